@@ -1,0 +1,4 @@
+// AsyncStorage and secure storage have no native side in Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

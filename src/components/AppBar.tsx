@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackButton } from '@/first/Both';
+import { u } from '@/first/widgetFit';
+
+/** The header of a pushed page: back arrow, centred title, optional actions. */
+export function AppBar({
+  title,
+  routeKey,
+  right,
+  shadow = true,
+  back = true,
+}: {
+  title?: string;
+  routeKey?: string;
+  right?: ReactNode;
+  shadow?: boolean;
+  back?: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }, shadow && styles.shadow]}>
+      <View style={styles.row}>
+        <View style={styles.side}>{back ? <BackButton routeKey={routeKey} color="#333333" /> : null}</View>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {title ?? ''}
+        </Text>
+        <View style={[styles.side, styles.right]}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  shadow: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 0.5,
+    shadowOffset: { width: 0, height: 0.5 },
+    elevation: 0.5,
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { width: 72, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: Math.max(16, u(34)), color: '#333333', fontWeight: '500' },
+});

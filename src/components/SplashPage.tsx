@@ -1,0 +1,32 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Api } from '@/net/Api';
+import { Log } from '@/net/log';
+import { replace } from '@/navigation/nav';
+import { useFirstRunDone } from '@/main/StartPage';
+
+/** The remote configuration's splash image, for 5 seconds. */
+export function SplashPage() {
+  const firstRunDone = useFirstRunDone();
+  const done = useRef(firstRunDone);
+  done.current = firstRunDone;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      Log.d('曜途商城启动...');
+      if (done.current) replace('Home', undefined, { index: 0 });
+      else replace('GuidePage');
+    }, 5000);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.page} testID="splash">
+      <Image source={{ uri: Api.SPLASH_URL }} style={styles.image} contentFit="cover" accessibilityLabel="启动图" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  image: { flex: 1 },
+});

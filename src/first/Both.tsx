@@ -1,0 +1,25 @@
+import { Pressable } from 'react-native';
+import { pop } from '@/navigation/nav';
+import { Glyph, Icon } from './Icon';
+import { u } from './widgetFit';
+
+export class Both {
+  /** The back button that leads most page headers; a tap closes the current page. */
+  static back(routeKey?: string) {
+    return <BackButton routeKey={routeKey} />;
+  }
+}
+
+export function BackButton({ routeKey, color = '#666666' }: { routeKey?: string; color?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={8}
+      style={{ backgroundColor: 'transparent', padding: 0 }}
+      onPress={() => pop(undefined, routeKey)}
+    >
+      <Icon glyph={Glyph.back} size={u(44)} color={color} />
+    </Pressable>
+  );
+}

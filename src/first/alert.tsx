@@ -1,0 +1,89 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { makeOverlayStore } from './overlayStore';
+import { u } from './widgetFit';
+
+export interface AlertAction {
+  text: string;
+  color?: string;
+  /** Runs on tap; the alert closes unless `keepOpen` is set. */
+  onPress?: () => void;
+  keepOpen?: boolean;
+}
+
+export interface AlertSpec {
+  title: string;
+  titleColor?: string;
+  content?: string;
+  actions: AlertAction[];
+}
+
+interface OpenAlert extends AlertSpec {
+  id: number;
+  close: () => void;
+}
+
+const store = makeOverlayStore<OpenAlert[]>([]);
+let nextId = 0;
+
+/** iOS-style alert that a tap outside does not close; settles when it closes. */
+export function showAlert(spec: AlertSpec): Promise<void> {
+  return new Promise((resolve) => {
+    const id = ++nextId;
+    const close = () => {
+      store.set(store.get().filter((a) => a.id !== id));
+      resolve();
+    };
+    store.set([...store.get(), { ...spec, id, close }]);
+  });
+}
+
+export function AlertHost() {
+  const alerts = store.use();
+  if (alerts.length === 0) return null;
+  return (
+    <>
+      {alerts.map((a) => (
+        <View key={a.id} style={styles.backdrop}>
+          <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+            <View style={styles.body}>
+              <Text style={[styles.title, { color: a.titleColor ?? '#666666' }]}>{a.title}</Text>
+              {a.content ? <Text style={styles.content}>{a.content}</Text> : null}
+            </View>
+            <View style={styles.actions}>
+              {a.actions.map((act, i) => (
+                <Pressable
+                  key={act.text}
+                  accessibilityRole="button"
+                  style={[styles.action, i > 0 && styles.actionDivider]}
+                  onPress={() => {
+                    act.onPress?.();
+                    if (!act.keepOpen) a.close();
+                  }}
+                >
+                  <Text style={[styles.actionText, { color: act.color ?? '#FF8527' }]}>{act.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: 270, backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 13, overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
+  title: { fontSize: Math.max(15, u(30)), textAlign: 'center', fontWeight: '500' },
+  content: { marginTop: 6, fontSize: 14, color: '#333333', textAlign: 'center' },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  action: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C8C7CC' },
+  actionText: { fontSize: Math.max(15, u(30)) },
+});

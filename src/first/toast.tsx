@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { makeOverlayStore } from './overlayStore';
+
+interface ToastView {
+  id: number;
+  msg: string;
+  dismissed: boolean;
+}
+
+const store = makeOverlayStore<ToastView | undefined>(undefined);
+let nextId = 0;
+
+function dismiss(view: ToastView): void {
+  if (view.dismissed) return;
+  view.dismissed = true;
+  if (store.get() === view) store.set(undefined);
+}
+
+/** The centred message toast: one at a time, 1.5 seconds, touches pass through. */
+export class Toast {
+  static preToast: ToastView | undefined;
+
+  static show(msg: string): void {
+    if (Toast.preToast) dismiss(Toast.preToast);
+    Toast.preToast = undefined;
+    const view: ToastView = { id: ++nextId, msg: String(msg ?? ''), dismissed: false };
+    Toast.preToast = view;
+    store.set(view);
+    setTimeout(() => dismiss(view), 1500);
+  }
+}
+
+export function ToastHost() {
+  const view = store.use();
+  if (!view) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <View style={styles.box} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <Text style={styles.text}>{view.msg}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: '20%',
+    paddingVertical: '15%',
+  },
+  box: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 5, padding: 10 },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});

@@ -1,0 +1,173 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { showAlert } from '@/first/alert';
+import { u, widgetFit } from '@/first/widgetFit';
+import { Api } from '@/net/Api';
+import { Log } from '@/net/log';
+import { StartEvent } from '@/model/events';
+import { push } from '@/navigation/nav';
+import type { ScreenProps } from '@/navigation/routes';
+import { device } from '@/platform/device';
+import { launcher } from '@/platform/launcher';
+import { systemUi } from '@/platform/systemUi';
+import { Request } from '@/request/request';
+import { KelvService } from '@/service/KelvService';
+import { Tab_four } from './Tab_four';
+import { TapThree } from './TapThree';
+import { tabPages } from './tabPages';
+import { isSafeDownload, updateOffer } from './updateCheck';
+
+const TABS = [
+  { label: '首页', still: require('../../assets/image/service_two/tab_1.png'), gif: require('../../assets/image/service_two/tab1.gif') },
+  { label: '动态', still: require('../../assets/image/service_two/tab_2.png'), gif: require('../../assets/image/service_two/tab2.gif') },
+  { label: '客服', still: require('../../assets/image/service_two/tab_3.png'), gif: require('../../assets/image/service_two/tab3.gif') },
+  { label: '租赁市场', still: require('../../assets/image/service_two/tab_4.png'), gif: require('../../assets/image/service_two/tab4.gif') },
+  { label: '我的', still: require('../../assets/image/service_two/tab_5.png'), gif: require('../../assets/image/service_two/tab5.gif') },
+] as const;
+
+/** The home shell: five tab pages, all alive, one shown. */
+export function Home({ route }: Partial<ScreenProps<'Home'>>) {
+  const requested = Number(route?.params?.index ?? 0);
+  const initial = Number.isInteger(requested) && requested >= 0 && requested <= 4 ? requested : 0;
+  const [selected, setSelected] = useState(initial);
+  // Bumping a tab's play count restarts its animated icon.
+  const [plays, setPlays] = useState([0, 0, 0, 0, 0]);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  widgetFit.fit(width);
+
+  const pages = useRef<ComponentType[]>([
+    tabPages.Tab_zeroPage,
+    tabPages.Tab_two,
+    TapThree,
+    tabPages.Tab_one,
+    Tab_four,
+  ]).current;
+
+  useEffect(() => {
+    void checkUpdateVersion();
+    if (device.os === 'ios') systemUi.setStatusBarStyle('dark');
+    else if (device.os === 'android') Log.d('android');
+  }, []);
+
+  const _onTapHandler = (index: number) => {
+    setPlays((p) => p.map((n, i) => (i === index ? n + 1 : n)));
+    if (index === 2) KelvService.eventBus.fire(new StartEvent(true));
+    systemUi.showTopOverlayOnly();
+    systemUi.setStatusBarStyle('dark');
+    setSelected(index);
+  };
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        {pages.map((Page, i) => (
+          <View key={i} style={[styles.page, i !== selected && styles.hidden]}>
+            <Page />
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {TABS.map((tab, i) => {
+          const on = i === selected;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: on }}
+              style={styles.item}
+              onPress={() => _onTapHandler(i)}
+            >
+              <Image
+                key={on ? `gif-${plays[i]}` : 'still'}
+                source={on ? tab.gif : tab.still}
+                style={styles.icon}
+                contentFit="contain"
+                autoplay
+                accessible={false}
+              />
+              <Text style={[styles.label, on && styles.labelOn]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** Asks the configuration server for a newer client and offers it. */
+export async function checkUpdateVersion(): Promise<void> {
+  let version = '';
+  let buildNumber = '';
+  try {
+    ({ version, buildNumber } = await device.getPackageInfo());
+  } catch (e) {
+    Log.d('package info unavailable', String(e));
+    return;
+  }
+  const url = `${Api.UPDATE_URL}/app/kelvo.json?version=${encodeURIComponent(version)}&buildNumber=${encodeURIComponent(buildNumber)}`;
+  Log.d(url);
+  let doc: unknown;
+  try {
+    doc = await new Request().get(url);
+  } catch {
+    return;
+  }
+  Log.d('update info', doc);
+  try {
+    const d = doc as Record<string, unknown>;
+    Log.d(`当前版本${buildNumber},线上版本Android:${String(d?.android_num)},IOS:${String(d?.ios_num)}`);
+    const offer = updateOffer(device.os, doc, version, buildNumber);
+    if (!offer) return;
+    if (device.os === 'ios') Log.d('ISO有更新');
+    if (device.os === 'android') Log.d('Android有更新');
+    _showAlert(offer.url, { fourceUpdate: offer.fourceUpdate, external: offer.external });
+  } catch (e) {
+    Log.d('update check failed', String(e));
+  }
+}
+
+export function _showAlert(url: string, opts: { fourceUpdate: boolean; external: boolean }): void {
+  void showAlert({
+    title: '有新版本更新哟~',
+    titleColor: '#666666',
+    actions: [
+      { text: '取消', color: '#666666' },
+      {
+        text: '立即更新',
+        color: '#FF8527',
+        keepOpen: true,
+        onPress: () => {
+          if (!opts.external) {
+            void push('WebviewBrowser', { url, title: '曜途Vessa' });
+            return;
+          }
+          void (async () => {
+            if (isSafeDownload(url) && (await launcher.canOpenURL(url))) await launcher.openURL(url);
+            else Log.d(`Could not launch ${url}`);
+          })().catch((e: unknown) => Log.d(`Could not launch ${url}`, String(e)));
+        },
+      },
+    ],
+  });
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  item: { flex: 1, alignItems: 'center', paddingTop: u(10), paddingBottom: u(8) },
+  icon: { width: u(44), height: u(44) },
+  label: { marginTop: u(8), fontSize: u(20), color: '#999999' },
+  labelOn: { color: '#FF8527' },
+});

@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+import { ComingSoon } from './placeholders';
+
+/** The tab pages that other parts of the client supply. */
+export const tabPages: Record<'Tab_zeroPage' | 'Tab_two' | 'Tab_one', ComponentType> = {
+  Tab_zeroPage: ComingSoon,
+  Tab_two: ComingSoon,
+  Tab_one: ComingSoon,
+};

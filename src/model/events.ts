@@ -1,0 +1,14 @@
+/** A login, or the end of a real-name verification in a store page. */
+export class AuthEvent {
+  constructor(readonly value: boolean) {}
+}
+
+/** A lease went out. */
+export class RentEvent {
+  constructor(readonly value: boolean) {}
+}
+
+/** The customer-service tab was tapped. */
+export class StartEvent {
+  constructor(readonly value: boolean) {}
+}

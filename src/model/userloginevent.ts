@@ -1,0 +1,4 @@
+/** A login took place; carries the user id. */
+export class UserloginEvent {
+  constructor(readonly id: string) {}
+}

@@ -1,0 +1,109 @@
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { Log } from '@/net/log';
+import type { ParamsArg, RootParamList, ScreenName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  value: unknown;
+  seen: boolean;
+}
+
+const pending = new Map<string, Pending>();
+const registered = new Set<ScreenName>();
+let seq = 0;
+
+/** The screens that exist in this build; pushing any other is a no-op. */
+export function registerScreens(names: readonly ScreenName[]): void {
+  for (const n of names) registered.add(n);
+}
+
+export function isRegistered(name: ScreenName): boolean {
+  return registered.has(name);
+}
+
+function routeKeys(state: NavigationState | PartialState<NavigationState> | undefined): Set<string> {
+  const keys = new Set<string>();
+  for (const r of state?.routes ?? []) if (r.key) keys.add(r.key);
+  return keys;
+}
+
+/** Called by the container on every change: a route that left the stack settles its push. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const keys = routeKeys(state);
+  for (const [key, p] of pending) {
+    if (keys.has(key)) p.seen = true;
+    else if (p.seen) {
+      pending.delete(key);
+      p.resolve(p.value);
+    }
+  }
+}
+
+/** Pushes a screen; settles with the value it closes with (undefined when it just goes). */
+export function push<K extends ScreenName>(name: K, ...args: ParamsArg<K>): Promise<unknown> {
+  if (!registered.has(name) || !navigationRef.isReady()) {
+    Log.d('screen not available:', name);
+    return Promise.resolve(undefined);
+  }
+  const state = navigationRef.getRootState();
+  if (!state) return Promise.resolve(undefined);
+  const key = `${name}-${++seq}`;
+  const promise = new Promise<unknown>((resolve) => pending.set(key, { resolve, value: undefined, seen: false }));
+  navigationRef.dispatch(
+    CommonActions.reset({
+      ...state,
+      routes: [...state.routes, { key, name, params: args[0] as object | undefined }],
+      index: state.routes.length,
+    } as never),
+  );
+  return promise;
+}
+
+/** Closes the route `key` (the top one when absent) and hands `value` to its opener. */
+export function pop(value?: unknown, key?: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const target = key ?? state?.routes[state.index]?.key;
+  if (!state || !target) return;
+  const p = pending.get(target);
+  if (p) p.value = value;
+  if (state.routes.length <= 1) return;
+  const routes = state.routes.filter((r) => r.key !== target);
+  if (routes.length === state.routes.length) return;
+  if (target === state.routes[state.index]?.key) {
+    navigationRef.dispatch({ ...StackActions.pop(), source: target, target: state.key });
+  } else {
+    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
+  }
+}
+
+/** Puts a screen in the place of route `key` (the top one when absent). */
+export function replace<K extends ScreenName>(name: K, key?: string, ...args: ParamsArg<K>): void {
+  if (!registered.has(name) || !navigationRef.isReady()) {
+    Log.d('screen not available:', name);
+    return;
+  }
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const target = key ?? state.routes[state.index]?.key;
+  const routes = state.routes.map((r) =>
+    r.key === target ? { key: `${name}-${++seq}`, name, params: args[0] as object | undefined } : r,
+  );
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
+}
+
+/** Clears the stack and opens a new home shell on tab `index`. */
+export function resetHome(index = 0): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ key: `Home-${++seq}`, name: 'Home', params: { index } }] }),
+  );
+}
+
+/** Tests: forget pending pushes. */
+export function resetNavigationForTests(): void {
+  pending.clear();
+}

@@ -1,0 +1,33 @@
+/**
+ * State of the web simulations of the phone bridges. Tests (Jest directly, browser tests
+ * through `window.__kelvoSim`) read what the app asked of a bridge and drive its answers.
+ */
+import type { PlatformOS } from './device.types';
+
+export interface SimState {
+  device: { os: PlatformOS; id?: string; version?: string; buildNumber?: string };
+  wechat: {
+    installed: boolean;
+    registered: { appId: string; universalLink: string }[];
+    shares: Record<string, unknown>[];
+  };
+  push: { setups: Record<string, unknown>[]; tags: string[]; permission: Record<string, unknown>[] };
+  launcher: { opened: string[]; openable: (url: string) => boolean };
+}
+
+function fresh(): SimState {
+  return {
+    device: { os: 'web' },
+    wechat: { installed: true, registered: [], shares: [] },
+    push: { setups: [], tags: [], permission: [] },
+    launcher: { opened: [], openable: (url) => /^(https?:|tel:)/i.test(url) },
+  };
+}
+
+export const sim: SimState = fresh();
+
+export function resetSim(): void {
+  Object.assign(sim, fresh());
+}
+
+(globalThis as { __kelvoSim?: SimState }).__kelvoSim = sim;

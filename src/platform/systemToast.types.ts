@@ -1,0 +1,4 @@
+export interface SystemToastModule {
+  /** A short system toast, centred. */
+  show(msg: string): void;
+}

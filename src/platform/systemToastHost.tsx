@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+// Drawn by the app where the platform has no toast of its own (iOS, web).
+let current: { id: number; msg: string } | undefined;
+const subs = new Set<() => void>();
+let seq = 0;
+
+export function showDrawnSystemToast(msg: string, ms = 1000): void {
+  const id = ++seq;
+  current = { id, msg };
+  subs.forEach((s) => s());
+  setTimeout(() => {
+    if (current?.id === id) {
+      current = undefined;
+      subs.forEach((s) => s());
+    }
+  }, ms);
+}
+
+const subscribe = (fn: () => void) => {
+  subs.add(fn);
+  return () => {
+    subs.delete(fn);
+  };
+};
+
+export function SystemToastHost() {
+  const t = useSyncExternalStore(subscribe, () => current, () => current);
+  if (!t) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <View style={styles.box} accessibilityRole="alert">
+        <Text style={styles.text}>{t.msg}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  box: { backgroundColor: '#373C41', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10 },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

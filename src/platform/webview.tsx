@@ -1,0 +1,35 @@
+// Phones: react-native-webview. Web: webview.web.tsx (an iframe).
+import { useEffect, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+import type { KWebViewProps } from './webview.types';
+import { originOf } from './webview.types';
+
+// Store pages written for browsers post to window.parent; route that into the app's channel.
+const BRIDGE = `(function(){var p=window.parent;try{window.parent={postMessage:function(m){window.ReactNativeWebView.postMessage(typeof m==='string'?m:JSON.stringify(m));}};}catch(e){window.parent=p;}})();true;`;
+
+export function KWebView({ url, userAgent, pullToRefresh, style, onEvent, onCreated, testID }: KWebViewProps) {
+  const ref = useRef<WebView>(null);
+  const handler = useRef(onEvent);
+  handler.current = onEvent;
+  useEffect(() => {
+    onCreated?.({ reload: () => ref.current?.reload() });
+    // The controller is handed over once, when the view exists.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <WebView
+      ref={ref}
+      testID={testID}
+      source={{ uri: url }}
+      style={style}
+      javaScriptEnabled
+      domStorageEnabled={false}
+      pullToRefreshEnabled={!!pullToRefresh}
+      userAgent={userAgent}
+      injectedJavaScriptBeforeContentLoaded={BRIDGE}
+      onLoadStart={(e) => handler.current({ event: 'onPageStarted', origin: originOf(e.nativeEvent.url) })}
+      onLoadEnd={(e) => handler.current({ event: 'onPageFinished', origin: originOf(e.nativeEvent.url) })}
+      onMessage={(e) => handler.current({ event: e.nativeEvent.data, origin: originOf(e.nativeEvent.url) })}
+    />
+  );
+}

@@ -1,0 +1,27 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** One event of an embedded page: a lifecycle word or a page message, with the page's origin. */
+export interface WebViewEvent {
+  event: string;
+  origin: string;
+}
+
+export interface WebViewController {
+  reload(): void;
+}
+
+export interface KWebViewProps {
+  url: string;
+  userAgent?: string;
+  /** The view's own pull-down-to-reload. */
+  pullToRefresh?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onEvent(ev: WebViewEvent): void;
+  onCreated?(controller: WebViewController): void;
+  testID?: string;
+}
+
+export function originOf(url: string | undefined): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url ?? '');
+  return m ? m[1]!.toLowerCase() : '';
+}

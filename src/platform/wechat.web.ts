@@ -1,0 +1,34 @@
+// Web and tests: records what was asked and answers like an installed WeChat. Phones: wechat.ts.
+import type { WeChatModule, WeChatResponse, WeChatResponseKind } from './wechat.types';
+import { sim } from './sim';
+
+const listeners: Record<WeChatResponseKind, Set<(resp: WeChatResponse) => void>> = {
+  share: new Set(),
+  auth: new Set(),
+  pay: new Set(),
+};
+
+/** Simulation: deliver a response on one stream, as WeChat would. */
+export function emitWeChatResponse(kind: WeChatResponseKind, resp: WeChatResponse): void {
+  for (const fn of [...listeners[kind]]) fn(resp);
+}
+
+export const wechat = {
+  async registerApp(appId: string, universalLink: string) {
+    sim.wechat.registered.push({ appId, universalLink });
+    return true;
+  },
+  async isWXAppInstalled() {
+    return sim.wechat.installed;
+  },
+  addListener(kind: WeChatResponseKind, fn: (resp: WeChatResponse) => void) {
+    listeners[kind].add(fn);
+    return () => {
+      listeners[kind].delete(fn);
+    };
+  },
+  async shareWebpage(share) {
+    sim.wechat.shares.push({ ...share });
+    setTimeout(() => emitWeChatResponse('share', { errCode: 0 }), 0);
+  },
+} satisfies WeChatModule;

@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { u, widgetFit } from '@/first/widgetFit';
+import { Api } from '@/net/Api';
+import { push } from '@/navigation/nav';
+import { useScreen } from '@/navigation/useScreen';
+
+/** Only digits, at most eleven. */
+export function phoneInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 11);
+}
+
+/** The phone page: type a number, then ask for a code. */
+export function Userlogin() {
+  const { width } = useWindowDimensions();
+  widgetFit.fit(width);
+  const screen = useScreen();
+  const [phone, setPhone] = useState('');
+  const canGetCode = phone.length >= 11;
+  const opening = useRef(false);
+
+  const _textFieldChangeds = (text: string) => setPhone(phoneInput(text));
+
+  const _login = async () => {
+    if (!canGetCode || opening.current) return;
+    opening.current = true;
+    const result = await push('UserloginSubmit', { phone });
+    opening.current = false;
+    if (!screen.alive.current) return;
+    if (result === 'back') screen.pop();
+    else screen.replace('Home', { index: 0 });
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar routeKey={screen.key} shadow={false} />
+      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <Text style={styles.title}>验证码登录/注册</Text>
+        <TextInput
+          style={styles.field}
+          value={phone}
+          onChangeText={_textFieldChangeds}
+          placeholder="请输入手机号"
+          placeholderTextColor="#666666"
+          accessibilityLabel="请输入手机号"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={11}
+          autoFocus
+          selectionColor="#000000"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canGetCode }}
+          style={[styles.button, canGetCode ? styles.buttonOn : styles.buttonOff]}
+          onPress={() => void _login()}
+        >
+          <Text style={[styles.buttonText, { color: canGetCode ? '#FFFFFF' : '#666666' }]}>获取验证码</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          style={styles.agreement}
+          onPress={() => void push('WebviewBrowser', { url: `${Api.WEB_API_URL}kelvoservice`, title: '曜途商城服务协议' })}
+        >
+          <Text style={styles.agreementText}>
+            点击按钮即同意《<Text style={styles.link}>用户协议</Text>》
+          </Text>
+        </Pressable>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'flex-start', cursor: 'auto' },
+  title: { marginLeft: u(74), marginTop: u(70), fontSize: u(46), fontWeight: '500', color: '#333333' },
+  field: {
+    marginLeft: u(74),
+    marginTop: u(82),
+    width: u(602),
+    height: u(90),
+    paddingRight: u(10),
+    borderBottomWidth: 0.6,
+    borderBottomColor: '#000000',
+    fontSize: u(32),
+    color: '#333333',
+  },
+  button: {
+    marginLeft: u(74),
+    marginTop: u(56),
+    width: u(602),
+    height: u(98),
+    borderRadius: u(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOn: { backgroundColor: '#333333' },
+  buttonOff: { backgroundColor: '#D8D8D8' },
+  buttonText: { fontSize: u(30) },
+  agreement: { marginLeft: u(74), marginTop: u(42) },
+  agreementText: { color: '#999999', fontSize: 14 },
+  link: { color: '#5A9BFF' },
+});

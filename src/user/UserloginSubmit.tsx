@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View, useWindowDimensions } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+import { AppBar } from '@/components/AppBar';
+import { Toast } from '@/first/toast';
+import { u, widgetFit } from '@/first/widgetFit';
+import { Api } from '@/net/Api';
+import { Log } from '@/net/log';
+import { QnUtils } from '@/net/QnUtils';
+import { AuthEvent } from '@/model/events';
+import { UserloginEvent } from '@/model/userloginevent';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+import { systemToast } from '@/platform/systemToast';
+import { accountApi } from '@/request/account';
+import { asRecord, textOf, type Reply } from '@/request/envelope';
+import { KelvService } from '@/service/KelvService';
+
+export interface LoginData {
+  id: string;
+  username: string;
+  token: string;
+  url: string;
+}
+
+/** A login counts only with "error" 0 and a token to act with. */
+export function loginData(reply: Reply | undefined): LoginData | undefined {
+  if (reply?.error !== 0) return undefined;
+  const data = asRecord(reply.data);
+  const token = textOf(data.token);
+  if (!token) return undefined;
+  return { id: textOf(data.id), username: textOf(data.username), token, url: textOf(data.url) };
+}
+
+/** The code page: asks for a code on opening and signs in at the fourth digit. */
+export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
+  const phone = typeof route.params?.phone === 'string' ? route.params.phone : '';
+  const eventBus = KelvService.getEventBus();
+  const { width } = useWindowDimensions();
+  widgetFit.fit(width);
+  const screen = useScreen();
+  const [code, setCode] = useState('');
+  const [countdownText, setCountdownText] = useState('');
+  const seconds = useRef(59);
+  const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const loggingIn = useRef(false);
+  const input = useRef<TextInput>(null);
+
+  const reGetCountdown = useCallback(() => {
+    if (countdownTimer.current) return;
+    Log.d(accountApi.getCheckCodeUrl(phone));
+    void accountApi.getCheckCode(phone).then((reply) => {
+      if (!reply) return;
+      Log.d('getcheckcode', reply);
+      if (reply.msg) Toast.show(reply.msg);
+    });
+    setCountdownText(`${seconds.current}s`);
+    seconds.current -= 1;
+    countdownTimer.current = setInterval(() => {
+      if (seconds.current < 1) {
+        setCountdownText('获取验证码');
+        seconds.current = 59;
+        clearInterval(countdownTimer.current);
+        countdownTimer.current = undefined;
+      } else {
+        setCountdownText(`${seconds.current}s`);
+        seconds.current -= 1;
+      }
+    }, 1000);
+  }, [phone]);
+
+  useEffect(() => {
+    seconds.current = 59;
+    reGetCountdown();
+    return () => {
+      if (countdownTimer.current) clearInterval(countdownTimer.current);
+      countdownTimer.current = undefined;
+    };
+  }, [reGetCountdown]);
+
+  const login = async (checkcode: string) => {
+    // One login request at a time; digits typed meanwhile wait for its answer.
+    if (loggingIn.current) return;
+    loggingIn.current = true;
+    const reply = await accountApi.login(phone, checkcode);
+    loggingIn.current = false;
+    if (!screen.alive.current) return;
+    if (reply === undefined) return;
+    const data = loginData(reply);
+    if (data) {
+      Log.secret(data.token);
+      Log.d('login', reply);
+      void QnUtils.saveString('id', data.id);
+      void QnUtils.saveString('username', data.username);
+      void QnUtils.saveString('token', data.token);
+      void QnUtils.saveString('url', data.url);
+      void QnUtils.saveBoolean('login', true);
+      eventBus.fire(new UserloginEvent(data.id));
+      Api.logintoken = data.token;
+      Toast.show('登录成功！');
+      Api.Login_Bol = true;
+      screen.pop('back');
+      KelvService.eventBus.fire(new AuthEvent(true));
+      return;
+    }
+    input.current?.blur();
+    Keyboard.dismiss();
+    systemToast.show(reply.msg || '登录失败');
+    setCode('');
+  };
+
+  const onChangeText = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, 4);
+    setCode(digits);
+    if (digits.length >= 4) void login(digits);
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar routeKey={screen.key} shadow={false} />
+      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <Text style={styles.title}>验证码已发送至</Text>
+        <View style={styles.row}>
+          <Text style={styles.phone}>{phone}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={countdownText === '获取验证码' ? '获取验证码' : `${countdownText}后可重新获取`}
+            style={styles.countdown}
+            onPress={reGetCountdown}
+          >
+            <Text style={styles.countdownText}>{countdownText}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.errorLine} />
+        <CodeField
+          ref={input}
+          value={code}
+          onChangeText={onChangeText}
+          cellCount={4}
+          rootStyle={styles.cells}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          returnKeyType="go"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+          autoFocus
+          accessibilityLabel="验证码"
+          onSubmitEditing={() => Log.d('submit pin:', code.length)}
+          renderCell={({ index, symbol }) => (
+            <View key={index} style={[styles.cell, { borderBottomColor: symbol ? '#333333' : '#ECECEC' }]}>
+              <Text style={styles.cellText}>{symbol}</Text>
+            </View>
+          )}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, cursor: 'auto' },
+  title: { marginLeft: u(74), marginTop: u(70), fontSize: u(46), color: '#333333' },
+  row: { marginLeft: u(74), marginTop: u(48), flexDirection: 'row', alignItems: 'center' },
+  phone: { fontSize: u(30), color: '#666666' },
+  countdown: { width: u(410), alignItems: 'flex-end' },
+  countdownText: { fontSize: u(30), color: '#FF8527' },
+  errorLine: { marginTop: u(14), height: u(26) * 1.4 },
+  cells: { marginTop: u(60), marginHorizontal: u(74), gap: 16 },
+  cell: { flex: 1, height: u(90), borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  cellText: { fontSize: u(40), color: '#000000' },
+});
