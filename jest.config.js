@@ -5,7 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   moduleNameMapper: {
-    '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1.web',
+    '^@/platform/(preferences|device|wechat|push|launcher|systemUi|systemToast|webview|alipay|gallery|picker|permissions|clipboard)$': '<rootDir>/src/platform/$1.web',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [

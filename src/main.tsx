@@ -1,31 +1,13 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deploySettings } from '@/config/deploy';
-import { AlertHost } from '@/first/alert';
-import { ToastHost } from '@/first/toast';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
-import { linking } from '@/navigation/linking';
-import { navigationRef, onNavigationStateChange, registerScreens } from '@/navigation/nav';
-import { screens } from '@/navigation/registry';
-import type { RootParamList, ScreenName } from '@/navigation/routes';
-import { SystemToastHost } from '@/platform/systemToastHost';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { wechat } from '@/platform/wechat';
-
-const Stack = createNativeStackNavigator<RootParamList>();
-const names = Object.keys(screens) as ScreenName[];
-registerScreens(names);
-
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#EEEEEE', card: '#FFFFFF' },
-};
 
 /** Start-up: WeChat first, its installed check beside the rest, then settings, then the root view. */
 export async function startUp(): Promise<void> {
@@ -58,25 +40,8 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => '曜途Vessa' }}
-          onStateChange={onNavigationStateChange}
-        >
-          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, title: '' }}>
-            {names.map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name]!} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <AlertHost />
-        <ToastHost />
-        <SystemToastHost />
-      </View>
+      <StatusBar style="dark" />
+      <AppNavigator />
     </SafeAreaProvider>
   );
 }
@@ -92,7 +57,3 @@ export function main(): void {
     return ready ? <MyApp /> : null;
   });
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#EEEEEE' },
-});

@@ -7,6 +7,7 @@ import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { readPageEvent } from '@/net/pageMessage';
 import { StartEvent } from '@/model/events';
+import { UserloginEvent } from '@/model/userloginevent';
 import { push } from '@/navigation/nav';
 import { deploySettings } from '@/config/deploy';
 import { launcher } from '@/platform/launcher';
@@ -23,8 +24,9 @@ export function upgradeStoreUrl(url: string, webHost = deploySettings().webHost)
 /** The customer-service tab: the store's service page, which can ask to call or open a page. */
 export function TapThree() {
   const { width, height } = useWindowDimensions();
-  // Fixed when the tab is made, with the login of that moment.
-  const [address] = useState(() => `${Api.getInviteUrl()}CustomerList`);
+  // Made with the login of the moment, and again after a login, so the page never acts for a
+  // login that has gone (a logout or reset opens a new shell, and with it a new tab).
+  const [address, setAddress] = useState(() => `${Api.getInviteUrl()}CustomerList`);
   const [overlay, setOverlay] = useState(false);
   const pendingFirst = useRef(true);
   const controller = useRef<WebViewController | undefined>(undefined);
@@ -40,6 +42,11 @@ export function TapThree() {
         if (controller.current) controller.current.reload();
         else reloadWhenReady.current = true;
       }),
+    [],
+  );
+
+  useEffect(
+    () => KelvService.eventBus.on(UserloginEvent, () => setAddress(`${Api.getInviteUrl()}CustomerList`)),
     [],
   );
 

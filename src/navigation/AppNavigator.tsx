@@ -1,0 +1,48 @@
+import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { AlertHost } from '@/first/alert';
+import { ToastHost } from '@/first/toast';
+import { SystemToastHost } from '@/platform/systemToastHost';
+import { linking } from './linking';
+import { navigationRef, onNavigationStateChange, registerScreens } from './nav';
+import { screens } from './registry';
+import type { RootParamList, ScreenName } from './routes';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+const names = Object.keys(screens) as ScreenName[];
+registerScreens(names);
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#FFFFFF', background: '#EEEEEE', card: '#FFFFFF' },
+};
+
+/** The stack of screens with the overlays that lie above every screen. */
+export function AppNavigator({ initialState, withLinking = true }: { initialState?: InitialState; withLinking?: boolean }) {
+  return (
+    <View style={styles.root}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={withLinking ? linking : undefined}
+        initialState={initialState}
+        documentTitle={{ formatter: () => '曜途Vessa' }}
+        onStateChange={onNavigationStateChange}
+      >
+        <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, title: '' }}>
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]!} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+      <ToastHost />
+      <SystemToastHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#EEEEEE' },
+});
