@@ -7,6 +7,8 @@ module.exports = {
   moduleNameMapper: {
     '^@/platform/(preferences|device|wechat|push|launcher|systemUi|systemToast|webview|alipay|gallery|picker|permissions|clipboard)$': '<rootDir>/src/platform/$1.web',
     '^@/(.*)$': '<rootDir>/src/$1',
+    // Metro picks @2x/@3x variants by itself; in Jest every picture is a stub.
+    '\\.(png|jpe?g|gif)$': '<rootDir>/jest/imageStub.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|hono|@hono/.*))',

@@ -11,6 +11,12 @@ export type RootParamList = {
   UserCenters: undefined;
   Userinform: undefined;
   user_setting: undefined;
+  HomeProduct: { id: string };
+  Homecompany: { id: number; tab?: number };
+  CompanyMessage: { id: number };
+  HomeCollect: undefined;
+  HomeHistory: undefined;
+  GoodsSearch: undefined;
   DemandsSearch: undefined;
   Detailsindex: { id: string; orderNo?: string };
   Detailschooose: { id: string; num: string };

@@ -1,0 +1,132 @@
+/**
+ * The store's web pages: one document whose script picks the page from the route after "#/".
+ * Pages talk to the app only through post(); nothing here reads the query, which carries the
+ * login token.
+ */
+
+const style = `
+* { box-sizing: border-box; }
+body { margin: 0; font: 15px/1.6 -apple-system, "PingFang SC", "Microsoft YaHei", sans-serif; color: #333; background: #f6f6f6; }
+header { background: #fff; padding: 14px 16px; font-size: 17px; font-weight: 600; border-bottom: 1px solid #f1f1f1; }
+main { padding: 12px 16px 32px; }
+p { margin: 0 0 12px; }
+h2 { font-size: 15px; margin: 18px 0 8px; }
+.card { background: #fff; border-radius: 8px; padding: 14px 16px; margin-bottom: 12px; }
+.muted { color: #999; font-size: 13px; }
+ul.list { list-style: none; margin: 0; padding: 0; background: #fff; border-radius: 8px; }
+ul.list li { display: flex; align-items: center; justify-content: space-between; padding: 14px 16px; border-bottom: 1px solid #f1f1f1; }
+ul.list li:last-child { border-bottom: 0; }
+button { font: inherit; border: 0; border-radius: 4px; padding: 8px 16px; background: #ff8527; color: #fff; }
+button.link { background: none; color: #5a9bff; padding: 8px 0; }
+.stack button { display: block; width: 100%; margin-bottom: 12px; padding: 12px; }
+`;
+
+const script = `
+(function () {
+  function post(message) {
+    var t = JSON.stringify(message);
+    (window.ReactNativeWebView ? window.ReactNativeWebView.postMessage(t) : window.parent.postMessage(t, '*'));
+  }
+  function el(tag, attrs, children) {
+    var node = document.createElement(tag);
+    Object.keys(attrs || {}).forEach(function (k) {
+      if (k === 'onclick') node.addEventListener('click', attrs[k]);
+      else node.setAttribute(k, attrs[k]);
+    });
+    (children || []).forEach(function (c) { node.appendChild(typeof c === 'string' ? document.createTextNode(c) : c); });
+    return node;
+  }
+  function page(title, body) {
+    document.title = title;
+    return [el('header', {}, [title]), el('main', {}, body)];
+  }
+  function paragraphs(list) { return list.map(function (t) { return el('p', {}, [t]); }); }
+  var origin = location.origin;
+
+  var pages = {
+    kelvoservice: function () {
+      return page('曜途商城服务协议', [el('div', { 'class': 'card' }, [].concat(
+        [el('h2', {}, ['一、总则'])],
+        paragraphs([
+          '欢迎使用曜途商城。您在注册、登录或使用本平台服务前，应仔细阅读并同意本协议的全部内容。',
+          '您以手机号和短信验证码登录即视为已阅读并同意本协议；本平台可依法更新本协议，更新后的协议在页面公布后生效。'
+        ]),
+        [el('h2', {}, ['二、账户与安全'])],
+        paragraphs([
+          '您应妥善保管登录设备与验证码，因您自身原因导致的账户损失由您自行承担。',
+          '如发现账户存在异常，请及时联系客服处理。'
+        ]),
+        [el('h2', {}, ['三、购买、出租与收益'])],
+        paragraphs([
+          '您在本平台购买的车辆可按平台规则出租给承租企业，租金按日计算并计入您的账户余额。',
+          '车辆收益受市场与承租方经营状况影响，历史收益不代表未来表现，请您理性决策。'
+        ]),
+        [el('h2', {}, ['四、其他'])],
+        paragraphs(['本协议的解释、效力及纠纷解决均适用中华人民共和国法律。'])
+      ))]);
+    },
+    CustomerList: function () {
+      return page('客服中心', [
+        el('ul', { 'class': 'list' }, [
+          el('li', {}, [el('span', {}, ['客服热线']), el('button', { type: 'button', onclick: function () { post({ name: 'phone', phone: '400-820-8820' }); } }, ['咨询电话'])]),
+          el('li', {}, [el('span', {}, ['购车、出租与提现问题']), el('button', { type: 'button', 'class': 'link', onclick: function () { post({ name: 'webview', url: origin + '/vessa/protocal/#/faq', title: '常见问题' }); } }, ['常见问题'])]),
+          el('li', {}, [el('span', {}, ['服务时间']), el('span', { 'class': 'muted' }, ['每日 9:00-18:00'])])
+        ])
+      ]);
+    },
+    faq: function () {
+      var qa = [
+        ['如何购买车辆？', '在首页选择车辆，确认数量并阅读购买协议后完成支付即可。'],
+        ['购买后如何出租？', '在“我的资产”中选择待出租的车辆，挑选租赁需求并签署合同。'],
+        ['租金什么时候到账？', '出租中的车辆每日产生租金，次日计入账户余额。'],
+        ['如何提现？', '在“账户余额”页面绑定支付宝账户后申请提现。']
+      ];
+      return page('常见问题', qa.map(function (item) {
+        return el('div', { 'class': 'card' }, [el('h2', {}, [item[0]]), el('p', {}, [item[1]])]);
+      }));
+    },
+    updateinfo: function () {
+      return page('版本更新', [el('div', { 'class': 'card' }, [].concat(
+        [el('h2', {}, ['更新内容'])],
+        paragraphs(['1. 优化登录与个人中心的体验。', '2. 客服中心支持一键咨询。', '3. 修复已知问题，提升稳定性。'])
+      ))]);
+    },
+    demo: function () {
+      return page('页面消息测试', [el('div', { 'class': 'stack' }, [
+        el('button', { type: 'button', onclick: function () { post({ name: 'back', msg: '已完成' }); } }, ['返回']),
+        el('button', { type: 'button', onclick: function () { post({ name: 'event' }); } }, ['认证完成']),
+        el('button', { type: 'button', onclick: function () { post({ name: 'success' }); } }, ['签署成功'])
+      ])]);
+    }
+  };
+
+  function route() {
+    var hash = location.hash.replace(/^#\\/?/, '');
+    return hash.split('?')[0];
+  }
+  function render() {
+    var name = route();
+    var build = Object.prototype.hasOwnProperty.call(pages, name) ? pages[name] : function () {
+      document.title = '页面不存在';
+      return [el('main', {}, [el('p', { 'class': 'muted' }, ['页面不存在'])])];
+    };
+    document.body.replaceChildren.apply(document.body, build());
+  }
+  window.addEventListener('hashchange', render);
+  render();
+})();
+`;
+
+export const protocalHtml = `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<title>曜途商城</title>
+<style>${style}</style>
+</head>
+<body>
+<script>${script}</script>
+</body>
+</html>
+`;

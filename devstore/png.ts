@@ -1,0 +1,91 @@
+import { deflateSync } from 'node:zlib';
+
+export type Rgb = readonly [number, number, number];
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'ascii');
+  Buffer.from(data).copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+/** An 8-bit RGB PNG whose pixels come from `pixel(x, y)`. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Uint8Array<ArrayBuffer> {
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    // Filter type 0 (none) leads every scanline.
+    raw[y * stride] = 0;
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixel(x, y);
+      const at = y * stride + 1 + x * 3;
+      raw[at] = r;
+      raw[at + 1] = g;
+      raw[at + 2] = b;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: truecolour
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return new Uint8Array(
+    Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))]),
+  );
+}
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as unknown as Rgb;
+}
+
+/** A square placeholder whose colour follows its name, so different images look different. */
+export function placeholderPng(name: string, size = 240): Uint8Array<ArrayBuffer> {
+  const h = hash(name);
+  const base: Rgb = [96 + (h & 0x7f), 96 + ((h >>> 8) & 0x7f), 96 + ((h >>> 16) & 0x7f)];
+  const light = mix(base, [255, 255, 255], 0.35);
+  const band = Math.max(4, Math.round(size / 12));
+  return encodePng(size, size, (x, y) => (Math.floor((x + y) / band) % 2 === 0 ? base : light));
+}
+
+let splash: Uint8Array<ArrayBuffer> | undefined;
+
+/** The 750 × 1334 splash picture: a warm gradient with a pale circle in the middle. */
+export function splashPng(): Uint8Array<ArrayBuffer> {
+  splash ??= (() => {
+    const w = 750;
+    const h = 1334;
+    const top: Rgb = [255, 133, 39];
+    const bottom: Rgb = [255, 220, 40];
+    const rows = Array.from({ length: h }, (_, y) => mix(top, bottom, y / (h - 1)));
+    const cx = w / 2;
+    const cy = h * 0.4;
+    const r2 = 160 * 160;
+    return encodePng(w, h, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 < r2 ? [255, 248, 236] : rows[y]));
+  })();
+  return splash;
+}

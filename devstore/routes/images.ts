@@ -1,0 +1,46 @@
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { Hono } from 'hono';
+import { placeholderPng, splashPng } from '../png';
+import type { StoreContext } from './context';
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+};
+
+function image(bytes: Uint8Array<ArrayBuffer>, type: string): Response {
+  return new Response(bytes, { headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' } });
+}
+
+async function readInside(dir: string, rel: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+  const root = path.resolve(dir);
+  const file = path.resolve(root, rel);
+  if (!file.startsWith(root + path.sep)) return undefined;
+  try {
+    return new Uint8Array(await fs.readFile(file));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Images under the image base: a file of the same name when the app has one, else a placeholder. */
+export function imageRoutes({ imageDir }: StoreContext): Hono {
+  const app = new Hono();
+
+  app.get('/kelvo/*', async (c) => {
+    const rel = c.req.path.slice('/kelvo/'.length);
+    const ext = path.extname(rel).toLowerCase();
+    if (!rel || !TYPES[ext] || rel.split('/').includes('..')) return c.notFound();
+    const file = await readInside(imageDir, rel);
+    // A placeholder is always a PNG; browsers and image views go by the bytes, not the name.
+    return file ? image(file, TYPES[ext]) : image(placeholderPng(rel), 'image/png');
+  });
+
+  app.get('/dev-assets/splash.png', () => image(splashPng(), 'image/png'));
+
+  return app;
+}

@@ -1,0 +1,47 @@
+/** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
+export interface User {
+  id: number;
+  mobile: string;
+  nickName: string;
+  /** An image path relative to the image base, as the store keeps it. */
+  image: string;
+  realName: string;
+  /** Real-name status: 0 未激活, 1 未认证, 2 已认证, 3 待审核, 4 不通过. */
+  authenticationFlag: number;
+  /** [toLease, leased, onSale, sold]. */
+  assetCounts: [number, number, number, number];
+  /** [rentTotal, rentYesterday, accountBalance]. */
+  income: [number, number, number];
+  /** Likes that the user's posts have received. */
+  likes: number;
+  /** Ids of the users this user follows. */
+  following: number[];
+}
+
+export interface Override {
+  /** Normalised path, without the query. */
+  path: string;
+  error?: number;
+  msg?: string;
+  data?: unknown;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  body?: string;
+  remaining: number;
+}
+
+export interface StoreState {
+  users: User[];
+  /** Login token → user id. */
+  tokens: Map<string, number>;
+  /** Mobile number → the last code texted to it; a used code stays here for the dev hook. */
+  codes: Map<string, { code: string; used: boolean }>;
+  nextUserId: number;
+  /** The remote configuration document. */
+  config: Record<string, unknown>;
+  /** The update-information document. */
+  update: Record<string, unknown>;
+  /** Pending per-path faults, consumed first come first served. */
+  overrides: Override[];
+}

@@ -1,0 +1,85 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+import { startServer } from '../devstore/server';
+
+type Store = Awaited<ReturnType<typeof startServer>>;
+
+interface StoreClient {
+  url: string;
+  reset(): Promise<void>;
+  sms(mobile: string): Promise<string>;
+  override(o: Record<string, unknown>): Promise<void>;
+  config(members: Record<string, unknown>): Promise<void>;
+  update(members: Record<string, unknown>): Promise<void>;
+  /** Login tokens the store handed out; none may reach the browser console. */
+  tokens(): string[];
+}
+
+export const test = base.extend<{ store: StoreClient; app: Page }, { server: Store }>({
+  // One local store and client per worker, so tests in parallel never share state.
+  server: [
+    async ({}, use) => {
+      const server = await startServer({ port: 0, distDir: path.join(__dirname, '..', 'dist'), quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  store: async ({ server, request }, use) => {
+    const post = async (p: string, body?: unknown) => {
+      const res = await request.post(`${server.url}${p}`, { data: body ?? {} });
+      expect(res.ok()).toBeTruthy();
+    };
+    await post('/__dev/reset');
+    await use({
+      url: server.url,
+      reset: () => post('/__dev/reset'),
+      async sms(mobile) {
+        const res = await request.get(`${server.url}/__dev/sms?mobile=${mobile}`);
+        const body = (await res.json()) as { code: string | null };
+        if (!body.code) throw new Error(`no code sent to ${mobile}`);
+        return body.code;
+      },
+      override: (o) => post('/__dev/override', o),
+      config: (m) => post('/__dev/config', m),
+      update: (m) => post('/__dev/update', m),
+      tokens: () => server.store.tokens(),
+    });
+  },
+  // The page fails its test on an uncaught error or a login token in the console.
+  app: async ({ page, store }, use) => {
+    const errors: string[] = [];
+    const lines: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => lines.push(m.text()));
+    await use(page);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+    for (const token of store.tokens()) {
+      expect(lines.filter((l) => l.includes(token)), 'login token in the console').toEqual([]);
+    }
+  },
+});
+
+export { expect };
+
+/** A returning user: the guide was passed on an earlier run. */
+export async function asReturningUser(page: Page, store: StoreClient): Promise<void> {
+  await page.goto(`${store.url}/`);
+  await page.evaluate(() => localStorage.setItem('kv.first_time', 'true'));
+}
+
+/** Opens the client and waits for the home shell's tab bar. */
+export async function openHome(page: Page, store: StoreClient): Promise<void> {
+  await asReturningUser(page, store);
+  await page.goto(`${store.url}/`);
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+}
+
+/** Logs in through the phone and code pages from wherever the login page is open. */
+export async function loginOnPage(page: Page, store: StoreClient, mobile = '13800000000'): Promise<void> {
+  await page.getByLabel('请输入手机号').fill(mobile);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送至')).toBeVisible();
+  const code = await expect.poll(() => store.sms(mobile).catch(() => '')).not.toBe('').then(() => store.sms(mobile));
+  await page.getByLabel('验证码').fill(code);
+}

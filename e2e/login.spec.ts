@@ -1,0 +1,50 @@
+import { expect, loginOnPage, openHome, test } from './fixtures';
+
+test('login from the personal tab, then the tab shows the user and the figures', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await expect(app.getByText('每日最高租金可得')).toBeVisible();
+  await app.getByRole('button', { name: '登录/注册' }).click();
+
+  // The button wakes only with eleven digits; letters never enter.
+  const phone = app.getByLabel('请输入手机号');
+  await phone.fill('1380000000a');
+  await expect(phone).toHaveValue('1380000000');
+  await loginOnPage(app, store, '13800000000');
+
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await expect(app.getByText('曜途用户')).toBeVisible();
+  await expect(app.getByTestId('account-balance')).toHaveText('540.25');
+  await expect(app.getByTestId('rent-total')).toHaveText('1280.5');
+  await expect(app.getByRole('button', { name: '待出租(辆) 2' })).toBeVisible();
+  await expect(app.getByRole('button', { name: '已售出(辆) 4' })).toBeVisible();
+  await expect(app.getByText('未登录')).toHaveCount(0);
+});
+
+test('a wrong code is refused, the cells empty and the right one still logs in', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '登录/注册' }).click();
+  await app.getByLabel('请输入手机号').fill('13900000001');
+  await app.getByRole('button', { name: '获取验证码' }).click();
+  await expect(app.getByText(/^5[89]s$/)).toBeVisible();
+  const code = await expect.poll(() => store.sms('13900000001').catch(() => '')).not.toBe('').then(() => store.sms('13900000001'));
+  const wrong = code === '0000' ? '1111' : '0000';
+  await app.getByLabel('验证码').fill(wrong);
+  await expect(app.getByText('验证码错误')).toBeVisible();
+  await expect(app.getByLabel('验证码')).toHaveValue('');
+  await app.getByLabel('验证码').fill(code);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
+});
+
+test('going back from the code page lands on a fresh home shell', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '登录/注册' }).click();
+  await app.getByLabel('请输入手机号').fill('13900000002');
+  await app.getByRole('button', { name: '获取验证码' }).click();
+  await expect(app.getByText('验证码已发送至')).toBeVisible();
+  await app.getByRole('button', { name: '返回' }).click();
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,1 @@
+module.exports = { uri: 'asset.png', width: 1, height: 1 };

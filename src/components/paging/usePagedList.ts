@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Toast } from '@/first/toast';
+
+/** What one page request gave: records and the list's whole size, a refusal, or nothing. */
+export type PageResult<T> =
+  | { kind: 'page'; records: T[]; size: number }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'failed' };
+
+export type LoadState = 'idle' | 'refreshing' | 'loading' | 'failed' | 'end';
+
+export interface PagedListOptions<T> {
+  /** Fetches page `page` (from 1) of the list named by `query`. */
+  fetchPage: (page: number, query: string) => Promise<PageResult<T>>;
+  /** Names the list (a search text, a type id …); a new value starts again at page 1. */
+  query?: string;
+  /** Builds the held list from the page that arrived; default: page 1 replaces, later pages append. */
+  merge?: (held: T[], records: T[], page: number) => T[];
+  /** Wait before a pull-down or pull-up acts, as the store's lists do. */
+  delayMs?: number;
+  /** Start loading page 1 as soon as the list exists. */
+  autoLoad?: boolean;
+  /** Show a refused page's message as a toast (most lists do). */
+  toastRefusal?: boolean;
+}
+
+let delayOverride: number | undefined;
+/** Tests run the lists without their 2-second pause. */
+export function setPullDelayForTests(ms: number | undefined): void {
+  delayOverride = ms;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * One paging mechanism for every list: the page counter moves only when a page arrived,
+ * "no more" is judged on the reply, a failed page can be retried, and a reply for an old
+ * query or page is dropped.
+ */
+export function usePagedList<T>({
+  fetchPage,
+  query = '',
+  merge = (held, records, page) => (page === 1 ? records : [...held, ...records]),
+  delayMs = 2000,
+  autoLoad = true,
+  toastRefusal = true,
+}: PagedListOptions<T>) {
+  const [items, setItems] = useState<T[]>([]);
+  const [state, setState] = useState<LoadState>('idle');
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  const itemsRef = useRef<T[]>([]);
+  const pageRef = useRef(0);
+  const generation = useRef(0);
+  const inFlight = useRef(false);
+  const alive = useRef(true);
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+  const mergeRef = useRef(merge);
+  mergeRef.current = merge;
+  const queryRef = useRef(query);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async (page: number, kind: 'refreshing' | 'loading', pause: number) => {
+      const gen = ++generation.current;
+      inFlight.current = true;
+      setState(kind);
+      if (pause > 0) await wait(pause);
+      if (!alive.current || gen !== generation.current) return;
+      const q = queryRef.current;
+      const result = await fetchRef.current(page, q);
+      // A reply for an older query, page or refresh is dropped.
+      if (!alive.current || gen !== generation.current) return;
+      inFlight.current = false;
+      if (result.kind !== 'page') {
+        if (result.kind === 'refused' && toastRefusal && result.msg) Toast.show(result.msg);
+        setState('failed');
+        return;
+      }
+      const next = mergeRef.current(page === 1 ? [] : itemsRef.current, result.records, page);
+      pageRef.current = page;
+      itemsRef.current = next;
+      setItems(next);
+      setLoadedOnce(true);
+      const end = result.records.length === 0 || next.length >= result.size;
+      setState(end ? 'end' : 'idle');
+    },
+    [toastRefusal],
+  );
+
+  const pause = delayOverride ?? delayMs;
+
+  /** Pull-down: page 1 again, "more" restored. */
+  const refresh = useCallback(() => load(1, 'refreshing', pause), [load, pause]);
+
+  /** Pull-up or end reached: the page after the last one that arrived. */
+  const loadMore = useCallback(() => {
+    if (inFlight.current || state === 'end' || state === 'failed') return Promise.resolve();
+    return load(pageRef.current + 1, 'loading', pause);
+  }, [load, pause, state]);
+
+  /** After a failure: ask again for the page that failed. */
+  const retry = useCallback(() => load(pageRef.current + 1, pageRef.current === 0 ? 'refreshing' : 'loading', 0), [load]);
+
+  // A new query starts again from page 1, at once.
+  useEffect(() => {
+    const changed = queryRef.current !== query;
+    queryRef.current = query;
+    if (changed || autoLoad) {
+      pageRef.current = 0;
+      void load(1, 'refreshing', 0);
+    }
+    // The first load and each new query; `load` is stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [query]);
+
+  /** Starts page 1 of the current query without a pause (a list opened without autoLoad). */
+  const start = useCallback(() => load(1, 'refreshing', 0), [load]);
+
+  return {
+    items,
+    state,
+    loadedOnce,
+    page: pageRef.current,
+    hasMore: state !== 'end',
+    refreshing: state === 'refreshing' && loadedOnce,
+    refresh,
+    loadMore,
+    retry,
+    start,
+    /** Lets a screen change held records in place (a favourite removed, a tile updated). */
+    setItems: (next: T[]) => {
+      itemsRef.current = next;
+      setItems(next);
+    },
+  };
+}

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Api } from '@/net/Api';
+import { preferences } from '@/platform/preferences';
+import { freshClient, loggedInClient, renderScreen, stackNames, topScreen } from '@/test/renderApp';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+async function openTab() {
+  renderScreen('Home');
+  fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+  await settle();
+}
+
+test('logged out: the teaser, zero counts, and no request', async () => {
+  const store = freshClient({ first_time: true });
+  await openTab();
+  expect(screen.getByText('未登录')).toBeTruthy();
+  expect(screen.getByText('登录/注册')).toBeTruthy();
+  expect(screen.getByText('1000.00')).toBeTruthy();
+  expect(screen.getByLabelText('待出租(辆) 0')).toBeTruthy();
+  expect(store.requests().filter((p) => p.startsWith('/service/'))).toEqual([]);
+});
+
+test.each(['登录', '消息通知', '设置', '待出租(辆) 0', '我的订单'])(
+  'logged out, %s opens the login page',
+  async (label: string) => {
+    freshClient({ first_time: true });
+    await openTab();
+    const target = screen.queryByLabelText(label) ?? screen.getByText(label);
+    fireEvent.press(target);
+    await waitFor(() => expect(topScreen()).toBe('Userlogin'));
+  },
+);
+
+test('logged in: the user, the balance and the counts as they arrive', async () => {
+  await loggedInClient();
+  await openTab();
+  expect(await screen.findByText('曜途用户')).toBeTruthy();
+  expect(screen.getByTestId('account-balance').props.children).toBe('540.25');
+  expect(screen.getByTestId('rent-total').props.children).toBe('1280.5');
+  expect(screen.getByLabelText('待出租(辆) 2')).toBeTruthy();
+  expect(screen.getByLabelText('已售出(辆) 4')).toBeTruthy();
+});
+
+test.each([
+  ['a short count list', { path: '/service/getMyAssetsCount', error: 0, data: [5] }, '待出租(辆) 5', '出租中(辆) 0'],
+  ['a count list that is no list', { path: '/service/getMyAssetsCount', error: 0, data: 'x' }, '待出租(辆) 0', '出租中(辆) 0'],
+  ['an HTTP 500', { path: '/service/getMyAssetsCount', status: 500 }, '待出租(辆) 0', '出租中(辆) 0'],
+  ['a dropped connection', { path: '/service/getMyAssetsCount', drop: true }, '待出租(辆) 0', '出租中(辆) 0'],
+  ['a non-JSON body', { path: '/service/getMyAssetsCount', body: '<html>oops</html>' }, '待出租(辆) 0', '出租中(辆) 0'],
+  ['a reply without "error"', { path: '/service/getMyAssetsCount', body: '{"data":[9,9,9,9]}' }, '待出租(辆) 0', '出租中(辆) 0'],
+])('%s leaves the tab working', async (_what, override, first, second) => {
+  const { store } = await loggedInClient();
+  store.override(override);
+  await openTab();
+  expect(await screen.findByText('曜途用户')).toBeTruthy();
+  await settle();
+  expect(screen.getByLabelText(first)).toBeTruthy();
+  expect(screen.getByLabelText(second)).toBeTruthy();
+});
+
+test('a slow reply still lands', async () => {
+  const { store } = await loggedInClient();
+  store.override({ path: '/service/getIncomeDetailedCount', delayMs: 200 });
+  await openTab();
+  await waitFor(() => expect(screen.getByTestId('rent-total').props.children).toBe('1280.5'));
+});
+
+test('1001 on both figure replies runs the expired-login flow once', async () => {
+  const { store } = await loggedInClient();
+  store.override({ path: '/service/getMyAssetsCount', error: 1001, msg: '登录过期' });
+  store.override({ path: '/service/getIncomeDetailedCount', error: 1001, msg: '登录过期' });
+  await openTab();
+  expect(await screen.findByText('登录过期！请重新登录！')).toBeTruthy();
+  await settle();
+  expect(stackNames()).toEqual(['Home']);
+  const prefs = await preferences.instance();
+  expect(prefs.keys().sort()).toEqual(['first_time', 'login']);
+  expect(prefs.getBool('login')).toBe(false);
+  expect(prefs.getBool('first_time')).toBe(true);
+  expect(Api.Login_Bol).toBe(false);
+  expect(Api.logintoken).toBe('');
+  // The new shell finds no login and asks for nothing.
+  expect(store.requests().filter((p) => p === '/service/getMyAssetsCount')).toHaveLength(1);
+});
+
+test('-150 on the counts: home, the alert, and only "login" false and "first_time" true remain', async () => {
+  const { store } = await loggedInClient();
+  store.override({ path: '/service/getMyAssetsCount', error: -150, msg: '账号异常' });
+  await openTab();
+  expect(await screen.findByText('账号异常，请联系客服')).toBeTruthy();
+  const prefs = await preferences.instance();
+  await waitFor(() => expect(prefs.keys().sort()).toEqual(['first_time', 'login']));
+  expect(prefs.getBool('login')).toBe(false);
+  expect(prefs.getBool('first_time')).toBe(true);
+  fireEvent.press(screen.getByText('确认'));
+  expect(screen.queryByText('账号异常，请联系客服')).toBeNull();
+  expect(stackNames()).toEqual(['Home']);
+});
+
+test('-150 on the income reply is ignored', async () => {
+  const { store } = await loggedInClient();
+  store.override({ path: '/service/getIncomeDetailedCount', error: -150 });
+  await openTab();
+  expect(await screen.findByText('曜途用户')).toBeTruthy();
+  await settle();
+  expect(screen.queryByText('账号异常，请联系客服')).toBeNull();
+});
+
+test('pull-up reports no more data until the next pull-down', async () => {
+  await loggedInClient();
+  await openTab();
+  await screen.findByText('曜途用户');
+  const scroll = screen.getByTestId('personal-scroll');
+  const end = { nativeEvent: { contentOffset: { y: 500 }, layoutMeasurement: { height: 800 }, contentSize: { height: 1300 } } };
+  jest.useFakeTimers();
+  try {
+    fireEvent.scroll(scroll, end);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2100);
+    });
+    expect(screen.getByText('没有更多数据')).toBeTruthy();
+    await act(async () => {
+      scroll.props.refreshControl.props.onRefresh();
+      await jest.advanceTimersByTimeAsync(2100);
+    });
+    expect(screen.getByText('上拉加载')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});

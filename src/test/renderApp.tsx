@@ -1,0 +1,70 @@
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { InitialState } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { setDeploySettings } from '@/config/deploy';
+import { setPullDelayForTests } from '@/components/paging/usePagedList';
+import { Api } from '@/net/Api';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { navigationRef, resetNavigationForTests } from '@/navigation/nav';
+import type { RootParamList, ScreenName } from '@/navigation/routes';
+import { resetPreferencesForTests } from '@/platform/preferences.web';
+import { resetSim } from '@/platform/sim';
+import { createStore, inProcessFetch } from '../../devstore/app';
+
+export const STORE = 'http://store.test';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/**
+ * A fresh client against a fresh local store, in-process: fetch goes to the store, the
+ * preferences start as given, the bridges are the simulations.
+ */
+export function freshClient(prefs: Record<string, boolean | string> = {}) {
+  const store = createStore({ log: () => undefined });
+  globalThis.fetch = inProcessFetch(store.app);
+  setDeploySettings({ storeUrl: STORE });
+  Api.resetForTests('development');
+  resetPreferencesForTests(prefs);
+  resetSim();
+  resetNavigationForTests();
+  setPullDelayForTests(0);
+  if (prefs.login === true) {
+    Api.Login_Bol = true;
+    Api.logintoken = String(prefs.token ?? '');
+  }
+  return store;
+}
+
+/** Logged in as the seeded user, as a returning run would find the preferences. */
+export async function loggedInClient(mobile = '13800000000') {
+  const store = freshClient();
+  const token = await store.loginAs(mobile);
+  return { store, token, ...reseed({ login: true, token, username: mobile, first_time: true }) };
+}
+
+function reseed(prefs: Record<string, boolean | string>) {
+  resetPreferencesForTests(prefs);
+  Api.Login_Bol = true;
+  Api.logintoken = String(prefs.token);
+  return {};
+}
+
+/** Renders the app's stack with its overlays, opened on `name`. */
+export function renderScreen<K extends ScreenName>(name: K, params?: RootParamList[K]): RenderResult {
+  const initialState = { index: 0, routes: [{ name, params }] } as unknown as InitialState;
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppNavigator initialState={initialState} withLinking={false} />
+    </SafeAreaProvider>,
+  );
+}
+
+/** The name of the screen on top. */
+export function topScreen(): string | undefined {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
