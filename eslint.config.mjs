@@ -38,4 +38,9 @@ export default tseslint.config(
     files: ['jest/**', 'devstore/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Playwright fixtures hand values on with a function named `use`; it is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

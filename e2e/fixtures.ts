@@ -63,9 +63,10 @@ export const test = base.extend<{ store: StoreClient; app: Page }, { server: Sto
 export { expect };
 
 /** A returning user: the guide was passed on an earlier run. */
-export async function asReturningUser(page: Page, store: StoreClient): Promise<void> {
-  await page.goto(`${store.url}/`);
-  await page.evaluate(() => localStorage.setItem('kv.first_time', 'true'));
+export async function asReturningUser(page: Page, _store?: StoreClient): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('kv.first_time')) localStorage.setItem('kv.first_time', 'true');
+  });
 }
 
 /** Opens the client and waits for the home shell's tab bar. */

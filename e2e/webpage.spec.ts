@@ -1,14 +1,14 @@
 import { expect, openHome, test } from './fixtures';
 
-async function openDemoPage(app: import('@playwright/test').Page, store: { url: string; update(m: Record<string, unknown>): Promise<void> }) {
+async function openDemoPage(store: { url: string; update(m: Record<string, unknown>): Promise<void> }) {
   await store.update({ version: '9.0.0', content_url: `${store.url}/vessa/protocal/#/demo` });
 }
 
 test('a store page closes itself with "back" and its message', async ({ app, store }) => {
-  await openDemoPage(app, store);
+  await openDemoPage(store);
   await openHome(app, store);
   await app.getByRole('button', { name: '立即更新' }).click();
-  const page = app.frameLocator('iframe');
+  const page = app.frameLocator('[data-testid="webview"] iframe');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(app.getByText('已完成')).toBeVisible();
   await expect(app.getByRole('heading', { name: '曜途Vessa' })).toHaveCount(0);
@@ -16,10 +16,10 @@ test('a store page closes itself with "back" and its message', async ({ app, sto
 });
 
 test('"event" keeps the page open; "success" ends on the lease-success page', async ({ app, store }) => {
-  await openDemoPage(app, store);
+  await openDemoPage(store);
   await openHome(app, store);
   await app.getByRole('button', { name: '立即更新' }).click();
-  const page = app.frameLocator('iframe');
+  const page = app.frameLocator('[data-testid="webview"] iframe');
   await page.getByRole('button', { name: '认证完成' }).click();
   await app.waitForTimeout(300);
   await expect(app.getByRole('heading', { name: '曜途Vessa' })).toBeVisible();
@@ -35,5 +35,5 @@ test('the agreement opens from the login page', async ({ app, store }) => {
   await app.getByRole('button', { name: '登录/注册' }).click();
   await app.getByRole('link', { name: /用户协议/ }).click();
   await expect(app.getByRole('heading', { name: '曜途商城服务协议' })).toBeVisible();
-  await expect(app.frameLocator('iframe').getByText('曜途商城服务协议').first()).toBeVisible();
+  await expect(app.frameLocator('[data-testid="webview"] iframe').getByText('曜途商城服务协议').first()).toBeVisible();
 });

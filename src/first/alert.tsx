@@ -1,4 +1,6 @@
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { subscribeTopRoute, topRouteKey } from '@/navigation/nav';
 import { makeOverlayStore } from './overlayStore';
 import { u } from './widgetFit';
 
@@ -20,6 +22,8 @@ export interface AlertSpec {
 interface OpenAlert extends AlertSpec {
   id: number;
   close: () => void;
+  /** The screen the alert belongs to: a screen pushed above it covers it, as on a phone. */
+  routeKey: string | undefined;
 }
 
 const store = makeOverlayStore<OpenAlert[]>([]);
@@ -33,12 +37,14 @@ export function showAlert(spec: AlertSpec): Promise<void> {
       store.set(store.get().filter((a) => a.id !== id));
       resolve();
     };
-    store.set([...store.get(), { ...spec, id, close }]);
+    store.set([...store.get(), { ...spec, id, close, routeKey: topRouteKey() }]);
   });
 }
 
 export function AlertHost() {
-  const alerts = store.use();
+  const all = store.use();
+  const top = useSyncExternalStore(subscribeTopRoute, topRouteKey, topRouteKey);
+  const alerts = all.filter((a) => a.routeKey === undefined || a.routeKey === top);
   if (alerts.length === 0) return null;
   return (
     <>

@@ -78,6 +78,7 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={styles.item}
               onPress={() => _onTapHandler(i)}
             >

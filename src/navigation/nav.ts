@@ -30,8 +30,32 @@ function routeKeys(state: NavigationState | PartialState<NavigationState> | unde
   return keys;
 }
 
+let topKey: string | undefined;
+const topListeners = new Set<() => void>();
+
+/** The key of the screen on top, for overlays that belong to one screen. */
+export function topRouteKey(): string | undefined {
+  if (navigationRef.isReady()) {
+    const state = navigationRef.getRootState();
+    return state?.routes[state.index]?.key ?? topKey;
+  }
+  return topKey;
+}
+
+export function subscribeTopRoute(fn: () => void): () => void {
+  topListeners.add(fn);
+  return () => {
+    topListeners.delete(fn);
+  };
+}
+
 /** Called by the container on every change: a route that left the stack settles its push. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const nextTop = state?.routes[state.index]?.key;
+  if (nextTop !== topKey) {
+    topKey = nextTop;
+    for (const fn of [...topListeners]) fn();
+  }
   const keys = routeKeys(state);
   for (const [key, p] of pending) {
     if (keys.has(key)) p.seen = true;

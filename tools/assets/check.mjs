@@ -14,21 +14,21 @@ const sharp = require('sharp');
 const opentype = require('opentype.js');
 
 const IMAGES = {
-  'RentBg.png': null, 'ads_detail_bg@2x.png': null, 'ads_detail_car@2x.png': null, 'ads_detail_top@2x.png': null,
-  'alipay.png': [80, 80], 'amount.png': null, 'banner.jpg': null, 'chushouzhong@3x.png': null, 'chuzu@3x.png': null,
-  'contract_success.png': null, 'daishengxiao@3x.png': null,
+  'RentBg.png': null, 'ads_detail_bg.png': null, 'ads_detail_car.png': null, 'ads_detail_top.png': null,
+  'alipay.png': [80, 80], 'amount.png': null, 'banner.jpg': null, 'chushouzhong.png': null, 'chuzu.png': null,
+  'contract_success.png': null, 'daishengxiao.png': null,
   'guide/s_1.png': [750, 1334], 'guide/s_2.png': [750, 1334], 'guide/s_3.png': [750, 1334], 'guide/s_4.png': [750, 1334],
-  'guide/s_4_login.png': [500, 100], 'home_advertis@2x.png': null, 'invite.png': [96, 96], 'invite_detail_bg@2x.png': null,
-  'invite_detail_bottom@2x.png': null, 'invite_detail_top@2x.png': null, 'logo.png': null, 'noasset.png': null,
-  'nocollect.png': null, 'noinvite.png': null, 'nonews.png': [520, 190], 'order@3x.png': [96, 96], 'pengyouquan.png': [80, 80],
-  'period.png': null, 'red_envelope_end@2x.png': null, 'red_envelope_start@2x.png': null, 'sel_nor@2x.png': null,
-  'service_two/NoGoodList.png': [520, 208], 'service_two/company@2x.png': null, 'service_two/con@2x.png': null,
-  'service_two/detail_succes_jieshao.png': null, 'service_two/list@2x.png': null, 'service_two/more@2x.png': null,
-  'service_two/sc_n@2x.png': [48, 48], 'service_two/sc_s@2x.png': [48, 48], 'service_two/zx@2x.png': null,
+  'guide/s_4_login.png': [500, 100], 'home_advertis.png': null, 'invite.png': [96, 96], 'invite_detail_bg.png': null,
+  'invite_detail_bottom.png': null, 'invite_detail_top.png': null, 'logo.png': null, 'noasset.png': null,
+  'nocollect.png': null, 'noinvite.png': null, 'nonews.png': [520, 190], 'order.png': [96, 96], 'pengyouquan.png': [80, 80],
+  'period.png': null, 'red_envelope_end.png': null, 'red_envelope_start.png': null, 'sel_nor.png': null,
+  'service_two/NoGoodList.png': [520, 208], 'service_two/company.png': null, 'service_two/con.png': null,
+  'service_two/detail_succes_jieshao.png': null, 'service_two/list.png': null, 'service_two/more.png': null,
+  'service_two/sc_n.png': [48, 48], 'service_two/sc_s.png': [48, 48], 'service_two/zx.png': null,
   'slogo.png': null, 'tupian.png': null, 'userbg.png': [750, 236], 'weixin.png': [80, 80], 'wx_pay.png': [80, 80],
-  'yiwancheng@3x.png': null, '系统通知@3x.png': null,
+  'yiwancheng.png': null, '系统通知.png': null,
 };
-for (let n = 1; n <= 5; n++) IMAGES[`service_two/tab_${n}@2x.png`] = [88, 88];
+for (let n = 1; n <= 5; n++) IMAGES[`service_two/tab_${n}.png`] = [88, 88];
 const GIF_FRAMES = { 1: 25, 2: 42, 3: 20, 4: 25, 5: 57 };
 const GLYPHS = [0xe602, 0xe605, 0xe607, 0xe609, 0xe60a, 0xe60f, 0xe612, 0xe614, 0xe619, 0xe61a, 0xe61b, 0xe61e, 0xe621,
   0xe623, 0xe626, 0xe629, 0xe654];

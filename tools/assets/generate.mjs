@@ -358,20 +358,20 @@ async function main() {
     place(car({ body: '#fff', gap: null, tyre: '#fff', rim: '#fff', glass: '#fff', light: '#fff' }), 290, 225, 0.7, 'opacity="0.10"') +
     `<path d="M0 300H750" stroke="#fff" stroke-opacity="0.2" stroke-width="4" stroke-dasharray="40 30"/>`,
     linear('g', [[0, C.accentLight], [1, C.accent]], { x2: 1, y2: 1 })), { dither: 0 });
-  await png('assets/image/ads_detail_bg@2x.png', svg(750, 1200,
+  await png('assets/image/ads_detail_bg.png', svg(750, 1200,
     `<rect width="750" height="1200" fill="url(#g)"/>` + bubbles([[680, 120, 220, 0.08], [60, 520, 160, 0.06], [720, 900, 120, 0.06]]),
     linear('g', [[0, C.accent], [0.55, C.accentLight], [1, C.accentPale]])), { dither: 0 });
-  await png('assets/image/ads_detail_top@2x.png', svg(750, 420,
+  await png('assets/image/ads_detail_top.png', svg(750, 420,
     `<rect width="750" height="420" fill="url(#g)"/>` + bubbles([[700, 60, 160, 0.08], [330, 400, 90, 0.06]]) +
     text(60, 150, '车辆投资新选择', { size: 56, weight: 700, fill: '#fff', anchor: 'start', spacing: 2 }) +
     text(60, 210, '精选车源 · 收益透明 · 灵活退出', { size: 28, fill: '#fff', anchor: 'start', opacity: 0.9 }) +
     `<rect x="60" y="250" width="170" height="56" rx="28" fill="#fff"/>` + text(145, 288, '了解详情', { size: 26, weight: 700, fill: C.accent }) +
     place(car({ gap: C.accent, glass: C.accent, rim: C.accent }), 420, 250, 1.25),
     linear('g', [[0, '#FF9A3C'], [1, C.accent]], { x2: 1, y2: 1 })), { dither: 0 });
-  await png('assets/image/ads_detail_car@2x.png', svg(600, 280,
+  await png('assets/image/ads_detail_car.png', svg(600, 280,
     `<ellipse cx="300" cy="242" rx="250" ry="18" fill="#000" fill-opacity="0.10"/>` +
     place(car({ body: C.accent, glass: '#FFE2C9', gap: null, tyre: '#3A3A3A', rim: '#BBBBBB', light: '#FFF4D6' }), 30, 10, 2.25)));
-  await png('assets/image/home_advertis@2x.png', svg(690, 220,
+  await png('assets/image/home_advertis.png', svg(690, 220,
     `<rect width="690" height="220" rx="16" fill="${C.accentPale}"/>` +
     `<circle cx="620" cy="30" r="110" fill="${C.accent}" fill-opacity="0.08"/>` +
     text(40, 84, '新手专享', { size: 44, weight: 700, fill: C.text, anchor: 'start' }) +
@@ -389,7 +389,7 @@ async function main() {
 
   // invitation pages
   const inviteGrad = linear('g', [[0, '#FF6A3D'], [1, '#FF9A3C']]);
-  await png('assets/image/invite_detail_top@2x.png', svg(750, 520,
+  await png('assets/image/invite_detail_top.png', svg(750, 520,
     `<rect width="750" height="520" fill="url(#g)"/>` + bubbles([[700, 60, 170, 0.08], [40, 420, 130, 0.06]]) +
     text(375, 150, '邀请好友', { size: 84, weight: 700, fill: '#fff', spacing: 8 }) +
     text(375, 220, '一起赚收益，奖励拿不停', { size: 32, fill: '#fff', opacity: 0.9, spacing: 2 }) +
@@ -400,22 +400,22 @@ async function main() {
     `<g fill="#fff" fill-opacity="0.7"><rect x="120" y="280" width="14" height="6" rx="3" transform="rotate(30 127 283)"/>` +
     `<rect x="640" y="230" width="14" height="6" rx="3" transform="rotate(-25 647 233)"/><circle cx="170" cy="470" r="5"/><circle cx="600" cy="180" r="4"/></g>`,
     inviteGrad), { dither: 0 });
-  await png('assets/image/invite_detail_bg@2x.png', svg(750, 1200,
+  await png('assets/image/invite_detail_bg.png', svg(750, 1200,
     `<rect width="750" height="1200" fill="url(#g)"/>` + bubbles([[720, 300, 200, 0.06], [30, 760, 180, 0.05], [680, 1100, 120, 0.05]]),
     linear('g', [[0, '#FF9A3C'], [1, '#FF6A3D']])), { dither: 0 });
-  await png('assets/image/invite_detail_bottom@2x.png', svg(750, 240,
+  await png('assets/image/invite_detail_bottom.png', svg(750, 240,
     `<path d="M0 80C150 30 280 30 375 70C470 110 600 110 750 60V240H0Z" fill="#fff" fill-opacity="0.18"/>` +
     `<path d="M0 130C140 90 260 100 375 130C490 160 620 150 750 110V240H0Z" fill="#fff" fill-opacity="0.25"/>` +
     text(375, 205, '邀请越多 · 奖励越多', { size: 28, fill: '#fff', opacity: 0.95, spacing: 4 })));
 
   // red envelope pop-up
-  await png('assets/image/red_envelope_start@2x.png', svg(560, 720,
+  await png('assets/image/red_envelope_start.png', svg(560, 720,
     `<rect x="20" y="20" width="520" height="680" rx="36" fill="${C.red}"/>` +
     `<path d="M20 56A36 36 0 0 1 56 20H504A36 36 0 0 1 540 56V300C460 350 370 372 280 372C190 372 100 350 20 300Z" fill="#F25C4B"/>` +
     text(280, 180, '恭喜发财 大吉大利', { size: 36, fill: C.gold, spacing: 4 }) +
     `<circle cx="280" cy="372" r="78" fill="${C.gold}"/><circle cx="280" cy="372" r="66" fill="none" stroke="#E0A93F" stroke-width="3"/>` +
     text(280, 392, '开', { size: 60, weight: 700, fill: C.red })));
-  await png('assets/image/red_envelope_end@2x.png', svg(560, 720,
+  await png('assets/image/red_envelope_end.png', svg(560, 720,
     `<rect x="20" y="120" width="520" height="580" rx="36" fill="#D63A2D"/>` +
     `<rect x="60" y="40" width="440" height="420" rx="20" fill="#fff"/>` +
     coin(280, 150, 58) +
@@ -424,10 +424,10 @@ async function main() {
     `<path d="M20 420L280 560L540 420" fill="none" stroke="#F25C4B" stroke-width="6" stroke-linejoin="round"/>`));
 
   // status stamps
-  await png('assets/image/chushouzhong@3x.png', stamp('出售中', C.accent));
-  await png('assets/image/chuzu@3x.png', stamp('出租中', C.blue));
-  await png('assets/image/daishengxiao@3x.png', stamp('待生效', '#F5A623'));
-  await png('assets/image/yiwancheng@3x.png', stamp('已完成', C.text3));
+  await png('assets/image/chushouzhong.png', stamp('出售中', C.accent));
+  await png('assets/image/chuzu.png', stamp('出租中', C.blue));
+  await png('assets/image/daishengxiao.png', stamp('待生效', '#F5A623'));
+  await png('assets/image/yiwancheng.png', stamp('已完成', C.text3));
 
   // success, introduction, placeholders and empty states
   await png('assets/image/contract_success.png', svg(300, 260,
@@ -480,16 +480,16 @@ async function main() {
     `<circle cx="150" cy="34" r="14" fill="#fff" ${emptyStroke}/><path d="M122 70C122 58 134 54 150 54C166 54 178 58 178 70" fill="none" ${emptyStroke}/>`));
 
   // small icons
-  await png('assets/image/order@3x.png', icon(96, ICONS.order));
+  await png('assets/image/order.png', icon(96, ICONS.order));
   await png('assets/image/invite.png', icon(96, ICONS.invite));
   await png('assets/image/amount.png', icon(96, ICONS.amount));
   await png('assets/image/period.png', icon(96, withColor(ICONS.period, C.accent)));
-  for (const k of ['company', 'con', 'list', 'zx']) await png(`assets/image/service_two/${k}@2x.png`, icon(80, withColor(ICONS[k], C.accent), C.accent, 5));
-  await png('assets/image/service_two/more@2x.png', icon(32, '<path d="M12 6L22 16L12 26"/>', C.text3, 3, 32));
-  await png('assets/image/service_two/sc_n@2x.png', svg(48, 48, `<polygon points="${star(24, 25.5, 19, 8.2)}" ${lineStyle(C.text3, 3)}/>`));
-  await png('assets/image/service_two/sc_s@2x.png', svg(48, 48, `<polygon points="${star(24, 25.5, 19, 8.2)}" fill="${C.accent}" ${lineStyle(C.accent, 3).replace('fill="none" ', '')}/>`));
-  await png('assets/image/sel_nor@2x.png', svg(40, 40, `<circle cx="20" cy="20" r="17" fill="#fff" stroke="#CCCCCC" stroke-width="2.5"/>`));
-  await png('assets/image/系统通知@3x.png', roundBadge(132, C.accent,
+  for (const k of ['company', 'con', 'list', 'zx']) await png(`assets/image/service_two/${k}.png`, icon(80, withColor(ICONS[k], C.accent), C.accent, 5));
+  await png('assets/image/service_two/more.png', icon(32, '<path d="M12 6L22 16L12 26"/>', C.text3, 3, 32));
+  await png('assets/image/service_two/sc_n.png', svg(48, 48, `<polygon points="${star(24, 25.5, 19, 8.2)}" ${lineStyle(C.text3, 3)}/>`));
+  await png('assets/image/service_two/sc_s.png', svg(48, 48, `<polygon points="${star(24, 25.5, 19, 8.2)}" fill="${C.accent}" ${lineStyle(C.accent, 3).replace('fill="none" ', '')}/>`));
+  await png('assets/image/sel_nor.png', svg(40, 40, `<circle cx="20" cy="20" r="17" fill="#fff" stroke="#CCCCCC" stroke-width="2.5"/>`));
+  await png('assets/image/系统通知.png', roundBadge(132, C.accent,
     `<g transform="translate(22.5 22.5) scale(0.085)" fill="#fff">` +
     '<path d="M272 688V448C272 304 376 200 512 200C648 200 752 304 752 448V688H848V760H176V688Z"/><circle cx="512" cy="180" r="52"/>' +
     '<path d="M424 808H600A88 88 0 0 1 424 808Z"/></g>'));
@@ -502,7 +502,7 @@ async function main() {
 
   // tabs: grey still icons, orange one-shot animations
   for (let n = 1; n <= 5; n++) {
-    await png(`assets/image/service_two/tab_${n}@2x.png`, tabIcon(n, C.text3));
+    await png(`assets/image/service_two/tab_${n}.png`, tabIcon(n, C.text3));
     await tabGif(n);
   }
 
