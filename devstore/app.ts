@@ -6,6 +6,7 @@ import { MOBILE, signIn } from './auth';
 import { DropError, normalisePath, overrideMiddleware, parseOverride } from './overrides';
 import { json } from './reply';
 import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
 import type { StoreContext } from './routes/context';
 import { devRoutes } from './routes/dev';
 import { imageRoutes } from './routes/images';
@@ -79,6 +80,7 @@ export function createStore(opts: StoreOptions = {}): Store {
   app.use('*', overrideMiddleware(state));
   app.route('/', devRoutes(ctx, reset));
   app.route('/', accountRoutes(ctx));
+  app.route('/', catalogueRoutes(ctx));
   app.route('/', shellRoutes(ctx));
   app.route('/', pageRoutes());
   app.route('/', imageRoutes(ctx));

@@ -72,5 +72,7 @@ export function seedState(): StoreState {
     config: {},
     update: seedUpdate(),
     overrides: [],
+    favourites: new Map(),
+    visits: new Map(),
   };
 }

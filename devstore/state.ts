@@ -44,4 +44,7 @@ export interface StoreState {
   update: Record<string, unknown>;
   /** Pending per-path faults, consumed first come first served. */
   overrides: Override[];
+  /** Device-keyed favourites and visits: `${kind}:${objId}` in the order they were made, newest last. */
+  favourites: Map<string, string[]>;
+  visits: Map<string, string[]>;
 }
