@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { upgradeStoreUrl } from '@/home/TapThree';
+import { liveWebViews } from '@/platform/webview.web';
+import { sim } from '@/platform/sim';
+import { freshClient, renderScreen, STORE, topScreen } from '@/test/renderApp';
+
+function servicePage() {
+  return [...liveWebViews].find((v) => v.url.endsWith('#/CustomerList'))!;
+}
+
+async function send(event: string) {
+  await act(async () => {
+    servicePage().emit({ event, origin: STORE });
+    await new Promise((r) => setTimeout(r, 5));
+  });
+}
+
+async function openShell() {
+  freshClient({ first_time: true });
+  renderScreen('Home');
+  await act(() => new Promise((r) => setTimeout(r, 10)));
+}
+
+test('the service page is the invite page followed by CustomerList', async () => {
+  await openShell();
+  expect(servicePage().url).toBe(`${STORE}/vessa/protocal/?token=#/CustomerList`);
+  expect(servicePage().userAgent).toBe('KelvoBrowser1.0');
+});
+
+test('the first tap covers and reloads the page until it reports finished; later taps do not', async () => {
+  await openShell();
+  fireEvent.press(screen.getByRole('tab', { name: '客服' }));
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  expect(screen.getByTestId('service-loading')).toBeTruthy();
+  expect(servicePage().reloads).toBe(1);
+  await send('didStart');
+  expect(screen.getByTestId('service-loading')).toBeTruthy();
+  await send('didFinish');
+  expect(screen.queryByTestId('service-loading')).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: '客服' }));
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  expect(servicePage().reloads).toBe(1);
+  expect(screen.queryByTestId('service-loading')).toBeNull();
+});
+
+test('"phone" offers the number; "去拨打" dials it and keeps the dialog; "取消" closes it', async () => {
+  await openShell();
+  await send('{"name":"phone","phone":"110"}');
+  expect(screen.getByText('咨询电话')).toBeTruthy();
+  expect(screen.getByText('110')).toBeTruthy();
+  fireEvent.press(screen.getByText('去拨打'));
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  expect(sim.launcher.opened).toEqual(['tel:110']);
+  expect(screen.getByText('咨询电话')).toBeTruthy();
+  fireEvent.press(screen.getByText('取消'));
+  expect(screen.queryByText('咨询电话')).toBeNull();
+});
+
+test('a number that is not a phone number is never dialled', async () => {
+  await openShell();
+  await send('{"name":"phone","phone":"110;javascript:alert(1)"}');
+  fireEvent.press(screen.getByText('去拨打'));
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  expect(sim.launcher.opened).toEqual([]);
+});
+
+test('"webview" opens the page it names; a message without an address is ignored', async () => {
+  await openShell();
+  await send('{"name":"webview","title":"无地址"}');
+  expect(topScreen()).toBe('Home');
+  await send(`{"name":"webview","url":"${STORE}/vessa/protocal/#/faq","title":"常见问题"}`);
+  expect(await screen.findByText('常见问题')).toBeTruthy();
+  expect(topScreen()).toBe('WebviewBrowser');
+});
+
+test.each([
+  ['http://m.store.test/vessa/protocal/#/a', 'https://m.store.test/vessa/protocal/#/a'],
+  ['https://m.store.test/x', 'https://m.store.test/x'],
+  ['http://other.test/x', 'http://other.test/x'],
+  ['http://m.store.test.evil/x', 'https://m.store.test.evil/x'],
+])('store pages asked for over HTTP open over HTTPS: %s', (url, opened) => {
+  expect(upgradeStoreUrl(url, 'm.store.test')).toBe(opened);
+});
