@@ -9,6 +9,9 @@ import { Log } from '@/net/log';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { wechat } from '@/platform/wechat';
 
+/** Fired each time the customer-service tab is tapped. */
+export { StartEvent } from '@/model/events';
+
 /** Start-up: WeChat first, its installed check beside the rest, then settings, then the root view. */
 export async function startUp(): Promise<void> {
   const d = deploySettings();
