@@ -55,6 +55,7 @@ export function SearchPage({ kind }: { kind: SearchKind }) {
         </Pressable>
       </View>
       <FlatList
+        testID="search-results"
         style={styles.list}
         data={list.items}
         numColumns={kind.columns}

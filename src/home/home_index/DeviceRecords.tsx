@@ -78,6 +78,7 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
       {tab === 0 ? (
         <RecordList
           key="goods"
+          testID="goods-records"
           list={goods}
           columns={2}
           emptyText={kind.emptyText}
@@ -89,6 +90,7 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
       ) : (
         <RecordList
           key="demands"
+          testID="demand-records"
           list={demands}
           columns={1}
           emptyText={kind.emptyText}
@@ -105,11 +107,13 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
 type PagedList = ReturnType<typeof usePagedList<unknown>>;
 
 function RecordList({
+  testID,
   list,
   columns,
   emptyText,
   renderEntry,
 }: {
+  testID: string;
   list: PagedList;
   columns: 1 | 2;
   emptyText?: string;
@@ -118,6 +122,7 @@ function RecordList({
   if (emptyText && list.items.length === 0 && list.state !== 'failed') return <NoRecords text={emptyText} />;
   return (
     <FlatList
+      testID={testID}
       style={styles.list}
       data={list.items}
       numColumns={columns}
