@@ -54,3 +54,17 @@ test('demand search filters by name and goods item', async () => {
   const none = await post('/service-v2/searchDemands', { demandName: '没有这种车', orderByType: 0, page: 1, size: 5 });
   expect(none.data).toEqual(expect.objectContaining({ records: [], size: 0 }));
 });
+
+test('the demand search with goods item 0 searches every item by name, page by page', async () => {
+  const { post } = client();
+  const body = (page: number) => ({ demandName: '租赁需求', goodsId: 0, orderByType: 0, page, size: 5 });
+  const first = await post('/service-v2/searchDemands', body(1));
+  expect(first.data.records).toHaveLength(5);
+  expect(first.data.size).toBeGreaterThanOrEqual(20);
+  expect(new Set(first.data.records.map((d: { goodsId: number }) => d.goodsId)).size).toBeGreaterThan(1);
+  const named = await post('/service-v2/searchDemands', { ...body(1), demandName: first.data.records[0].name });
+  expect(named.data.records.length).toBeGreaterThan(0);
+  expect(named.data.records.every((d: { name: string }) => d.name === first.data.records[0].name)).toBe(true);
+  const beyond = await post('/service-v2/searchDemands', body(99));
+  expect(beyond.data.records).toEqual([]);
+});

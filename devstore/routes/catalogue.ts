@@ -83,7 +83,11 @@ export function catalogueRoutes({ state }: StoreContext): Hono {
     const body = await jsonBody(c);
     if (!isRecord(body)) return fail(1, '参数错误');
     const name = typeof body.demandName === 'string' ? body.demandName.trim() : '';
-    const goodsId = body.goodsId === undefined || body.goodsId === '' || body.goodsId === null ? undefined : String(body.goodsId);
+    // The searches post goodsId 0 for "any goods item".
+    const goodsId =
+      body.goodsId === undefined || body.goodsId === '' || body.goodsId === null || body.goodsId === 0 || body.goodsId === '0'
+        ? undefined
+        : String(body.goodsId);
     let found = demands.filter((d) => (!name || d.name.includes(name)) && (goodsId === undefined || String(d.goodsId) === goodsId));
     // 1 highest rent first, 2 newest first; 0 as posted.
     if (body.orderByType === 1) found = [...found].sort((a, b) => b.dayRentHigh - a.dayRentHigh);

@@ -6,6 +6,10 @@ import { WebviewBrowser } from '@/net/WebviewBrowser';
 import { Userlogin } from '@/user/Userlogin';
 import { UserloginSubmit } from '@/user/UserloginSubmit';
 import { ContractSuccess } from '@/user/contract/ContractSuccess';
+import { HomeCollect } from '@/home/home_index/HomeCollect';
+import { HomeHistory } from '@/home/home_index/HomeHistory';
+import { DemandsSearch } from '@/search/DemandsSearch';
+import { GoodsSearch } from '@/search/GoodsSearch';
 import type { RootParamList, ScreenName } from './routes';
 
 /** The screens this build has. A screen not listed here cannot be opened; its openers stay inert. */
@@ -18,6 +22,10 @@ export const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
   Userlogin,
   UserloginSubmit,
   ContractSuccess,
+  HomeCollect,
+  HomeHistory,
+  GoodsSearch,
+  DemandsSearch,
 };
 
 export type Registered = keyof typeof screens & keyof RootParamList;

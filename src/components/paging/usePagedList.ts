@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Toast } from '@/first/toast';
 
 /** What one page request gave: records and the list's whole size, a refusal, or nothing. */
@@ -46,10 +47,16 @@ export function usePagedList<T>({
   toastRefusal = true,
 }: PagedListOptions<T>) {
   const [items, setItems] = useState<T[]>([]);
-  const [state, setState] = useState<LoadState>('idle');
+  const [state, setLoadState] = useState<LoadState>('idle');
   const [loadedOnce, setLoadedOnce] = useState(false);
   const itemsRef = useRef<T[]>([]);
   const pageRef = useRef(0);
+  // Records received so far: a merge may add rows of its own (adverts), so the held list's
+  // length is no measure of how much of the server's list has arrived.
+  const receivedRef = useRef(0);
+  const failedPageRef = useRef(1);
+  const stateRef = useRef<LoadState>('idle');
+  const started = useRef(false);
   const generation = useRef(0);
   const inFlight = useRef(false);
   const alive = useRef(true);
@@ -58,6 +65,12 @@ export function usePagedList<T>({
   const mergeRef = useRef(merge);
   mergeRef.current = merge;
   const queryRef = useRef(query);
+  const viewport = useRef({ list: 0, content: 0 });
+
+  const setState = useCallback((s: LoadState) => {
+    stateRef.current = s;
+    setLoadState(s);
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -69,6 +82,7 @@ export function usePagedList<T>({
   const load = useCallback(
     async (page: number, kind: 'refreshing' | 'loading', pause: number) => {
       const gen = ++generation.current;
+      started.current = true;
       inFlight.current = true;
       setState(kind);
       if (pause > 0) await wait(pause);
@@ -80,18 +94,21 @@ export function usePagedList<T>({
       inFlight.current = false;
       if (result.kind !== 'page') {
         if (result.kind === 'refused' && toastRefusal && result.msg) Toast.show(result.msg);
+        failedPageRef.current = page;
         setState('failed');
         return;
       }
       const next = mergeRef.current(page === 1 ? [] : itemsRef.current, result.records, page);
+      const received = (page === 1 ? 0 : receivedRef.current) + result.records.length;
       pageRef.current = page;
+      receivedRef.current = received;
       itemsRef.current = next;
       setItems(next);
       setLoadedOnce(true);
-      const end = result.records.length === 0 || next.length >= result.size;
+      const end = result.records.length === 0 || received >= result.size;
       setState(end ? 'end' : 'idle');
     },
-    [toastRefusal],
+    [toastRefusal, setState],
   );
 
   const pause = delayOverride ?? delayMs;
@@ -101,12 +118,18 @@ export function usePagedList<T>({
 
   /** Pull-up or end reached: the page after the last one that arrived. */
   const loadMore = useCallback(() => {
-    if (inFlight.current || state === 'end' || state === 'failed') return Promise.resolve();
+    const s = stateRef.current;
+    // Nothing to continue before the first load (a search not yet submitted).
+    if (!started.current || inFlight.current || s === 'end' || s === 'failed') return Promise.resolve();
     return load(pageRef.current + 1, 'loading', pause);
-  }, [load, pause, state]);
+  }, [load, pause]);
 
   /** After a failure: ask again for the page that failed. */
-  const retry = useCallback(() => load(pageRef.current + 1, pageRef.current === 0 ? 'refreshing' : 'loading', 0), [load]);
+  const retry = useCallback(() => {
+    if (inFlight.current) return Promise.resolve();
+    const page = stateRef.current === 'failed' ? failedPageRef.current : pageRef.current + 1;
+    return load(page, page === 1 ? 'refreshing' : 'loading', 0);
+  }, [load]);
 
   // A new query starts again from page 1, at once.
   useEffect(() => {
@@ -123,6 +146,40 @@ export function usePagedList<T>({
   /** Starts page 1 of the current query without a pause (a list opened without autoLoad). */
   const start = useCallback(() => load(1, 'refreshing', 0), [load]);
 
+  /**
+   * Starts page 1 of `text` at once, also when it is the text already shown (a search
+   * submitted again); any reply still on its way for the earlier one is dropped.
+   */
+  const search = useCallback(
+    (text: string) => {
+      queryRef.current = text;
+      pageRef.current = 0;
+      return load(1, 'refreshing', 0);
+    },
+    [load],
+  );
+
+  // A list shorter than its viewport gets no end-reached event from scrolling, so it asks
+  // for the next page itself once the page that landed has been laid out.
+  const fillViewport = useCallback(() => {
+    const { list, content } = viewport.current;
+    if (list <= 0 || content <= 0 || content >= list) return;
+    if (!started.current || inFlight.current || stateRef.current !== 'idle') return;
+    void load(pageRef.current + 1, 'loading', 0);
+  }, [load]);
+
+  /** Spread on the list (FlatList, ScrollView) so a short list keeps loading until it fills. */
+  const listProps = {
+    onLayout: (e: LayoutChangeEvent) => {
+      viewport.current.list = e.nativeEvent.layout.height;
+      fillViewport();
+    },
+    onContentSizeChange: (_w: number, h: number) => {
+      viewport.current.content = h;
+      fillViewport();
+    },
+  };
+
   return {
     items,
     state,
@@ -134,6 +191,8 @@ export function usePagedList<T>({
     loadMore,
     retry,
     start,
+    search,
+    listProps,
     /** Lets a screen change held records in place (a favourite removed, a tile updated). */
     setItems: (next: T[]) => {
       itemsRef.current = next;

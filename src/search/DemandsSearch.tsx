@@ -1,0 +1,16 @@
+import { push } from '@/navigation/nav';
+import { listsApi } from '@/request/lists';
+import { DemandSearchCard } from './DemandSearchCard';
+import { SearchPage, type SearchKind } from './SearchPage';
+
+const demands: SearchKind = {
+  fetchPage: (page, text) => listsApi.searchDemands(text, page),
+  columns: 1,
+  renderRecord: (record, open) => <DemandSearchCard record={record} onPress={open} />,
+  open: (id) => void push('Detailsindex', { id }),
+};
+
+/** Lease demands found by name, one to a row. */
+export function DemandsSearch() {
+  return <SearchPage kind={demands} />;
+}
