@@ -6,6 +6,7 @@ import { WebviewBrowser } from '@/net/WebviewBrowser';
 import { Userlogin } from '@/user/Userlogin';
 import { UserloginSubmit } from '@/user/UserloginSubmit';
 import { ContractSuccess } from '@/user/contract/ContractSuccess';
+import { Detailsindex } from '@/details/Detailsindex';
 import type { RootParamList, ScreenName } from './routes';
 
 /** The screens this build has. A screen not listed here cannot be opened; its openers stay inert. */
@@ -18,6 +19,7 @@ export const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
   Userlogin,
   UserloginSubmit,
   ContractSuccess,
+  Detailsindex,
 };
 
 export type Registered = keyof typeof screens & keyof RootParamList;
