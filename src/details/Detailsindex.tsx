@@ -140,7 +140,7 @@ export function Detailsindex({ route }: ScreenProps<'Detailsindex'>) {
           style={styles.web}
           // The body's messages change nothing here.
           onEvent={() => undefined}
-          testID="webview"
+          testID="demand-body"
         />
       </Pressable>
       <View style={styles.bottomBar}>
