@@ -10,6 +10,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import type { StoreContext } from './routes/context';
 import { devRoutes } from './routes/dev';
 import { imageRoutes } from './routes/images';
+import { leaseRoutes } from './routes/lease';
 import { pageRoutes } from './routes/pages';
 import { shellRoutes } from './routes/shell';
 import { seedState } from './seed';
@@ -84,6 +85,7 @@ export function createStore(opts: StoreOptions = {}): Store {
   app.route('/', shellRoutes(ctx));
   app.route('/', pageRoutes());
   app.route('/', imageRoutes(ctx));
+  app.route('/', leaseRoutes(ctx));
 
   app.notFound((c) => {
     // Only the path: queries carry tokens.

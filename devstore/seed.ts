@@ -74,5 +74,11 @@ export function seedState(): StoreState {
     overrides: [],
     favourites: new Map(),
     visits: new Map(),
+    orders: [],
+    leases: [],
+    verified: new Set(),
+    signed: new Set(),
+    contracts: new Map(),
+    pageTickets: new Map(),
   };
 }

@@ -47,4 +47,43 @@ export interface StoreState {
   /** Device-keyed favourites and visits: `${kind}:${objId}` in the order they were made, newest last. */
   favourites: Map<string, string[]>;
   visits: Map<string, string[]>;
+  // The purchase and lease flows: the pay routes make orders, the lease routes lease them out.
+  orders: Order[];
+  leases: Lease[];
+  /** Users who passed the real-name verification page. */
+  verified: Set<number>;
+  /** Users who signed the lease contract. */
+  signed: Set<number>;
+  /** Contracts waiting for their signing page. */
+  contracts: Map<string, PendingContract>;
+  /** One-time tickets of the verification and signing pages, so the pages never see a token. */
+  pageTickets: Map<string, { userId: number; kind: 'verify' | 'sign'; contractNo?: string }>;
+}
+
+/** A purchase order; its paid vehicles can be leased out until `leased` reaches `buyNum`. */
+export interface Order {
+  orderNo: string;
+  userId: number;
+  goodsId: number;
+  buyNum: number;
+  payType: number;
+  /** 1 paid, -1 unpaid */
+  payStatus: number;
+  price: number;
+  createTime: string;
+  payTime: string | null;
+  leased: number;
+}
+
+export interface Lease {
+  orderNo: string;
+  demandId: number;
+  num: number;
+  leaseTermId: string;
+}
+
+/** A lease held back by the real-name and contract gate, keyed by its contract number. */
+export interface PendingContract {
+  userId: number;
+  lease: Lease;
 }

@@ -1,7 +1,8 @@
 /**
  * The store's web pages: one document whose script picks the page from the route after "#/".
  * Pages talk to the app only through post(); nothing here reads the query, which carries the
- * login token.
+ * login token. The verification and signing pages read only the one-time ticket of their route
+ * and report to the store with it, as the real pages report to the service.
  */
 
 const style = `
@@ -42,6 +43,24 @@ const script = `
   }
   function paragraphs(list) { return list.map(function (t) { return el('p', {}, [t]); }); }
   var origin = location.origin;
+  function routeQuery(key) {
+    var q = location.hash.split('?')[1] || '';
+    var m = new RegExp('(?:^|&)' + key + '=([^&]*)').exec(q);
+    return m ? decodeURIComponent(m[1]) : '';
+  }
+  function report(path, then) {
+    return function (ev) {
+      var button = ev.currentTarget;
+      button.disabled = true;
+      fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ticket: routeQuery('ticket') }) })
+        .then(function (r) { return r.json(); })
+        .then(function (reply) {
+          if (reply && reply.error === 0) then();
+          else { button.disabled = false; post({ name: 'back', msg: (reply && reply.msg) || '提交失败' }); }
+        })
+        .catch(function () { button.disabled = false; });
+    };
+  }
 
   var pages = {
     kelvoservice: function () {
@@ -90,6 +109,32 @@ const script = `
         [el('h2', {}, ['更新内容'])],
         paragraphs(['1. 优化登录与个人中心的体验。', '2. 客服中心支持一键咨询。', '3. 修复已知问题，提升稳定性。'])
       ))]);
+    },
+    DetailsInfo: function () {
+      var id = routeQuery('id');
+      return page('需求详情', [
+        el('div', { 'class': 'card' }, [el('h2', {}, ['租赁需求 ' + id]), el('p', {}, ['承租企业长期稳定用车，按月结算租金，车辆由企业负责日常运营与保养。'])]),
+        el('div', { 'class': 'card' }, [el('h2', {}, ['出租说明']), el('p', {}, ['选择租借周期与数量后确认出租，首次出租需完成实名认证并签署租赁合同。'])])
+      ]);
+    },
+    realname: function () {
+      return page('实名认证', [
+        el('div', { 'class': 'card' }, paragraphs(['为保障您的资产安全，出租车辆前需完成实名认证。', '认证信息仅用于签署租赁合同。'])),
+        el('div', { 'class': 'stack' }, [
+          el('button', { type: 'button', onclick: report('/user-app/completeVerify', function () { post({ name: 'event' }); post({ name: 'back', msg: '认证成功' }); }) }, ['完成认证'])
+        ])
+      ]);
+    },
+    signcontract: function () {
+      return page('车辆租赁合同', [
+        el('div', { 'class': 'card' }, [].concat(
+          [el('h2', {}, ['租赁合同'])],
+          paragraphs(['出租方将所购车辆出租给承租企业使用，承租企业按约定的租期与日租金支付租金。', '租金按日计算，计入出租方账户余额。'])
+        )),
+        el('div', { 'class': 'stack' }, [
+          el('button', { type: 'button', onclick: report('/service-v2/signContract', function () { post({ name: 'success' }); }) }, ['确认签署'])
+        ])
+      ]);
     },
     demo: function () {
       return page('页面消息测试', [el('div', { 'class': 'stack' }, [

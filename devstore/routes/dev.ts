@@ -1,5 +1,8 @@
 import { Hono } from 'hono';
+import { MOBILE } from '../auth';
+import { goods } from '../data/catalogue';
 import { parseOverride } from '../overrides';
+import { newUser } from '../seed';
 import { isRecord, json, jsonBody } from '../reply';
 import type { StoreContext } from './context';
 
@@ -62,6 +65,38 @@ export function devRoutes({ state }: StoreContext, reset: () => void): Hono {
       overrides: state.overrides,
     }),
   );
+
+  // A purchase order without going through the purchase screen, so lease tests start from one.
+  app.post('/__dev/order', async (c) => {
+    const b = await jsonBody(c);
+    if (!isRecord(b) || typeof b.mobile !== 'string' || !MOBILE.test(b.mobile)) {
+      return json({ ok: false, reason: 'mobile must be eleven digits' }, 400);
+    }
+    const item = goods.find((g) => g.id === Number(b.goodsId));
+    const buyNum = Number(b.buyNum ?? 1);
+    if (!item || !Number.isInteger(buyNum) || buyNum < 1) return json({ ok: false, reason: 'unknown goodsId or bad buyNum' }, 400);
+    let user = state.users.find((u) => u.mobile === b.mobile);
+    if (!user) {
+      user = newUser(state.nextUserId++, b.mobile);
+      state.users.push(user);
+    }
+    const paid = b.paid !== false;
+    const now = new Date().toISOString();
+    const orderNo = `KV${now.slice(0, 10).replace(/-/g, '')}${String(state.orders.length + 1).padStart(4, '0')}D`;
+    state.orders.push({
+      orderNo,
+      userId: user.id,
+      goodsId: item.id,
+      buyNum,
+      payType: 1,
+      payStatus: paid ? 1 : -1,
+      price: item.price,
+      createTime: now,
+      payTime: paid ? now : null,
+      leased: 0,
+    });
+    return json({ ok: true, orderNo });
+  });
 
   return app;
 }

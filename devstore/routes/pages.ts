@@ -3,8 +3,8 @@ import { protocalHtml } from '../pages/protocal';
 import { text } from '../reply';
 
 const PAGE_HEADERS = {
-  // The pages are self-contained; the policy keeps them so and the query (a token) off other sites.
-  'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src 'self' data:",
+  // The pages are self-contained and talk only to this store; the policy keeps the query (a token) off other sites.
+  'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; connect-src 'self'; style-src 'unsafe-inline'; img-src 'self' data:",
   'Referrer-Policy': 'no-referrer',
   'Cache-Control': 'no-cache',
 };

@@ -10,6 +10,7 @@ import { HomeCollect } from '@/home/home_index/HomeCollect';
 import { HomeHistory } from '@/home/home_index/HomeHistory';
 import { DemandsSearch } from '@/search/DemandsSearch';
 import { GoodsSearch } from '@/search/GoodsSearch';
+import { Detailsindex } from '@/details/Detailsindex';
 import type { RootParamList, ScreenName } from './routes';
 
 /** The screens this build has. A screen not listed here cannot be opened; its openers stay inert. */
@@ -26,6 +27,7 @@ export const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
   HomeHistory,
   GoodsSearch,
   DemandsSearch,
+  Detailsindex,
 };
 
 export type Registered = keyof typeof screens & keyof RootParamList;

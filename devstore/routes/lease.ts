@@ -1,0 +1,201 @@
+import { randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
+import type { Context } from 'hono';
+import { userOf } from '../auth';
+import { companies, demands, goods, type Demand } from '../data/catalogue';
+import { fail, isRecord, json, jsonBody, ok, originOf } from '../reply';
+import type { StoreState, User } from '../state';
+import type { StoreContext } from './context';
+
+/** Longer terms earn more a day. */
+const TERM_BONUS: Record<number, number> = { 12: 1, 24: 1.1, 36: 1.2 };
+
+export interface Offer {
+  id: number;
+  demanId: number;
+  minNum: number;
+  dayRent: number;
+}
+
+/** The one offer of a demand for a term, or none when the demand has no such term. */
+export function offerOf(d: Demand, term: number): Offer | undefined {
+  if (!d.terms.includes(term)) return undefined;
+  const dayRent = Math.round(d.dayRentHigh * (TERM_BONUS[term] ?? 1) * 10) / 10;
+  // Every fourth demand only takes vehicles in pairs.
+  const minNum = (d.id - 501) % 4 === 3 ? 2 : 1;
+  return { id: d.id * 100 + term, demanId: d.id, minNum, dayRent };
+}
+
+const demandOf = (id: string | undefined) => demands.find((d) => String(d.id) === id);
+const rentable = (state: StoreState, orderNo: string | undefined) => {
+  const o = state.orders.find((x) => x.orderNo === orderNo);
+  return o && o.payStatus === 1 ? o : undefined;
+};
+const wholeNumber = (v: unknown): number | undefined => {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return /^\d+$/.test(t) ? Number(t) : undefined;
+};
+const isVerified = (state: StoreState, user: User) => state.verified.has(user.id) || user.authenticationFlag === 2;
+let nextContract = 700001;
+const ticket = () => randomBytes(12).toString('hex');
+
+async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  const b = await jsonBody(c);
+  return isRecord(b) ? b : {};
+}
+
+/** Demand details and offers, rentable vehicles, the lease confirmation and its gate. */
+export function leaseRoutes({ state }: StoreContext): Hono {
+  const app = new Hono();
+
+  app.get('/service/getDemandInfo', (c) => {
+    const d = demandOf(c.req.query('id'));
+    if (!d) return fail(1, '需求不存在');
+    const g = goods.find((x) => x.id === d.goodsId)!;
+    const company = companies.find((x) => x.id === d.companyId)!;
+    return ok({
+      type: d.type,
+      goodsName: g.goodsName,
+      businessName: company.name,
+      businessHeadImage: company.headImage,
+      labelImage: '',
+      goodsheadImage: g.image,
+      leaseTermUnit: '月',
+      number: d.number,
+      upperOrlower: 1,
+    });
+  });
+
+  app.get('/service/getDemandInfoForOrder', (c) => {
+    const d = demandOf(c.req.query('id'));
+    if (!d) return fail(1, '需求不存在');
+    const g = goods.find((x) => x.id === d.goodsId)!;
+    return ok({ specList: [...d.terms], goodsPrice: String(g.price), goodsheadImage: g.image, goodId: g.id });
+  });
+
+  app.get('/service/getDemandListByLeaseTerm', (c) => {
+    const d = demandOf(c.req.query('demandId'));
+    if (!d) return fail(1, '需求不存在');
+    const offer = offerOf(d, Number(c.req.query('leaseTerm')));
+    return ok(offer ? [offer] : []);
+  });
+
+  app.get('/service/checkUserBuyCount', (c) => {
+    const d = demandOf(c.req.query('demandId'));
+    const count = wholeNumber(c.req.query('bugCount'));
+    const term = Number(c.req.query('leaseTerm'));
+    const offer = d && offerOf(d, term);
+    if (!offer || count === undefined) return fail(1, '参数错误');
+    // Rent as you go is priced per month like a one-month term.
+    return ok({ totalRent: Math.round(offer.dayRent * count * term * 30 * 100) / 100 });
+  });
+
+  app.get('/service-v2/getOrderNoByUser', async (c) => {
+    const user = await userOf(c, state);
+    if (!user) return fail(1001, '登录过期');
+    const d = demandOf(c.req.query('demandId'));
+    const order = state.orders.find(
+      (o) => o.userId === user.id && o.payStatus === 1 && o.leased < o.buyNum && (!d || o.goodsId === d.goodsId),
+    );
+    return order ? ok(order.orderNo) : fail(1, '暂无可出租车辆');
+  });
+
+  app.get('/service-v2/getRentNum', (c) => {
+    const order = rentable(state, c.req.query('orderNo'));
+    if (!order) return fail(1, '订单不存在');
+    return ok(order.buyNum - order.leased);
+  });
+
+  app.post('/service-v2/confirmLease', async (c) => {
+    const b = await bodyOf(c);
+    const user = await userOf(c, state);
+    if (!user) return fail(1001, '登录过期');
+    const order = rentable(state, typeof b.orderNo === 'string' ? b.orderNo : undefined);
+    if (!order || order.userId !== user.id) return fail(1, '订单不存在');
+    const d = demandOf(typeof b.demandId === 'string' ? b.demandId : String(b.demandId));
+    if (!d || d.goodsId !== order.goodsId) return fail(1, '该需求不适用于此订单');
+    const num = wholeNumber(b.buyNum);
+    if (num === undefined || num < 1) return fail(1, '出租数量有误');
+    if (num > order.buyNum - order.leased) return fail(1, '可出租车辆不足');
+    const offer = d.terms.map((t) => offerOf(d, t)).find((o) => o && String(o.id) === String(b.leaseTermId));
+    if (!offer) return fail(1, '请选择租借周期');
+    if (num < offer.minNum) return fail(1, `最少出租${offer.minNum}辆`);
+    const lease = { orderNo: order.orderNo, demandId: d.id, num, leaseTermId: String(offer.id) };
+    const verified = isVerified(state, user);
+    if (!verified || !state.signed.has(user.id)) {
+      const contractNo = String(nextContract++);
+      state.contracts.set(contractNo, { userId: user.id, lease });
+      return verified ? fail(-3, '请先签署合同', Number(contractNo)) : fail(-2, '请先实名认证', Number(contractNo));
+    }
+    order.leased += num;
+    state.leases.push(lease);
+    return ok(null, '出租成功');
+  });
+
+  app.post('/user-app/getUserVerifyStatus', async (c) => {
+    const user = await userOf(c, state);
+    if (!user) return fail(1001, '登录过期');
+    return ok(isVerified(state, user) ? 2 : user.authenticationFlag);
+  });
+
+  app.post('/user-app/getUserVerifyUrl', async (c) => {
+    const user = await userOf(c, state);
+    if (!user) return fail(1001, '登录过期');
+    const t = ticket();
+    state.pageTickets.set(t, { userId: user.id, kind: 'verify' });
+    return ok(`${originOf(c)}/vessa/protocal/#/realname?ticket=${t}`);
+  });
+
+  app.get('/service-v2/generateContract', async (c) => {
+    const user = await userOf(c, state);
+    if (!user) return fail(1001, '登录过期');
+    const contractNo = c.req.query('contractNo') ?? '';
+    const pending = state.contracts.get(contractNo);
+    if (!pending || pending.userId !== user.id) return fail(1, '合同不存在');
+    const t = ticket();
+    state.pageTickets.set(t, { userId: user.id, kind: 'sign', contractNo });
+    return ok(`${originOf(c)}/vessa/protocal/#/signcontract?ticket=${t}`);
+  });
+
+  // What the verification and signing pages report, as the real pages report to the service.
+  app.post('/user-app/completeVerify', async (c) => {
+    const b = await bodyOf(c);
+    const t = state.pageTickets.get(String(b.ticket));
+    if (!t || t.kind !== 'verify') return json({ error: 1, msg: '认证已失效' });
+    state.pageTickets.delete(String(b.ticket));
+    state.verified.add(t.userId);
+    const user = state.users.find((x) => x.id === t.userId);
+    if (user) user.authenticationFlag = 2;
+    return ok(null, '认证成功');
+  });
+
+  app.post('/service-v2/signContract', async (c) => {
+    const b = await bodyOf(c);
+    const t = state.pageTickets.get(String(b.ticket));
+    const pending = t?.kind === 'sign' && t.contractNo ? state.contracts.get(t.contractNo) : undefined;
+    if (!t || !pending) return json({ error: 1, msg: '合同已失效' });
+    state.pageTickets.delete(String(b.ticket));
+    state.contracts.delete(t.contractNo!);
+    state.signed.add(t.userId);
+    const order = state.orders.find((o) => o.orderNo === pending.lease.orderNo);
+    if (!order || order.buyNum - order.leased < pending.lease.num) return fail(1, '可出租车辆不足');
+    order.leased += pending.lease.num;
+    state.leases.push(pending.lease);
+    return ok(null, '签署成功');
+  });
+
+  {
+    // Share templates of demand pages (type "2").
+    app.post('/service-v2/getShareList', async (c) => {
+      const b = await bodyOf(c);
+      const type = String(b.type ?? '');
+      const records = [
+        { id: 1, type: '2', title: '优质租赁需求推荐', remark: '稳定租金收益，快来看看这家企业的租车需求', link: `${originOf(c)}/vessa/protocal/#/DetailsInfo?id=` },
+        { id: 2, type: '2', title: '企业长租需求', remark: '租期越长租金越高', link: `${originOf(c)}/vessa/protocal/#/DetailsInfo?id=` },
+      ].filter((r) => !type || r.type === type);
+      return ok({ records, size: records.length, total: records.length, current: 1 });
+    });
+  }
+
+  return app;
+}
