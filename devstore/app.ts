@@ -11,6 +11,7 @@ import type { StoreContext } from './routes/context';
 import { devRoutes } from './routes/dev';
 import { imageRoutes } from './routes/images';
 import { pageRoutes } from './routes/pages';
+import { payRoutes } from './routes/pay';
 import { shellRoutes } from './routes/shell';
 import { seedState } from './seed';
 import type { StoreState } from './state';
@@ -84,6 +85,7 @@ export function createStore(opts: StoreOptions = {}): Store {
   app.route('/', shellRoutes(ctx));
   app.route('/', pageRoutes());
   app.route('/', imageRoutes(ctx));
+  app.route('/', payRoutes(ctx));
 
   app.notFound((c) => {
     // Only the path: queries carry tokens.

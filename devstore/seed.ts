@@ -74,5 +74,9 @@ export function seedState(): StoreState {
     overrides: [],
     favourites: new Map(),
     visits: new Map(),
+    orders: [],
+    leases: [],
+    verified: new Set(),
+    signed: new Set(),
   };
 }

@@ -47,4 +47,24 @@ export interface StoreState {
   /** Device-keyed favourites and visits: `${kind}:${objId}` in the order they were made, newest last. */
   favourites: Map<string, string[]>;
   visits: Map<string, string[]>;
+  orders: Order[];
+  leases: { orderNo: string; demandId: number; num: number; leaseTermId: string }[];
+  /** Users whose real name is verified. */
+  verified: Set<number>;
+  /** Users who signed the lease contract. */
+  signed: Set<number>;
+}
+
+/** A purchase order; its paid vehicles can be leased out until `leased` reaches `buyNum`. */
+export interface Order {
+  orderNo: string;
+  userId: number;
+  goodsId: number;
+  buyNum: number;
+  payType: number;
+  payStatus: number /* 1 paid, -1 unpaid */;
+  price: number;
+  createTime: string;
+  payTime: string | null;
+  leased: number;
 }
