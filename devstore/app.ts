@@ -12,6 +12,7 @@ import { devRoutes } from './routes/dev';
 import { imageRoutes } from './routes/images';
 import { leaseRoutes } from './routes/lease';
 import { pageRoutes } from './routes/pages';
+import { payRoutes } from './routes/pay';
 import { shellRoutes } from './routes/shell';
 import { seedState } from './seed';
 import type { StoreState } from './state';
@@ -86,6 +87,7 @@ export function createStore(opts: StoreOptions = {}): Store {
   app.route('/', pageRoutes());
   app.route('/', imageRoutes(ctx));
   app.route('/', leaseRoutes(ctx));
+  app.route('/', payRoutes(ctx));
 
   app.notFound((c) => {
     // Only the path: queries carry tokens.

@@ -136,6 +136,22 @@ const script = `
         ])
       ]);
     },
+    purchase: function () {
+      return page('购车协议书', [el('div', { 'class': 'card' }, [].concat(
+        [el('h2', {}, ['一、车辆购买'])],
+        paragraphs([
+          '买方通过曜途商城购买车辆，车辆价格以确认购买页面所示为准，付款完成后订单生效。',
+          '单次购买超过10辆的，须通过银行转账付款，到账后订单生效。'
+        ]),
+        [el('h2', {}, ['二、车辆出租'])],
+        paragraphs([
+          '买方可将已购车辆出租给平台上发布求租需求的企业，租金按日计算，按合同约定结算。',
+          '车辆出租前，买方须完成实名认证并签署车辆租赁合同。'
+        ]),
+        [el('h2', {}, ['三、风险提示'])],
+        paragraphs(['车辆租金收益受承租企业经营状况影响，平台不承诺固定收益，请理性购买。'])
+      ))]);
+    },
     demo: function () {
       return page('页面消息测试', [el('div', { 'class': 'stack' }, [
         el('button', { type: 'button', onclick: function () { post({ name: 'back', msg: '已完成' }); } }, ['返回']),

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '@/first/alert';
 import { ToastHost } from '@/first/toast';
+import { PaySheetHost } from '@/platform/paySheetHost';
 import { SystemToastHost } from '@/platform/systemToastHost';
 import { linking } from './linking';
 import { navigationRef, onNavigationStateChange, registerScreens } from './nav';
@@ -37,6 +38,7 @@ export function AppNavigator({ initialState, withLinking = true }: { initialStat
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
+      <PaySheetHost />
       <ToastHost />
       <SystemToastHost />
     </View>

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { GuidePage } from '@/components/GuidePage';
+import { Details_Soliciting } from '@/details/Details_Soliciting';
+import { Detailschooose } from '@/details/Detailschooose';
+import { Detailssucceed } from '@/details/Detailssucceed';
 import { Home } from '@/home/Home';
 import { StartPage } from '@/main/StartPage';
 import { WebviewBrowser } from '@/net/WebviewBrowser';
@@ -28,6 +31,9 @@ export const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
   GoodsSearch,
   DemandsSearch,
   Detailsindex,
+  Detailschooose,
+  Detailssucceed,
+  Details_Soliciting,
 };
 
 export type Registered = keyof typeof screens & keyof RootParamList;

@@ -3,6 +3,7 @@
  * through `window.__kelvoSim`) read what the app asked of a bridge and drive its answers.
  */
 import type { PlatformOS } from './device.types';
+import type { WeChatPayRequest } from './wechat.types';
 
 export interface SimState {
   device: { os: PlatformOS; id?: string; version?: string; buildNumber?: string };
@@ -13,6 +14,17 @@ export interface SimState {
   };
   push: { setups: Record<string, unknown>[]; tags: string[]; permission: Record<string, unknown>[] };
   launcher: { opened: string[]; openable: (url: string) => boolean };
+  /**
+   * Payments asked of WeChat and Alipay. Without a scripted answer the payment sheet opens;
+   * `alipayAnswer` 'throw' makes the Alipay call fail.
+   */
+  pay: {
+    wechat: WeChatPayRequest[];
+    alipay: string[];
+    wechatFails?: boolean;
+    wechatAnswer?: number;
+    alipayAnswer?: unknown;
+  };
 }
 
 function fresh(): SimState {
@@ -21,6 +33,7 @@ function fresh(): SimState {
     wechat: { installed: true, registered: [], shares: [] },
     push: { setups: [], tags: [], permission: [] },
     launcher: { opened: [], openable: (url) => /^(https?:|tel:)/i.test(url) },
+    pay: { wechat: [], alipay: [] },
   };
 }
 

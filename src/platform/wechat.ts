@@ -1,7 +1,8 @@
 // Phones: react-native-wechat-lib. Web: wechat.web.ts.
 import * as WeChat from 'react-native-wechat-lib';
 import { DeviceEventEmitter } from 'react-native';
-import type { WeChatModule, WeChatResponse, WeChatResponseKind } from './wechat.types';
+import { PlatformError } from './platformError';
+import type { WeChatModule, WeChatPayRequest, WeChatResponse, WeChatResponseKind } from './wechat.types';
 
 const EVENTS: Record<WeChatResponseKind, string> = {
   share: 'SendMessageToWX.Resp',
@@ -24,5 +25,26 @@ export const wechat = {
       webpageUrl: share.webpageUrl,
       scene: share.scene,
     });
+  },
+  async pay(req: WeChatPayRequest) {
+    if (!(await WeChat.isWXAppInstalled())) throw new PlatformError('WeChat is not installed');
+    const payload = {
+      appId: req.appId,
+      partnerId: req.partnerId,
+      prepayId: req.prepayId,
+      nonceStr: req.nonceStr,
+      timeStamp: String(req.timeStamp),
+      package: req.package,
+      sign: req.sign,
+      signType: req.signType,
+      extData: req.extData,
+    };
+    try {
+      await WeChat.pay(payload);
+    } catch (e) {
+      // WeChat answered: the answer is read on the 'pay' stream, so here it only means "handed".
+      if (typeof (e as { code?: unknown }).code === 'number') return;
+      throw e;
+    }
   },
 } satisfies WeChatModule;

@@ -15,10 +15,29 @@ export interface WeChatShareWebpage {
   scene: 0 | 1;
 }
 
+/** A WeChat Pay request made of the server's prepay fields. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  nonceStr: string;
+  timeStamp: number;
+  package: string;
+  sign: string;
+  signType: 'MD5';
+  extData: string;
+}
+
 export interface WeChatModule {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   /** Subscribes to one response stream; returns the unsubscribe. */
   addListener(kind: WeChatResponseKind, fn: (resp: WeChatResponse) => void): () => void;
   shareWebpage(share: WeChatShareWebpage): Promise<void>;
+  /**
+   * Starts a payment. Resolves once the request is with WeChat; rejects with a PlatformError when
+   * WeChat cannot be reached, or another error when the request failed. The outcome comes later,
+   * on the 'pay' stream only.
+   */
+  pay(req: WeChatPayRequest): Promise<void>;
 }

@@ -1,5 +1,7 @@
 // Web and tests: records what was asked and answers like an installed WeChat. Phones: wechat.ts.
-import type { WeChatModule, WeChatResponse, WeChatResponseKind } from './wechat.types';
+import { openPaySheet } from './paySheet';
+import { PlatformError } from './platformError';
+import type { WeChatModule, WeChatPayRequest, WeChatResponse, WeChatResponseKind } from './wechat.types';
 import { sim } from './sim';
 
 const listeners: Record<WeChatResponseKind, Set<(resp: WeChatResponse) => void>> = {
@@ -30,5 +32,21 @@ export const wechat = {
   async shareWebpage(share) {
     sim.wechat.shares.push({ ...share });
     setTimeout(() => emitWeChatResponse('share', { errCode: 0 }), 0);
+  },
+  async pay(req: WeChatPayRequest) {
+    sim.pay.wechat.push({ ...req });
+    if (!sim.wechat.installed) throw new PlatformError('WeChat is not installed');
+    if (sim.pay.wechatFails) throw new Error('pay request failed');
+    const scripted = sim.pay.wechatAnswer;
+    if (scripted !== undefined) {
+      setTimeout(() => emitWeChatResponse('pay', { errCode: scripted }), 0);
+      return;
+    }
+    openPaySheet({
+      title: '模拟微信支付',
+      notice: { prepayId: req.prepayId, payType: 1 },
+      onPay: () => emitWeChatResponse('pay', { errCode: 0, type: 'PayReq.Resp' }),
+      onCancel: () => emitWeChatResponse('pay', { errCode: -2, type: 'PayReq.Resp' }),
+    });
   },
 } satisfies WeChatModule;

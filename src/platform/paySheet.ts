@@ -1,0 +1,22 @@
+/**
+ * The simulated payment sheet of the web build: the tester pays or cancels, standing in for the
+ * WeChat and Alipay apps. Paying first tells the local store, as the payment platform tells the
+ * real store's server.
+ */
+import { makeOverlayStore } from '@/first/overlayStore';
+
+export interface PaySheetSpec {
+  title: string;
+  /** What the payment platform would tell the store: the order's prepay id or order string. */
+  notice: Record<string, unknown>;
+  onPay: () => void;
+  onCancel: () => void;
+}
+
+export const paySheetStore = makeOverlayStore<PaySheetSpec | undefined>(undefined);
+
+export function openPaySheet(spec: PaySheetSpec): void {
+  // A sheet left open by an earlier payment is cancelled, as a platform drops its old flow.
+  paySheetStore.get()?.onCancel();
+  paySheetStore.set(spec);
+}

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Api } from '@/net/Api';
+import { Log } from '@/net/log';
+import { postReply } from '@/request/envelope';
+import { paySheetStore } from './paySheet';
+
+/** Draws the simulated payment sheet above every screen (web build and tests only). */
+export function PaySheetHost() {
+  const spec = paySheetStore.use();
+  const [busy, setBusy] = useState(false);
+  if (!spec) return null;
+  const close = () => {
+    if (paySheetStore.get() === spec) paySheetStore.set(undefined);
+  };
+  const pay = async () => {
+    if (busy) return;
+    setBusy(true);
+    const reply = await postReply(`${Api.API_URL}/__dev/pay`, spec.notice);
+    setBusy(false);
+    if (!reply) Log.d('simulated payment: the store did not take the notice');
+    close();
+    spec.onPay();
+  };
+  const cancel = () => {
+    close();
+    spec.onCancel();
+  };
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel={spec.title}>
+        <Text style={styles.title}>{spec.title}</Text>
+        <Text style={styles.hint}>开发环境：模拟第三方支付结果</Text>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.pay]} onPress={() => void pay()}>
+          <Text style={styles.payText}>支付</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={cancel}>
+          <Text style={styles.cancelText}>取消</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20, gap: 12 },
+  title: { fontSize: 17, fontWeight: '600', color: '#333333', textAlign: 'center' },
+  hint: { fontSize: 13, color: '#999999', textAlign: 'center' },
+  button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F3F3' },
+  pay: { backgroundColor: '#07C160' },
+  payText: { color: '#FFFFFF', fontSize: 16 },
+  cancelText: { color: '#333333', fontSize: 16 },
+});
