@@ -1,3 +1,4 @@
+import { seedMessages } from './data/home';
 import type { StoreState, User } from './state';
 
 /** Stands for the origin the request came to, so documents name the store wherever it runs. */
@@ -74,5 +75,6 @@ export function seedState(): StoreState {
     overrides: [],
     favourites: new Map(),
     visits: new Map(),
+    messages: seedMessages(),
   };
 }

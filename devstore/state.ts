@@ -1,3 +1,4 @@
+import type { Message } from './data/home';
 /** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
 export interface User {
   id: number;
@@ -47,4 +48,6 @@ export interface StoreState {
   /** Device-keyed favourites and visits: `${kind}:${objId}` in the order they were made, newest last. */
   favourites: Map<string, string[]>;
   visits: Map<string, string[]>;
+  /** The home tab's pending messages, all users. */
+  messages: Message[];
 }

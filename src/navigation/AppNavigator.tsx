@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '@/first/alert';
 import { ToastHost } from '@/first/toast';
+import { CardToastHost } from '@/first/advertising_campaign/NewMyToast';
+import { AdvertPopupHost } from '@/home/AdvertPopup';
 import { SystemToastHost } from '@/platform/systemToastHost';
 import { linking } from './linking';
 import { navigationRef, onNavigationStateChange, registerScreens } from './nav';
@@ -36,8 +38,10 @@ export function AppNavigator({ initialState, withLinking = true }: { initialStat
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <AdvertPopupHost />
       <AlertHost />
       <ToastHost />
+      <CardToastHost />
       <SystemToastHost />
     </View>
   );

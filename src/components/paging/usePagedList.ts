@@ -50,6 +50,9 @@ export function usePagedList<T>({
   const [loadedOnce, setLoadedOnce] = useState(false);
   const itemsRef = useRef<T[]>([]);
   const pageRef = useRef(0);
+  // Records the server gave (extras a merge weaves in do not count towards its "size").
+  const received = useRef(0);
+  const failedPage = useRef(1);
   const generation = useRef(0);
   const inFlight = useRef(false);
   const alive = useRef(true);
@@ -79,16 +82,18 @@ export function usePagedList<T>({
       if (!alive.current || gen !== generation.current) return;
       inFlight.current = false;
       if (result.kind !== 'page') {
+        failedPage.current = page;
         if (result.kind === 'refused' && toastRefusal && result.msg) Toast.show(result.msg);
         setState('failed');
         return;
       }
       const next = mergeRef.current(page === 1 ? [] : itemsRef.current, result.records, page);
       pageRef.current = page;
+      received.current = (page === 1 ? 0 : received.current) + result.records.length;
       itemsRef.current = next;
       setItems(next);
       setLoadedOnce(true);
-      const end = result.records.length === 0 || next.length >= result.size;
+      const end = result.records.length === 0 || received.current >= result.size;
       setState(end ? 'end' : 'idle');
     },
     [toastRefusal],
@@ -106,7 +111,10 @@ export function usePagedList<T>({
   }, [load, pause, state]);
 
   /** After a failure: ask again for the page that failed. */
-  const retry = useCallback(() => load(pageRef.current + 1, pageRef.current === 0 ? 'refreshing' : 'loading', 0), [load]);
+  const retry = useCallback(
+    () => load(failedPage.current, failedPage.current === 1 ? 'refreshing' : 'loading', 0),
+    [load],
+  );
 
   // A new query starts again from page 1, at once.
   useEffect(() => {
