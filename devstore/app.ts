@@ -9,6 +9,7 @@ import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import type { StoreContext } from './routes/context';
 import { devRoutes } from './routes/dev';
+import { homeRoutes } from './routes/home';
 import { imageRoutes } from './routes/images';
 import { leaseRoutes } from './routes/lease';
 import { pageRoutes } from './routes/pages';
@@ -85,6 +86,7 @@ export function createStore(opts: StoreOptions = {}): Store {
   app.route('/', catalogueRoutes(ctx));
   app.route('/', shellRoutes(ctx));
   app.route('/', pageRoutes());
+  app.route('/', homeRoutes(ctx));
   app.route('/', imageRoutes(ctx));
   app.route('/', leaseRoutes(ctx));
   app.route('/', payRoutes(ctx));

@@ -1,3 +1,4 @@
+import { seedMessages } from './data/home';
 import type { StoreState, User } from './state';
 
 /** Stands for the origin the request came to, so documents name the store wherever it runs. */
@@ -80,5 +81,6 @@ export function seedState(): StoreState {
     signed: new Set(),
     contracts: new Map(),
     pageTickets: new Map(),
+    messages: seedMessages(),
   };
 }

@@ -1,3 +1,4 @@
+import type { Message } from './data/home';
 /** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
 export interface User {
   id: number;
@@ -58,6 +59,8 @@ export interface StoreState {
   contracts: Map<string, PendingContract>;
   /** One-time tickets of the verification and signing pages, so the pages never see a token. */
   pageTickets: Map<string, { userId: number; kind: 'verify' | 'sign'; contractNo?: string }>;
+  /** The home tab's pending messages, all users. */
+  messages: Message[];
 }
 
 /** A purchase order; its paid vehicles can be leased out until `leased` reaches `buyNum`. */

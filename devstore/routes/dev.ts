@@ -52,6 +52,22 @@ export function devRoutes({ state }: StoreContext, reset: () => void): Hono {
     });
   }
 
+  // A catalogue of any length, for scrolling figures: copies of the seed goods with new ids.
+  const seedGoods = goods.slice();
+  app.post('/__dev/catalogue', async (c) => {
+    const body = await jsonBody(c);
+    const count = isRecord(body) ? body.goodsCount : undefined;
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 5000) {
+      return json({ ok: false, reason: '"goodsCount" must be a whole number from 0 to 5000' }, 400);
+    }
+    goods.length = 0;
+    for (let i = 0; i < (count as number); i++) {
+      const g = seedGoods[i % seedGoods.length]!;
+      goods.push(i < seedGoods.length ? g : { ...g, id: 1001 + i, goodsName: `${g.goodsName} #${i + 1}` });
+    }
+    return json({ ok: true, goodsCount: goods.length });
+  });
+
   // Tokens stay out: the state is for reading what a test did, not for acting as a user.
   app.get('/__dev/state', () =>
     json({

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '@/first/alert';
 import { ToastHost } from '@/first/toast';
 import { PaySheetHost } from '@/platform/paySheetHost';
+import { CardToastHost } from '@/first/advertising_campaign/NewMyToast';
+import { AdvertPopupHost } from '@/home/AdvertPopup';
 import { SystemToastHost } from '@/platform/systemToastHost';
 import { linking } from './linking';
 import { navigationRef, onNavigationStateChange, registerScreens } from './nav';
@@ -37,9 +39,11 @@ export function AppNavigator({ initialState, withLinking = true }: { initialStat
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <AdvertPopupHost />
       <AlertHost />
       <PaySheetHost />
       <ToastHost />
+      <CardToastHost />
       <SystemToastHost />
     </View>
   );

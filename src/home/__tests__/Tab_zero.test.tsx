@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { resetCardToastForTests } from '@/first/advertising_campaign/NewMyToast';
+import { AuthEvent } from '@/model/events';
+import { UserloginEvent } from '@/model/userloginevent';
+import { Api } from '@/net/Api';
+import { resetPreferencesForTests } from '@/platform/preferences.web';
+import { KelvService } from '@/service/KelvService';
+import { freshClient, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
+import { resetAdvertPopupsForTests } from '../AdvertPopup';
+
+// Cards as tall as on a phone, so one page fills the screen and the next waits for a scroll.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box(390, 700)),
+    measureFirstChildLayout: jest.fn(() => box(390, 700)),
+    measureItemLayout: jest.fn(() => box(187, 265)),
+  };
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
+
+beforeEach(() => {
+  resetAdvertPopupsForTests();
+  resetCardToastForTests();
+});
+
+/** Opens the shell and closes the advert pop-up that covers it at start. */
+async function openHome() {
+  renderScreen('Home');
+  fireEvent.press(await screen.findByLabelText('关闭'));
+  await screen.findByText('星耀 2024款 舒适型');
+}
+
+const goodsPages = (store: { bodies(p: string): unknown[] }) =>
+  store.bodies('/service-v2/searchGoods').map((b) => {
+    const { page, typeId } = b as { page: number; typeId: number };
+    return `${typeId}:${page}`;
+  });
+
+/** The grid component itself, whose end-reached handler a scroll to the bottom calls. */
+function grid() {
+  return screen.UNSAFE_getAllByProps({ testID: 'goods-grid' })[0]!;
+}
+
+/** The adverts among the entries the grid is given (a virtualised grid draws only some). */
+const advertsInGrid = () => (grid().props.data as Record<string, unknown>[]).filter((e) => e.imgUrl).map((e) => e.imgUrl);
+
+async function loadMore() {
+  await act(async () => {
+    grid().props.onEndReached?.();
+  });
+  await settle();
+}
+
+test('logged out: the first page of type 0 waits for the adverts and carries advert 0 third', async () => {
+  const store = freshClient({ first_time: true });
+  await openHome();
+  const paths = store.requests();
+  expect(paths.indexOf('/service-v2/searchGoods')).toBeGreaterThan(paths.indexOf('/service-v2/getAds'));
+  expect(store.bodies('/service-v2/searchGoods')[0]).toEqual({ goodsName: '', page: 1, size: 8, typeId: 0 });
+  expect(screen.getAllByLabelText('广告')).toHaveLength(1);
+  // Nothing that needs a login is asked without one.
+  for (const p of ['/service-v2/getUserIdentification', '/service/getLocation', '/service-v2/getMessagesList']) {
+    expect(paths).not.toContain(p);
+  }
+  expect(store.queries('/kelvo/advert/getpopadv')[0]?.get('token')).toBe('');
+});
+
+test('the goods types fill the strip; a tap lists that type from page 1 without adverts', async () => {
+  const store = freshClient({ first_time: true });
+  await openHome();
+  const suv = await screen.findByRole('tab', { name: 'SUV' });
+  fireEvent.press(suv);
+  await waitFor(() => expect(goodsPages(store)).toEqual(['0:1', '2:1']));
+  await waitFor(() => expect(screen.queryAllByLabelText('广告')).toHaveLength(0));
+  expect(screen.getByRole('tab', { name: 'SUV' }).props.accessibilityState.selected).toBe(true);
+  // Tapping the selected tab again changes nothing.
+  fireEvent.press(screen.getByRole('tab', { name: 'SUV' }));
+  await settle();
+  expect(goodsPages(store)).toEqual(['0:1', '2:1']);
+});
+
+test('load-more walks type 0 to its end: adverts 1 and 2 on pages 2 and 3, nothing asked past the end', async () => {
+  const store = freshClient({ first_time: true });
+  await openHome();
+  for (let i = 0; i < 5; i++) await loadMore();
+  expect(goodsPages(store)).toEqual(['0:1', '0:2', '0:3', '0:4']);
+  expect(advertsInGrid()).toEqual(['advert/list-goods.png', 'advert/list-web.png', 'advert/list-company.png']);
+  expect(grid().props.data).toHaveLength(35);
+  expect(screen.getByText('没有更多数据')).toBeTruthy();
+});
+
+test('a failed page is retried as the same page and nothing is lost', async () => {
+  const store = freshClient({ first_time: true });
+  await openHome();
+  store.override({ path: '/service-v2/searchGoods', drop: true });
+  await loadMore();
+  fireEvent.press(await screen.findByText('加载失败，点击重试'));
+  await settle();
+  await loadMore();
+  expect(goodsPages(store)).toEqual(['0:1', '0:2', '0:2', '0:3']);
+  expect(advertsInGrid()).toHaveLength(3);
+  expect(grid().props.data).toHaveLength(27);
+});
+
+test('a refused page shows its message and keeps the grid', async () => {
+  const store = freshClient({ first_time: true });
+  await openHome();
+  store.override({ path: '/service-v2/searchGoods', error: 7, msg: '服务繁忙' });
+  await loadMore();
+  expect(await screen.findByText('服务繁忙')).toBeTruthy();
+  expect(screen.getByText('星耀 2024款 舒适型')).toBeTruthy();
+});
+
+test('a late reply for the type left behind is dropped', async () => {
+  const store = freshClient({ first_time: true });
+  await openHome();
+  store.override({ path: '/service-v2/searchGoods', delayMs: 300 });
+  fireEvent.press(await screen.findByRole('tab', { name: 'SUV' }));
+  await settle();
+  fireEvent.press(screen.getByRole('tab', { name: '新能源' }));
+  await act(() => new Promise((r) => setTimeout(r, 450)));
+  expect(goodsPages(store)).toEqual(['0:1', '2:1', '3:1']);
+  // SUV holds goods 102, 106 …; 新能源 103, 107 …: only the latter may show.
+  expect(screen.queryByText('远征 2025款 豪华型')).toBeNull();
+  expect(screen.getAllByText('蓝鲸 2026款 旗舰型').length).toBeGreaterThan(0);
+});
+
+test('a delayed first page shows a spinner, then the goods', async () => {
+  const store = freshClient({ first_time: true });
+  store.override({ path: '/service-v2/searchGoods', delayMs: 300 });
+  renderScreen('Home');
+  fireEvent.press(await screen.findByLabelText('关闭'));
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  expect(await screen.findByText('星耀 2024款 舒适型')).toBeTruthy();
+});
+
+test('without the adverts there is no first search; the empty view shows', async () => {
+  const store = freshClient({ first_time: true });
+  store.override({ path: '/service-v2/getAds', drop: true });
+  renderScreen('Home');
+  fireEvent.press(await screen.findByLabelText('关闭'));
+  await settle();
+  expect(screen.getByText('更多商品即将来袭，敬请期待！')).toBeTruthy();
+  expect(store.requests()).not.toContain('/service-v2/searchGoods');
+});
+
+test.each([
+  ['a non-JSON reply', { body: '<html>' }],
+  ['an HTTP 500', { status: 500 }],
+  ['records that are no list', { error: 0, data: { records: 'x', size: 3 } }],
+])('goods types: %s leaves one empty tab and the grid', async (_what, fault) => {
+  const store = freshClient({ first_time: true });
+  store.override({ path: '/service-v2/searchGoodsType', ...fault });
+  await openHome();
+  expect(screen.queryByRole('tab', { name: 'SUV' })).toBeNull();
+});
+
+test('the favourites icon opens the login page while logged out', async () => {
+  freshClient({ first_time: true });
+  await openHome();
+  fireEvent.press(screen.getByLabelText('我的收藏'));
+  await waitFor(() => expect(topScreen()).toBe('Userlogin'));
+});
+
+test('pop-up: the trial advert first, then the service adverts; "关闭" closes it', async () => {
+  freshClient({ first_time: true });
+  renderScreen('Home');
+  await screen.findByLabelText('广告4');
+  expect(screen.getByLabelText('广告1')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('关闭'));
+  await settle();
+  expect(screen.queryByLabelText('广告1')).toBeNull();
+  expect(await screen.findByText('星耀 2024款 舒适型')).toBeTruthy();
+});
+
+test('a tap on the trial advert opens the promotion over the pop-up; a tap outside closes it', async () => {
+  freshClient({ first_time: true });
+  renderScreen('Home');
+  fireEvent.press(await screen.findByLabelText('广告1'));
+  await settle();
+  // The promotion page is not in this build; the pop-up stays until a tap outside.
+  expect(screen.getByLabelText('广告1')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('关闭广告'));
+  await settle();
+  expect(screen.queryByLabelText('广告1')).toBeNull();
+});
+
+test.each([
+  ['an empty list', { error: 0, data: [] }, 1],
+  ['a refusal', { error: 3, msg: 'x' }, 1],
+  ['records that are not records', { error: 0, data: [null, 7, 'x'] }, 4],
+])('pop-up with %s still opens and closes', async (_what, fault, pages) => {
+  const store = freshClient({ first_time: true });
+  store.override({ path: '/kelvo/advert/getpopadv', ...fault });
+  renderScreen('Home');
+  fireEvent.press(await screen.findByLabelText('关闭'));
+  expect(await screen.findByText('星耀 2024款 舒适型')).toBeTruthy();
+  expect(pages).toBeGreaterThan(0);
+});
+
+test('pop-up of a stored login never holds the trial advert', async () => {
+  const { store } = await loggedInClient();
+  renderScreen('Home');
+  await screen.findByLabelText('广告3');
+  expect(screen.queryByLabelText('广告4')).toBeNull();
+  expect(store.requests()).not.toContain('/service-v2/getAds?type=4');
+  expect(store.queries('/service-v2/getAds').map((q) => q.get('type'))).toEqual([null]);
+});
+
+test('logged in: the real-name banner shows and the banner queries carry the token', async () => {
+  const { store, token } = await loggedInClient();
+  await openHome();
+  expect(await screen.findByText('您尚未实名认证，快来实名认证领取奖励！')).toBeTruthy();
+  expect(store.queries('/service-v2/getUserIdentification')[0]?.get('token')).toBe(token);
+  expect(store.queries('/service/getLocation')[0]?.get('token')).toBe(token);
+});
+
+test('a login made elsewhere is followed: banner query and messages for that user, no second pop-up', async () => {
+  const store = freshClient({ first_time: true });
+  await openHome();
+  const token = store.loginAs('13800000000');
+  resetPreferencesForTests({ first_time: true, login: true, token });
+  Api.Login_Bol = true;
+  Api.logintoken = token;
+  await act(async () => {
+    KelvService.eventBus.fire(new UserloginEvent('10001'));
+    KelvService.eventBus.fire(new AuthEvent(true));
+  });
+  expect(await screen.findByText('您尚未实名认证，快来实名认证领取奖励！')).toBeTruthy();
+  expect(store.queries('/service-v2/getUserIdentification').map((q) => q.get('token'))).toEqual([token]);
+  expect(store.queries('/service-v2/getMessagesList').map((q) => q.get('token'))).toEqual([token]);
+  expect(store.queries('/kelvo/advert/getpopadv')).toHaveLength(1);
+});

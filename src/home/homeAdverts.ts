@@ -1,0 +1,78 @@
+import type { RootParamList, ScreenName } from '@/navigation/routes';
+import { isStoreOrigin } from '@/net/pageMessage';
+import { asRecord, textOf } from '@/request/envelope';
+
+export const DEFAULT_TITLE = '曜途活动';
+
+/** A screen to open, with its arguments. */
+export type Target = { [K in ScreenName]: { name: K; params: RootParamList[K] } }[ScreenName];
+
+function parsed(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Only web addresses are opened: a link of any other scheme could run script or leave the app. */
+export function isHttpUrl(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const url = parsed(text.trim());
+  return url !== undefined && (url.protocol === 'http:' || url.protocol === 'https:');
+}
+
+/**
+ * The address an advert opens, or undefined when it must not be opened. The login token fills
+ * "{{token}}" only on the store's own hosts; anywhere else the placeholder becomes empty.
+ */
+export function checkUrl(text: unknown, token: string): string | undefined {
+  if (text === undefined || text === null || text === '') return 'about:blank';
+  if (typeof text !== 'string' || !isHttpUrl(text)) return undefined;
+  const raw = text.trim();
+  const origin = parsed(raw.split('{{token}}').join(''))?.origin ?? '';
+  const fill = isStoreOrigin(origin) ? token : '';
+  return raw.split('{{token}}').join(fill);
+}
+
+export function checkTitle(text: unknown): string {
+  const t = textOf(text);
+  return t === '' ? DEFAULT_TITLE : t;
+}
+
+function webTarget(url: unknown, title: unknown, token: string): Target | undefined {
+  const address = checkUrl(url, token);
+  return address === undefined ? undefined : { name: 'WebviewBrowser', params: { url: address, title: checkTitle(title) } };
+}
+
+function wholeId(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+/** What a tap on an in-list advert opens. */
+export function inListAdvertTarget(record: unknown, loggedIn: boolean, token: string): Target | undefined {
+  const ad = asRecord(record);
+  if (ad.skipType !== 1) return webTarget(ad.htmlUrl, ad.adRemark, token);
+  const id = wholeId(ad.objId);
+  switch (ad.moduleType) {
+    case 1:
+      return id === undefined ? undefined : { name: 'HomeProduct', params: { id: String(id) } };
+    case 2:
+      return id === undefined ? undefined : { name: 'Detailsindex', params: { id: String(id) } };
+    case 3:
+      return id === undefined ? undefined : { name: 'Homecompany', params: { tab: 0, id } };
+    case 4:
+      return loggedIn ? { name: 'Invite', params: undefined } : { name: 'Userlogin', params: undefined };
+    default:
+      return undefined;
+  }
+}
+
+/** What a tap on a pop-up advert from the advert service opens. */
+export function popAdvertTarget(record: unknown, token: string): Target | undefined {
+  const ad = asRecord(record);
+  if (ad.linkurl === 'Campaogn') return { name: 'AdvertisingCampaogn', params: { text: '' } };
+  if (!isHttpUrl(ad.linkurl)) return undefined;
+  return webTarget(ad.linkurl, ad.title === undefined ? ad.adRemark : ad.title, token);
+}
