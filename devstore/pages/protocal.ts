@@ -3,6 +3,11 @@
  * Pages talk to the app only through post(); nothing here reads the query, which carries the
  * login token.
  */
+import { goods } from '../data/catalogue';
+
+const goodsInfoJson = JSON.stringify(
+  Object.fromEntries(goods.map((g) => [String(g.id), { name: g.goodsName, production: g.production, price: g.price, companyId: g.companyId }])),
+).replace(/</g, '\\u003c');
 
 const style = `
 * { box-sizing: border-box; }
@@ -42,6 +47,7 @@ const script = `
   }
   function paragraphs(list) { return list.map(function (t) { return el('p', {}, [t]); }); }
   var origin = location.origin;
+  var goodsInfo = ${goodsInfoJson};
 
   var pages = {
     kelvoservice: function () {
@@ -91,6 +97,22 @@ const script = `
         paragraphs(['1. 优化登录与个人中心的体验。', '2. 客服中心支持一键咨询。', '3. 修复已知问题，提升稳定性。'])
       ))]);
     },
+    GoodsInfo: function () {
+      var id = hashParam('id');
+      var g = Object.prototype.hasOwnProperty.call(goodsInfo, id) ? goodsInfo[id] : null;
+      if (!g) return page('商品详情', [el('p', { 'class': 'muted' }, ['商品不存在'])]);
+      return page(g.name, [
+        el('div', { 'class': 'card' }, [
+          el('h2', {}, [g.name]),
+          el('p', {}, ['厂商：' + g.production]),
+          el('p', {}, ['单价：' + g.price + ' 元'])
+        ]),
+        el('div', { 'class': 'card' }, [
+          el('p', {}, ['购车后可在“我的资产”中出租给承租企业，按日获得租金。']),
+          el('button', { type: 'button', onclick: function () { post({ name: 'Company', id: g.companyId }); } }, ['查看企业'])
+        ])
+      ]);
+    },
     demo: function () {
       return page('页面消息测试', [el('div', { 'class': 'stack' }, [
         el('button', { type: 'button', onclick: function () { post({ name: 'back', msg: '已完成' }); } }, ['返回']),
@@ -100,6 +122,16 @@ const script = `
     }
   };
 
+  // Only the route's own query after "#/", never the page's query before it.
+  function hashParam(key) {
+    var q = location.hash.split('?')[1] || '';
+    var found = '';
+    q.split('&').forEach(function (pair) {
+      var kv = pair.split('=');
+      if (decodeURIComponent(kv[0]) === key) found = decodeURIComponent(kv[1] || '');
+    });
+    return found;
+  }
   function route() {
     var hash = location.hash.replace(/^#\\/?/, '');
     return hash.split('?')[0];

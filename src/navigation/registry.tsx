@@ -6,6 +6,9 @@ import { WebviewBrowser } from '@/net/WebviewBrowser';
 import { Userlogin } from '@/user/Userlogin';
 import { UserloginSubmit } from '@/user/UserloginSubmit';
 import { ContractSuccess } from '@/user/contract/ContractSuccess';
+import { CompanyMessage } from '@/home/home_index/CompanyMessage';
+import { HomeProduct } from '@/home/home_index/HomeProduct';
+import { Homecompany } from '@/home/home_index/Homecompany';
 import type { RootParamList, ScreenName } from './routes';
 
 /** The screens this build has. A screen not listed here cannot be opened; its openers stay inert. */
@@ -18,6 +21,9 @@ export const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
   Userlogin,
   UserloginSubmit,
   ContractSuccess,
+  HomeProduct,
+  Homecompany,
+  CompanyMessage,
 };
 
 export type Registered = keyof typeof screens & keyof RootParamList;
