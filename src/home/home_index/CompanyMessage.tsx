@@ -1,15 +1,17 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { PagedFooter } from '@/components/paging/PagedFooter';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
+import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { textOf } from '@/request/envelope';
 import { getBusinessEvenList } from '@/request/catalogue';
 import { eventDate, listPage } from './companyPage';
+import { useScrollPaging } from './useScrollPaging';
 
 type Row = Record<string, unknown>;
 
@@ -28,28 +30,20 @@ export function CompanyMessage({ route }: ScreenProps<'CompanyMessage'>) {
     [companyId],
   );
   const events = usePagedList<Row>({ fetchPage: GetCompanyList, delayMs: 0, toastRefusal: false });
+  const paging = useScrollPaging(events);
 
   return (
     <View style={styles.page}>
       <AppBar title="公司事件" routeKey={screen.key} />
-      <FlatList
-        testID="events-list"
-        style={styles.list}
-        data={events.items}
-        keyExtractor={(_item, i) => String(i)}
-        // Also called while the rows do not fill the list, so a short first page leads on.
-        onEndReached={() => void events.loadMore()}
-        onEndReachedThreshold={0.1}
-        renderItem={({ item }) => (
-          <View style={styles.row}>
+      <ScrollView testID="events-list" style={styles.list} {...paging}>
+        {Api.worker(events.items, (i, item) => (
+          <View key={i} style={styles.row}>
             <Text style={styles.title}>{textOf(item.title)}</Text>
             <Text style={[styles.date, { width: width - u(80) }]}>{eventDate(item.createTime)}</Text>
           </View>
-        )}
-        ListFooterComponent={
-          <PagedFooter state={events.state} empty={events.items.length === 0} onRetry={() => void events.retry()} />
-        }
-      />
+        ))}
+        <PagedFooter state={events.state} empty={events.items.length === 0} onRetry={() => void events.retry()} />
+      </ScrollView>
     </View>
   );
 }

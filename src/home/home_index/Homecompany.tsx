@@ -7,8 +7,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { PagedFooter } from '@/components/paging/PagedFooter';
@@ -22,7 +20,8 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { asRecord, isOk, textOf } from '@/request/envelope';
 import { getBusinessInfo, getDemandById } from '@/request/catalogue';
-import { atEnd, eventDate, hasMoreEvents, initialTab, isPinned, listPage } from './companyPage';
+import { eventDate, hasMoreEvents, initialTab, isPinned, listPage } from './companyPage';
+import { useScrollPaging } from './useScrollPaging';
 
 type Row = Record<string, unknown>;
 
@@ -35,8 +34,6 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
   const [company, setCompany] = useState<Row>({});
   const [tab, setTab] = useState<0 | 1>(() => initialTab(route.params?.tab));
   const [pinned, setPinned] = useState(false);
-  const [contentHeight, setContentHeight] = useState(0);
-  const [viewHeight, setViewHeight] = useState(0);
 
   const GetBusinessInfo = useCallback(
     async (id: number) => {
@@ -61,17 +58,8 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Demands that do not fill the page still lead on to the next page.
-  const { state, loadMore, loadedOnce } = demands;
-  useEffect(() => {
-    if (tab === 1 && loadedOnce && state === 'idle' && viewHeight > 0 && contentHeight <= viewHeight + 4) void loadMore();
-  }, [tab, loadedOnce, state, viewHeight, contentHeight, loadMore]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const n = e.nativeEvent;
-    if (atEnd(n)) void demands.loadMore();
-    setPinned(isPinned(n.contentOffset.y, widgetFit.unit));
-  };
+  // On "公司信息" the end of the page still asks for demands; only the demand tab fills itself.
+  const paging = useScrollPaging(demands, tab === 1, (y) => setPinned(isPinned(y, widgetFit.unit)));
 
   const _hotMerchant = () => setTab(0);
   const _hotShop = () => setTab(1);
@@ -92,10 +80,7 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
         ) : null}
         <ScrollView
           testID="company-scroll"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
-          onContentSizeChange={(_w, h) => setContentHeight(h)}
+          {...paging}
         >
           <View style={{ width, height: u(420) }} />
           {header}
