@@ -7,6 +7,7 @@ import { DropError, normalisePath, overrideMiddleware, parseOverride } from './o
 import { json } from './reply';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
+import { companyRoutes } from './routes/company';
 import type { StoreContext } from './routes/context';
 import { devRoutes } from './routes/dev';
 import { homeRoutes } from './routes/home';
@@ -84,6 +85,7 @@ export function createStore(opts: StoreOptions = {}): Store {
   app.route('/', devRoutes(ctx, reset));
   app.route('/', accountRoutes(ctx));
   app.route('/', catalogueRoutes(ctx));
+  app.route('/', companyRoutes(ctx));
   app.route('/', shellRoutes(ctx));
   app.route('/', pageRoutes());
   app.route('/', homeRoutes(ctx));

@@ -4,6 +4,11 @@
  * login token. The verification and signing pages read only the one-time ticket of their route
  * and report to the store with it, as the real pages report to the service.
  */
+import { goods } from '../data/catalogue';
+
+const goodsInfoJson = JSON.stringify(
+  Object.fromEntries(goods.map((g) => [String(g.id), { name: g.goodsName, production: g.production, price: g.price, companyId: g.companyId }])),
+).replace(/</g, '\\u003c');
 
 const style = `
 * { box-sizing: border-box; }
@@ -61,6 +66,7 @@ const script = `
         .catch(function () { button.disabled = false; });
     };
   }
+  var goodsInfo = ${goodsInfoJson};
 
   var pages = {
     kelvoservice: function () {
@@ -152,6 +158,22 @@ const script = `
         paragraphs(['车辆租金收益受承租企业经营状况影响，平台不承诺固定收益，请理性购买。'])
       ))]);
     },
+    GoodsInfo: function () {
+      var id = hashParam('id');
+      var g = Object.prototype.hasOwnProperty.call(goodsInfo, id) ? goodsInfo[id] : null;
+      if (!g) return page('商品详情', [el('p', { 'class': 'muted' }, ['商品不存在'])]);
+      return page(g.name, [
+        el('div', { 'class': 'card' }, [
+          el('h2', {}, [g.name]),
+          el('p', {}, ['厂商：' + g.production]),
+          el('p', {}, ['单价：' + g.price + ' 元'])
+        ]),
+        el('div', { 'class': 'card' }, [
+          el('p', {}, ['购车后可在“我的资产”中出租给承租企业，按日获得租金。']),
+          el('button', { type: 'button', onclick: function () { post({ name: 'Company', id: g.companyId }); } }, ['查看企业'])
+        ])
+      ]);
+    },
     demo: function () {
       return page('页面消息测试', [el('div', { 'class': 'stack' }, [
         el('button', { type: 'button', onclick: function () { post({ name: 'back', msg: '已完成' }); } }, ['返回']),
@@ -161,6 +183,16 @@ const script = `
     }
   };
 
+  // Only the route's own query after "#/", never the page's query before it.
+  function hashParam(key) {
+    var q = location.hash.split('?')[1] || '';
+    var found = '';
+    q.split('&').forEach(function (pair) {
+      var kv = pair.split('=');
+      if (decodeURIComponent(kv[0]) === key) found = decodeURIComponent(kv[1] || '');
+    });
+    return found;
+  }
   function route() {
     var hash = location.hash.replace(/^#\\/?/, '');
     return hash.split('?')[0];

@@ -14,6 +14,9 @@ import { HomeHistory } from '@/home/home_index/HomeHistory';
 import { DemandsSearch } from '@/search/DemandsSearch';
 import { GoodsSearch } from '@/search/GoodsSearch';
 import { Detailsindex } from '@/details/Detailsindex';
+import { CompanyMessage } from '@/home/home_index/CompanyMessage';
+import { HomeProduct } from '@/home/home_index/HomeProduct';
+import { Homecompany } from '@/home/home_index/Homecompany';
 import type { RootParamList, ScreenName } from './routes';
 
 /** The screens this build has. A screen not listed here cannot be opened; its openers stay inert. */
@@ -34,6 +37,9 @@ export const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
   Detailschooose,
   Detailssucceed,
   Details_Soliciting,
+  HomeProduct,
+  Homecompany,
+  CompanyMessage,
 };
 
 export type Registered = keyof typeof screens & keyof RootParamList;

@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { PagedFooter } from '@/components/paging/PagedFooter';
+import { usePagedList } from '@/components/paging/usePagedList';
+import { u } from '@/first/widgetFit';
+import { Api } from '@/net/Api';
+import { Log } from '@/net/log';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+import { textOf } from '@/request/envelope';
+import { getBusinessEvenList } from '@/request/catalogue';
+import { eventDate, listPage } from './companyPage';
+import { useScrollPaging } from './useScrollPaging';
+
+type Row = Record<string, unknown>;
+
+/** The company events page "公司事件": every event of one company, five to a page. */
+export function CompanyMessage({ route }: ScreenProps<'CompanyMessage'>) {
+  const companyId = Number(route.params?.id);
+  const screen = useScreen();
+  const { width } = useWindowDimensions();
+
+  const GetCompanyList = useCallback(
+    async (page: number) => {
+      const reply = await getBusinessEvenList(companyId, page);
+      Log.d('company events', reply);
+      return listPage(reply);
+    },
+    [companyId],
+  );
+  const events = usePagedList<Row>({ fetchPage: GetCompanyList, delayMs: 0, toastRefusal: false });
+  const paging = useScrollPaging(events);
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="公司事件" routeKey={screen.key} />
+      <ScrollView testID="events-list" style={styles.list} {...paging}>
+        {Api.worker(events.items, (i, item) => (
+          <View key={i} style={styles.row}>
+            <Text style={styles.title}>{textOf(item.title)}</Text>
+            <Text style={[styles.date, { width: width - u(80) }]}>{eventDate(item.createTime)}</Text>
+          </View>
+        ))}
+        <PagedFooter state={events.state} empty={events.items.length === 0} onRetry={() => void events.retry()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { height: u(196), marginLeft: u(40), borderBottomWidth: 1, borderBottomColor: '#F1F1F1' },
+  title: { marginTop: u(60), fontSize: u(30), color: '#666666' },
+  date: { marginTop: u(20), fontSize: u(26), color: '#999999', textAlign: 'right' },
+});

@@ -1,0 +1,198 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BottomSheet } from '@/components/BottomSheet';
+import { Glyph, Icon } from '@/first/Icon';
+import { Toast } from '@/first/toast';
+import { u } from '@/first/widgetFit';
+import { textOf } from '@/request/envelope';
+import { _textFieldChanged, stepDown, stepUp, type QuantityStep } from './buyQuantity';
+
+/** A share template: "link" (the goods id is appended), "title", "remark". */
+export type ShareTemplate = Record<string, unknown>;
+
+/** The goods page's share sheet: pick a template, share to a WeChat chat or the timeline. */
+export function ShareSheet({
+  visible,
+  onClose,
+  templates,
+  selected,
+  onSelect,
+  onShare,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  templates: ShareTemplate[];
+  selected: number;
+  onSelect: (index: number) => void;
+  onShare: (kind: 'scene' | 'timeine') => void;
+}) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} style={styles.sharePanel} testID="share-sheet">
+      <Text style={styles.shareHeading}>选择分享内容：</Text>
+      <View style={styles.templates}>
+        {templates.length === 0 ? (
+          <Text style={styles.noTemplate}>暂无可分享内容</Text>
+        ) : (
+          <ScrollView contentContainerStyle={styles.templateList}>
+            {templates.map((t, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: i === selected }}
+                accessibilityLabel={textOf(t.title)}
+                style={styles.templateRow}
+                onPress={() => onSelect(i)}
+              >
+                <View style={styles.tick}>
+                  <Icon glyph={Glyph.check} size={u(30)} color={i === selected ? '#FF8527' : '#AAAAAA'} />
+                </View>
+                <View style={styles.templateText}>
+                  <Text style={styles.templateTitle} numberOfLines={1}>
+                    {textOf(t.title)}
+                  </Text>
+                  <Text style={styles.templateRemark} numberOfLines={2}>
+                    {textOf(t.remark)}
+                  </Text>
+                </View>
+              </Pressable>
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      <View style={styles.tiles}>
+        <Pressable accessibilityRole="button" style={styles.tile} onPress={() => onShare('scene')}>
+          <Image source={require('../../../assets/image/weixin.png')} style={styles.tileImage} accessible={false} />
+          <Text style={styles.tileText}>微信</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.tile} onPress={() => onShare('timeine')}>
+          <Image source={require('../../../assets/image/pengyouquan.png')} style={styles.tileImage} accessible={false} />
+          <Text style={styles.tileText}>朋友圈</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
+  );
+}
+
+/** The goods page's buy sheet: the quantity, within 1 and the maximum, and "确定". */
+export function BuySheet({
+  visible,
+  onClose,
+  quantity,
+  maxQuantity,
+  onQuantity,
+  onSubmit,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  quantity: string;
+  maxQuantity: string;
+  onQuantity: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const apply = (step: QuantityStep) => {
+    if (step.toast) Toast.show(step.toast);
+    onQuantity(step.text);
+  };
+  return (
+    <BottomSheet visible={visible} onClose={onClose} style={styles.buyPanel} testID="buy-sheet">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.buyContent}>
+        <View style={styles.amountRow}>
+          <Image source={require('../../../assets/image/amount.png')} style={styles.amountImage} accessible={false} />
+          <Text style={styles.amountTitle}>购买数量</Text>
+          <Text style={styles.amountNote}>1辆起购</Text>
+        </View>
+        <View style={styles.stepperRow}>
+          <View style={styles.stepper}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="减少"
+              style={styles.step}
+              onPress={() => apply(stepDown(quantity, maxQuantity))}
+            >
+              <Text style={styles.stepText}>-</Text>
+            </Pressable>
+            <TextInput
+              accessibilityLabel="购买数量"
+              value={quantity}
+              onChangeText={(text) => apply(_textFieldChanged(text, maxQuantity))}
+              keyboardType="phone-pad"
+              maxLength={5}
+              style={styles.field}
+              textAlign="center"
+              underlineColorAndroid="transparent"
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="增加"
+              style={styles.step}
+              onPress={() => apply(stepUp(quantity, maxQuantity))}
+            >
+              <Text style={styles.stepText}>+</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.most}>{`最多可购买${maxQuantity}辆`}</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.confirmBar}>
+        <Pressable accessibilityRole="button" style={styles.confirm} onPress={onSubmit}>
+          <Text style={styles.confirmText}>确定</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sharePanel: { height: u(520), paddingTop: u(100) },
+  shareHeading: { fontSize: u(28), fontWeight: '500', color: '#333333', paddingHorizontal: u(40) },
+  templates: { height: u(200), justifyContent: 'center' },
+  noTemplate: { textAlign: 'center', color: '#999999', fontSize: u(26) },
+  templateList: { paddingLeft: u(170), gap: u(20) },
+  templateRow: { flexDirection: 'row', alignItems: 'center' },
+  tick: { width: u(80), height: u(80), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  templateText: { width: u(300) },
+  templateTitle: { fontSize: u(26), fontWeight: '500', color: '#333333' },
+  templateRemark: { fontSize: u(24), fontWeight: '500', color: '#666666' },
+  tiles: { marginTop: u(20), height: u(152), flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tileImage: { width: u(60), height: u(60) },
+  tileText: { fontSize: u(26), color: '#333333', marginTop: u(8) },
+  buyPanel: { borderTopLeftRadius: u(20), borderTopRightRadius: u(20) },
+  buyContent: { paddingTop: u(70), paddingBottom: u(150) },
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginLeft: u(40), gap: u(12) },
+  amountImage: { width: u(32), height: u(32) },
+  amountTitle: { fontSize: u(30), color: '#333333' },
+  amountNote: { fontSize: u(26), color: '#666666' },
+  stepperRow: { flexDirection: 'row', marginLeft: u(40), height: u(147), alignItems: 'center' },
+  stepper: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: '#E1E1E1',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  step: { width: u(72), height: u(72), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontSize: u(32), color: '#666666' },
+  field: {
+    width: u(102),
+    height: u(72),
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: '#E1E1E1',
+    fontSize: u(28),
+    color: '#333333',
+    padding: 0,
+  },
+  most: { marginLeft: u(26), marginTop: u(80), fontSize: u(26), color: '#999999' },
+  confirmBar: { height: u(136), backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  confirm: {
+    marginLeft: u(40),
+    width: u(670),
+    height: u(96),
+    borderRadius: u(48),
+    backgroundColor: '#FF8527',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: '#FFFFFF', fontSize: u(30) },
+});

@@ -1,0 +1,47 @@
+import { eventDate, hasMoreEvents, initialTab, isPinned, listPage } from '../companyPage';
+
+test.each([
+  ['2026-05-01T10:20:30.123', '2026-05-01'],
+  ['2026-05-01', '2026-05-01'],
+  ['', ''],
+  [undefined, ''],
+  [20260501, ''],
+])('event date of %p is %p', (createTime, date) => {
+  expect(eventDate(createTime)).toBe(date);
+});
+
+test.each([
+  [419, false],
+  [420, false],
+  [420.5, true],
+  [800, true],
+])('offset %p design pixels pinned: %p', (offset, pinned) => {
+  expect(isPinned(offset * 0.52, 0.52)).toBe(pinned);
+});
+
+test.each([
+  [1, 1],
+  [0, 0],
+  [undefined, 0],
+  [2, 0],
+  ['1', 0],
+])('initial tab %p opens tab %p', (tab, opened) => {
+  expect(initialTab(tab)).toBe(opened);
+});
+
+test.each([
+  [2, true],
+  [1, false],
+  [0, false],
+  [undefined, false],
+  ['5', false],
+])('events count %p offers more: %p', (count, more) => {
+  expect(hasMoreEvents(count)).toBe(more);
+});
+
+test('a list page: records and size, a refusal, a failure, and a page without a list', () => {
+  expect(listPage({ error: 0, msg: '', data: { list: [{ id: 1 }], size: 6 } })).toEqual({ kind: 'page', records: [{ id: 1 }], size: 6 });
+  expect(listPage({ error: 3, msg: '不行', data: null })).toEqual({ kind: 'refused', msg: '不行' });
+  expect(listPage(undefined)).toEqual({ kind: 'failed' });
+  expect(listPage({ error: 0, msg: '', data: { records: [{ id: 1 }] } })).toEqual({ kind: 'page', records: [], size: Infinity });
+});
