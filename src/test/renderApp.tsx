@@ -1,8 +1,10 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { InitialState } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setDeploySettings } from '@/config/deploy';
 import { setPullDelayForTests } from '@/components/paging/usePagedList';
+import { resetCardToastForTests } from '@/first/advertising_campaign/NewMyToast';
+import { resetAdvertPopupsForTests } from '@/home/AdvertPopup';
 import { Api } from '@/net/Api';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { navigationRef, resetNavigationForTests } from '@/navigation/nav';
@@ -28,6 +30,8 @@ export function freshClient(prefs: Record<string, boolean | string> = {}) {
   resetSim();
   resetNavigationForTests();
   setPullDelayForTests(0);
+  resetAdvertPopupsForTests();
+  resetCardToastForTests();
   if (prefs.login === true) {
     Api.Login_Bol = true;
     Api.logintoken = String(prefs.token ?? '');
@@ -57,6 +61,14 @@ export function renderScreen<K extends ScreenName>(name: K, params?: RootParamLi
       <AppNavigator initialState={initialState} withLinking={false} />
     </SafeAreaProvider>,
   );
+}
+
+/** Renders the home shell and closes the advert pop-up that covers it at start. */
+export async function renderHome(): Promise<RenderResult> {
+  const result = renderScreen('Home');
+  const close = await screen.findByLabelText('关闭');
+  fireEvent.press(close);
+  return result;
 }
 
 /** The name of the screen on top. */

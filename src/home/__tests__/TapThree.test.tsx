@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { upgradeStoreUrl } from '@/home/TapThree';
 import { liveWebViews } from '@/platform/webview.web';
 import { sim } from '@/platform/sim';
-import { freshClient, renderScreen, STORE, topScreen } from '@/test/renderApp';
+import { freshClient, renderHome, STORE, topScreen } from '@/test/renderApp';
 
 function servicePage() {
   return [...liveWebViews].find((v) => v.url.endsWith('#/CustomerList'))!;
@@ -17,7 +17,7 @@ async function send(event: string) {
 
 async function openShell() {
   freshClient({ first_time: true });
-  renderScreen('Home');
+  await renderHome();
   await act(() => new Promise((r) => setTimeout(r, 10)));
 }
 

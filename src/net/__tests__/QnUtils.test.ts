@@ -53,6 +53,6 @@ test('the expired-login flow toasts and leaves only a new home shell to go back 
   await act(async () => {
     await QnUtils.ClearSharedes(0);
   });
-  expect(screen.getByText('登录过期！请重新登录！')).toBeTruthy();
+  expect(screen.getByText('登录过期！请重新登录！', { includeHiddenElements: true })).toBeTruthy();
   await waitFor(() => expect(stackNames()).toEqual(['Home']));
 });

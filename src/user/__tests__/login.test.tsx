@@ -4,7 +4,7 @@ import { AuthEvent } from '@/model/events';
 import { UserloginEvent } from '@/model/userloginevent';
 import { preferences } from '@/platform/preferences';
 import { KelvService } from '@/service/KelvService';
-import { freshClient, renderScreen, stackNames, topScreen } from '@/test/renderApp';
+import { freshClient, renderHome, renderScreen, stackNames, topScreen } from '@/test/renderApp';
 
 const PHONE = '13800000000';
 
@@ -37,7 +37,7 @@ test('a login stores the login, fires both events and closes both pages', async 
   const heard: string[] = [];
   const off1 = KelvService.eventBus.on(UserloginEvent, (e) => heard.push(`login:${e.id}`));
   const off2 = KelvService.eventBus.on(AuthEvent, () => heard.push('auth'));
-  renderScreen('Home');
+  await renderHome();
   // The personal tab opens the phone page.
   fireEvent.press(screen.getByRole('tab', { name: '我的' }));
   fireEvent.press(screen.getByText('登录/注册'));
