@@ -5,7 +5,7 @@
  */
 import { makeOverlayStore } from '@/first/overlayStore';
 
-export interface PaySheetSpec {
+export interface PaySheetRequest {
   title: string;
   /** What the payment platform would tell the store: the order's prepay id or order string. */
   notice: Record<string, unknown>;
@@ -13,10 +13,10 @@ export interface PaySheetSpec {
   onCancel: () => void;
 }
 
-export const paySheetStore = makeOverlayStore<PaySheetSpec | undefined>(undefined);
+export const paySheetStore = makeOverlayStore<PaySheetRequest | undefined>(undefined);
 
-export function openPaySheet(spec: PaySheetSpec): void {
+export function openPaySheet(sheet: PaySheetRequest): void {
   // A sheet left open by an earlier payment is cancelled, as a platform drops its old flow.
   paySheetStore.get()?.onCancel();
-  paySheetStore.set(spec);
+  paySheetStore.set(sheet);
 }

@@ -7,29 +7,29 @@ import { paySheetStore } from './paySheet';
 
 /** Draws the simulated payment sheet above every screen (web build and tests only). */
 export function PaySheetHost() {
-  const spec = paySheetStore.use();
+  const sheet = paySheetStore.use();
   const [busy, setBusy] = useState(false);
-  if (!spec) return null;
+  if (!sheet) return null;
   const close = () => {
-    if (paySheetStore.get() === spec) paySheetStore.set(undefined);
+    if (paySheetStore.get() === sheet) paySheetStore.set(undefined);
   };
   const pay = async () => {
     if (busy) return;
     setBusy(true);
-    const reply = await postReply(`${Api.API_URL}/__dev/pay`, spec.notice);
+    const reply = await postReply(`${Api.API_URL}/__dev/pay`, sheet.notice);
     setBusy(false);
     if (!reply) Log.d('simulated payment: the store did not take the notice');
     close();
-    spec.onPay();
+    sheet.onPay();
   };
   const cancel = () => {
     close();
-    spec.onCancel();
+    sheet.onCancel();
   };
   return (
     <View style={styles.backdrop}>
-      <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel={spec.title}>
-        <Text style={styles.title}>{spec.title}</Text>
+      <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel={sheet.title}>
+        <Text style={styles.title}>{sheet.title}</Text>
         <Text style={styles.hint}>开发环境：模拟第三方支付结果</Text>
         <Pressable accessibilityRole="button" style={[styles.button, styles.pay]} onPress={() => void pay()}>
           <Text style={styles.payText}>支付</Text>

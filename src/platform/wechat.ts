@@ -14,7 +14,10 @@ export const wechat = {
   registerApp: (appId: string, universalLink: string) => WeChat.registerApp(appId, universalLink),
   isWXAppInstalled: () => WeChat.isWXAppInstalled(),
   addListener(kind: WeChatResponseKind, fn: (resp: WeChatResponse) => void) {
-    const sub = DeviceEventEmitter.addListener(EVENTS[kind], (resp: WeChatResponse) => fn(resp));
+    // The native module sends every answer as 'WeChat_Resp', named by its "type".
+    const sub = DeviceEventEmitter.addListener('WeChat_Resp', (resp: WeChatResponse) => {
+      if (resp?.type === EVENTS[kind]) fn(resp);
+    });
     return () => sub.remove();
   },
   async shareWebpage(share) {
