@@ -1,4 +1,4 @@
-import { asReturningUser, expect, test } from './fixtures';
+import { asReturningUser, expect, loginOnPage, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openGoods(app: Page, store: { url: string }, id = 101) {
@@ -75,4 +75,15 @@ test('logged out, the buy sheet asks for a login and stays open beneath it', asy
   await app.getByRole('button', { name: '返回' }).click();
   await expect(app.getByRole('button', { name: '确定' })).toBeVisible();
   await expect(app.getByLabel('购买数量')).toHaveValue('2');
+
+  // A login made from the sheet counts at the next "确定": no login page again.
+  await app.getByRole('button', { name: '确定' }).click();
+  await loginOnPage(app, store);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  await expect(app.getByLabel('购买数量')).toHaveValue('2');
+  await app.getByRole('button', { name: '确定' }).click();
+  await app.waitForTimeout(300);
+  await expect(app.getByLabel('请输入手机号')).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
 });
