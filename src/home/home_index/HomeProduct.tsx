@@ -199,6 +199,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
               accessibilityRole="button"
               accessibilityLabel="收藏"
               accessibilityState={{ selected: collected }}
+              aria-selected={collected}
               style={styles.favourite}
               onPress={() => void AaddCollectRecord()}
             >

@@ -129,10 +129,10 @@ function CompanyHeader({ company, tab, onInfo, onDemands }: { company: Row; tab:
       </View>
       <View style={styles.band} />
       <View style={styles.strip}>
-        <Pressable accessibilityRole="tab" accessibilityState={{ selected: tab === 0 }} onPress={onInfo} style={styles.tab}>
+        <Pressable accessibilityRole="tab" accessibilityState={{ selected: tab === 0 }} aria-selected={tab === 0} onPress={onInfo} style={styles.tab}>
           <Text style={[styles.tabText, tab === 0 ? styles.tabOn : styles.tabOff]}>公司信息</Text>
         </Pressable>
-        <Pressable accessibilityRole="tab" accessibilityState={{ selected: tab === 1 }} onPress={onDemands} style={styles.tab}>
+        <Pressable accessibilityRole="tab" accessibilityState={{ selected: tab === 1 }} aria-selected={tab === 1} onPress={onDemands} style={styles.tab}>
           <Text style={[styles.tabText, tab === 1 ? styles.tabOn : styles.tabOff]}>租用需求</Text>
         </Pressable>
         <View style={[styles.tabBar, { left: u(30) + (tab === 0 ? 0 : u(166)) }]} />

@@ -39,6 +39,7 @@ export function ShareSheet({
                 key={i}
                 accessibilityRole="radio"
                 accessibilityState={{ selected: i === selected }}
+                aria-selected={i === selected}
                 accessibilityLabel={textOf(t.title)}
                 style={styles.templateRow}
                 onPress={() => onSelect(i)}
@@ -118,7 +119,6 @@ export function BuySheet({
               keyboardType="phone-pad"
               maxLength={5}
               style={styles.field}
-              textAlign="center"
               underlineColorAndroid="transparent"
             />
             <Pressable
@@ -181,6 +181,7 @@ const styles = StyleSheet.create({
     borderColor: '#E1E1E1',
     fontSize: u(28),
     color: '#333333',
+    textAlign: 'center',
     padding: 0,
   },
   most: { marginLeft: u(26), marginTop: u(80), fontSize: u(26), color: '#999999' },

@@ -1,0 +1,89 @@
+import { asReturningUser, expect, loginOnPage, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function openGoods(app: Page, store: { url: string }, id = 101) {
+  await asReturningUser(app);
+  await app.goto(`${store.url}/goods/${id}`);
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+}
+
+const body = (app: Page) => app.frameLocator('[data-testid="goods-webview"] iframe');
+
+test('favourite a goods item, then open its company and the company\'s events', async ({ app, store }) => {
+  await openGoods(app, store);
+  await expect(body(app).getByRole('heading', { name: '星耀 2024款 舒适型' })).toBeVisible();
+
+  const favourite = app.getByRole('button', { name: '收藏' });
+  await favourite.click();
+  await expect(app.getByText('收藏成功')).toBeVisible();
+  await expect(favourite).toHaveAttribute('aria-selected', 'true');
+
+  await body(app).getByRole('button', { name: '查看企业' }).click();
+  await expect(app.getByRole('heading', { name: '公司详情' })).toBeVisible();
+  await expect(app.getByText('星河出行有限公司').first()).toBeVisible();
+  await expect(app.getByText('陈一鸣')).toBeVisible();
+
+  await app.getByText('查看更多').click();
+  await expect(app.getByRole('heading', { name: '公司事件' })).toBeVisible();
+  // A short first page leads on by itself until the list fills the screen or ends.
+  const events = app.getByTestId('events-list');
+  await expect(events.getByText('星河出行有限公司车队扩编（第1期）')).toBeVisible();
+  await expect(events.getByText('星河出行有限公司季度租金按时结清（第7期）')).toBeAttached();
+
+  await app.getByRole('button', { name: '返回' }).click();
+  await app.getByRole('tab', { name: '租用需求' }).first().click();
+  await expect(app.getByText('星耀 2024款 舒适型')).toBeVisible();
+
+  // Back on the goods page the favourite is as it was left.
+  await app.getByRole('button', { name: '返回' }).click();
+  await expect(app.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('share a goods item to a WeChat chat with the chosen template', async ({ app, store }) => {
+  await openGoods(app, store, 102);
+  await app.getByRole('button', { name: '分享' }).click();
+  await expect(app.getByText('选择分享内容：')).toBeVisible();
+  await app.getByRole('radio', { name: '买车出租，每天都有收益' }).click();
+  await app.getByText('微信', { exact: true }).click();
+  await expect
+    .poll(() => app.evaluate(() => (window as unknown as { __kelvoSim: { wechat: { shares: unknown[] } } }).__kelvoSim.wechat.shares))
+    .toEqual([
+      {
+        webpageUrl: `${store.url}/vessa/protocal/#/GoodsInfo?id=102`,
+        title: '买车出租，每天都有收益',
+        description: '一辆起购，出租后每日租金计入账户余额。',
+        thumbImageUrl: `${store.url}/kelvo/goods/g2.png`,
+        scene: 0,
+      },
+    ]);
+  await app.getByRole('button', { name: '关闭' }).click();
+  await expect(app.getByText('选择分享内容：')).toHaveCount(0);
+});
+
+test('logged out, the buy sheet asks for a login and stays open beneath it', async ({ app, store }) => {
+  await openGoods(app, store);
+  await app.getByRole('button', { name: '立即购买' }).click();
+  await expect(app.getByText('最多可购买10辆')).toBeVisible();
+  const field = app.getByLabel('购买数量');
+  await field.fill('11');
+  await expect(app.getByText('购买数量不能大于10辆')).toBeVisible();
+  await expect(field).toHaveValue('1');
+  await app.getByRole('button', { name: '增加' }).click();
+  await expect(field).toHaveValue('2');
+  await app.getByRole('button', { name: '确定' }).click();
+  await expect(app.getByLabel('请输入手机号')).toBeVisible();
+  await app.getByRole('button', { name: '返回' }).click();
+  await expect(app.getByRole('button', { name: '确定' })).toBeVisible();
+  await expect(app.getByLabel('购买数量')).toHaveValue('2');
+
+  // A login made from the sheet counts at the next "确定": no login page again.
+  await app.getByRole('button', { name: '确定' }).click();
+  await loginOnPage(app, store);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  await expect(app.getByLabel('购买数量')).toHaveValue('2');
+  await app.getByRole('button', { name: '确定' }).click();
+  await app.waitForTimeout(300);
+  await expect(app.getByLabel('请输入手机号')).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+});
