@@ -334,3 +334,37 @@ test('the login token never reaches the debug log along the whole gate', async (
   expect(lines.length).toBeGreaterThan(0);
   expect(lines.filter((l) => l.includes(token))).toEqual([]);
 });
+
+test.each([
+  ['terms that are no list', { path: '/service/getDemandInfoForOrder', error: 0, data: { specList: 'x' } }],
+  ['a non-JSON order info', { path: '/service/getDemandInfoForOrder', body: '<html>oops</html>' }],
+  ['an offer without figures', { path: '/service/getDemandListByLeaseTerm', error: 0, data: [{ id: 1 }] }],
+  ['a total that is no object', { path: '/service/checkUserBuyCount', error: 0, data: 'x', times: 2 }],
+  ['a dropped demand record', { path: '/service/getDemandInfo', drop: true }],
+])('%s: the page and its dialog still work', async (_what, override) => {
+  const { store } = await loggedInClient();
+  const orderNo = seedOrder(store);
+  store.override(override);
+  await openDemand('501', orderNo);
+  expect(screen.getByRole('header', { name: '产品详情' })).toBeTruthy();
+  fireEvent.press(screen.getByText('租给他'));
+  expect(await screen.findByText('确认出租')).toBeTruthy();
+  expect(screen.getByText('最多可租借3辆')).toBeTruthy();
+  expect(screen.getByLabelText(/^日租金\(元\) \d+\.\d\d$/)).toBeTruthy();
+});
+
+test('opened without an order: the count is that of the order the lookup names, and a rentable count of "" does nothing', async () => {
+  const { store } = await loggedInClient();
+  const orderNo = seedOrder(store);
+  store.override({ path: '/service-v2/getRentNum', delayMs: 400 });
+  await openDemand('501');
+  // The count has not arrived: the tap does nothing.
+  fireEvent.press(screen.getByText('租给他'));
+  expect(screen.queryByText('确认出租')).toBeNull();
+  expect(screen.queryByText('您暂无可出租车辆，请先购买!')).toBeNull();
+  await settle(500);
+  expect(store.queries('/service-v2/getRentNum').map((p) => p.get('orderNo'))).toEqual([orderNo]);
+  // Without an order of its own the page does not lease: no dialog opens.
+  fireEvent.press(screen.getByText('租给他'));
+  expect(screen.queryByText('确认出租')).toBeNull();
+});
