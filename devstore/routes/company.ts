@@ -30,7 +30,10 @@ export function companyRoutes({ state }: StoreContext): Hono {
         { id: 2, link: `${pages}GoodsInfo?id=`, title: '买车出租，每天都有收益', remark: '一辆起购，出租后每日租金计入账户余额。' },
       ];
     } else if (type === '2') {
-      records = [{ id: 3, link: `${pages}DetailsInfo?id=`, title: '企业求租中', remark: '优质企业长期求租，出租您的车辆获取稳定租金。' }];
+      records = [
+        { id: 3, link: `${pages}DetailsInfo?id=`, title: '优质租赁需求推荐', remark: '稳定租金收益，快来看看这家企业的租车需求' },
+        { id: 5, link: `${pages}DetailsInfo?id=`, title: '企业长租需求', remark: '租期越长租金越高' },
+      ];
     } else if (type === '4') {
       const user = await userOf(c, state);
       records = [

@@ -184,18 +184,5 @@ export function leaseRoutes({ state }: StoreContext): Hono {
     return ok(null, '签署成功');
   });
 
-  {
-    // Share templates of demand pages (type "2").
-    app.post('/service-v2/getShareList', async (c) => {
-      const b = await bodyOf(c);
-      const type = String(b.type ?? '');
-      const records = [
-        { id: 1, type: '2', title: '优质租赁需求推荐', remark: '稳定租金收益，快来看看这家企业的租车需求', link: `${originOf(c)}/vessa/protocal/#/DetailsInfo?id=` },
-        { id: 2, type: '2', title: '企业长租需求', remark: '租期越长租金越高', link: `${originOf(c)}/vessa/protocal/#/DetailsInfo?id=` },
-      ].filter((r) => !type || r.type === type);
-      return ok({ records, size: records.length, total: records.length, current: 1 });
-    });
-  }
-
   return app;
 }

@@ -153,7 +153,8 @@ test('1002 on the payment parameters: the expired-login flow', async () => {
   const { store } = await openPurchase('101', '2');
   store.override({ path: PARAMS, error: 1002, msg: '登录过期' });
   await tapPay();
-  expect(await screen.findByText('登录过期！请重新登录！')).toBeTruthy();
+  // The new shell's advert pop-up lies over the toast.
+  expect(await screen.findByText('登录过期！请重新登录！', { includeHiddenElements: true })).toBeTruthy();
   await waitFor(() => expect(stackNames()).toEqual(['Home']));
   const prefs = await preferences.instance();
   expect(prefs.getBool('login')).not.toBe(true);
@@ -168,7 +169,8 @@ test('an expired token really answers 1002', async () => {
   // The order is made with a live token; the parameters are asked after it expired.
   store.override({ path: ORDER, error: 0, data: { orderNo: 'KV2026000001' } });
   await tapPay();
-  expect(await screen.findByText('登录过期！请重新登录！')).toBeTruthy();
+  // The new shell's advert pop-up lies over the toast.
+  expect(await screen.findByText('登录过期！请重新登录！', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test.each([

@@ -136,6 +136,9 @@ describe.each(searches)('$screen', (s) => {
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     fireEvent.press(cards()[0]!);
     expect(push).toHaveBeenLastCalledWith(s.opens, { id: expect.stringMatching(/^\d+$/) });
+    await waitFor(() => expect(topScreen()).toBe(s.opens));
+    act(() => nav.pop());
+    await waitFor(() => expect(topScreen()).toBe(s.screen));
     fireEvent.press(screen.getByText('取消'));
     await waitFor(() => expect(topScreen()).toBe('Home'));
     push.mockRestore();

@@ -79,7 +79,9 @@ describe('start', () => {
     fireEvent.press(screen.getByText('+'));
     fireEvent.press(screen.getByText('确定'));
     expect(pushed).toHaveBeenLastCalledWith('Detailschooose', { id: GOODS, num: '2' });
-    expect(stackNames()).toEqual(['HomeProduct']);
+    await waitFor(() => expect(stackNames()).toEqual(['HomeProduct', 'Detailschooose']));
+    act(() => nav.pop());
+    await waitFor(() => expect(stackNames()).toEqual(['HomeProduct']));
     // Without the goods image a share has no thumbnail, so none is made.
     fireEvent.press(screen.getByText('+'));
     fireEvent.press(screen.getByLabelText('关闭'));

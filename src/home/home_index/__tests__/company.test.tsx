@@ -73,6 +73,9 @@ describe('company page', () => {
     expect(screen.getAllByText('求租数量 ')).toHaveLength(5);
     fireEvent.press(screen.getAllByRole('button').find((b) => within(b).queryByText('星耀 2024款 舒适型'))!);
     expect(pushed).toHaveBeenLastCalledWith('Detailsindex', { id: '501' });
+    await waitFor(() => expect(topScreen()).toBe('Detailsindex'));
+    act(() => nav.pop());
+    await waitFor(() => expect(topScreen()).toBe('Homecompany'));
     // All five of the company's demands have come: the end of the list asks for nothing.
     const scroll = screen.getByTestId('company-scroll');
     const end = { nativeEvent: { contentOffset: { y: 900 }, layoutMeasurement: { height: 700 }, contentSize: { height: 1600 } } };
