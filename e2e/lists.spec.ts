@@ -1,8 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { asReturningUser, expect, test } from './fixtures';
 
-const goodsCards = (app: Page) => app.getByRole('button', { name: /款/ });
-const demandCards = (app: Page) => app.getByRole('button', { name: /租赁需求/ });
+// The device lists hold both tabs side by side; the searches have one result list.
+const within = (app: Page, testID?: string) => (testID ? app.getByTestId(testID) : app.getByTestId('search-results'));
+const goodsCards = (app: Page, testID?: string) => within(app, testID).getByRole('button', { name: /款/ });
+const demandCards = (app: Page, testID?: string) => within(app, testID).getByRole('button', { name: /租赁需求/ });
 
 /** Scrolls the list under the pointer to its end, as a finger pulling up would. */
 async function pullUp(app: Page, last: Locator) {
@@ -61,19 +63,21 @@ async function record(request: APIRequestContext, url: string, path: string, mac
 
 test('the favourites list what this browser marked, goods and demands', async ({ app, store, request }) => {
   await open(app, `${store.url}/favourites`);
-  await expect(app.getByText('暂时没有收藏')).toBeVisible();
+  await expect(app.getByText('暂时没有收藏').first()).toBeVisible();
   const machineId = await deviceIdOf(app);
   await record(request, store.url, 'addCollectRecord', machineId, 1, Array.from({ length: 10 }, (_, i) => 101 + i));
   await record(request, store.url, 'addCollectRecord', machineId, 2, [502]);
   await record(request, store.url, 'addCollectRecord', 'some-other-phone', 1, [131]);
   await app.reload();
   await expect(app.getByRole('heading', { name: '收藏记录' })).toBeVisible();
-  await expect(goodsCards(app)).toHaveCount(8);
-  await pullUp(app, goodsCards(app).last());
-  await expect(goodsCards(app)).toHaveCount(10);
+  await expect(goodsCards(app, 'goods-records')).toHaveCount(8);
+  await pullUp(app, goodsCards(app, 'goods-records').last());
+  await expect(goodsCards(app, 'goods-records')).toHaveCount(10);
   await app.getByRole('tab', { name: '需求' }).click();
-  await expect(demandCards(app)).toHaveCount(1);
-  await expect(demandCards(app).first()).toContainText('个月起');
+  await expect(demandCards(app, 'demand-records')).toHaveCount(1);
+  await expect(demandCards(app, 'demand-records').first()).toBeInViewport();
+  await expect(demandCards(app, 'demand-records').first()).toContainText('个月起');
+  await expect(goodsCards(app, 'goods-records').first()).not.toBeInViewport();
 });
 
 test('the history lists what this browser opened, newest first', async ({ app, store, request }) => {
@@ -84,11 +88,15 @@ test('the history lists what this browser opened, newest first', async ({ app, s
   await record(request, store.url, 'addBrowseRecord', machineId, 1, [104, 102]);
   await record(request, store.url, 'addBrowseRecord', machineId, 2, [505, 501]);
   await app.reload();
-  await expect(goodsCards(app)).toHaveCount(2);
-  const names = await goodsCards(app).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  await expect(goodsCards(app, 'goods-records')).toHaveCount(2);
+  const names = await goodsCards(app, 'goods-records').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   const goods = await (await request.post(`${store.url}/service-v2/searchGoods`, { data: { goodsName: '', page: 1, size: 8, typeId: 0 } })).json();
   const nameOf = (id: number) => (goods.data.records as { id: number; goodsName: string }[]).find((g) => g.id === id)!.goodsName;
   expect(names).toEqual([nameOf(102), nameOf(104)]);
-  await app.getByRole('tab', { name: '需求' }).click();
-  await expect(demandCards(app)).toHaveCount(2);
+  // Swiping the body sideways switches to the demands.
+  await goodsCards(app, 'goods-records').first().hover();
+  await app.mouse.wheel(390, 0);
+  await expect(app.getByRole('tab', { name: '需求' })).toHaveAttribute('aria-selected', 'true');
+  await expect(demandCards(app, 'demand-records')).toHaveCount(2);
+  await expect(demandCards(app, 'demand-records').first()).toBeInViewport();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Api } from '@/net/Api';
 import * as nav from '@/navigation/nav';
 import { sim } from '@/platform/sim';
@@ -30,8 +30,12 @@ async function record(path: string, kind: 1 | 2, ids: number[], machineId = DEVI
 }
 
 const goodsIds = Array.from({ length: 10 }, (_, i) => 101 + i);
-const goodsCards = () => screen.queryAllByRole('button').filter((b) => /款/.test(String(b.props.accessibilityLabel ?? '')));
-const demandCards = () => screen.queryAllByRole('button').filter((b) => /租赁需求/.test(String(b.props.accessibilityLabel ?? '')));
+const cardsIn = (testID: string) => {
+  const list = screen.queryByTestId(testID);
+  return list ? within(list).queryAllByRole('button').filter((b) => !!b.props.accessibilityLabel) : [];
+};
+const goodsCards = () => cardsIn('goods-records');
+const demandCards = () => cardsIn('demand-records');
 const pullUp = async (testID = 'goods-records') => {
   fireEvent(screen.getByTestId(testID), 'onEndReached');
   await settle();
@@ -52,7 +56,7 @@ describe.each(kinds)('$screen', (k) => {
     expect(store.bodies(k.demandPath)).toEqual([{ machineId: DEVICE, page: 1, size: 5 }]);
     await pullUp();
     await waitFor(() => expect(goodsCards().length).toBe(10));
-    expect(screen.getByText('没有更多数据')).toBeTruthy();
+    expect(within(screen.getByTestId('goods-records')).getByText('没有更多数据')).toBeTruthy();
     await pullUp();
     expect(store.bodies(k.goodsPath)).toEqual([1, 2].map((page) => ({ machineId: DEVICE, page, size: 8 })));
     fireEvent.press(screen.getByRole('tab', { name: '需求' }));
@@ -108,9 +112,7 @@ test('favourites of a device without any show the picture and its text in both t
   sim.device.id = DEVICE;
   renderScreen('HomeCollect');
   await settle();
-  expect(screen.getByText('暂时没有收藏')).toBeTruthy();
-  fireEvent.press(screen.getByRole('tab', { name: '需求' }));
-  expect(screen.getByText('暂时没有收藏')).toBeTruthy();
+  expect(screen.getAllByText('暂时没有收藏')).toHaveLength(2);
 
   const store = freshClient({ first_time: true });
   sim.device.id = DEVICE;
