@@ -79,8 +79,9 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
     if (Math.abs(x - i * width) < 2 && i !== tab && i >= 0 && i < TABS.length) setTab(i);
   };
 
-  const openGoods = (id: string) => void screen.push('HomeProduct', { id });
-  const openDemand = (id: string) => void screen.push('Detailsindex', { id });
+  // A record without an id has no page to open.
+  const openGoods = (id: string) => id && void screen.push('HomeProduct', { id });
+  const openDemand = (id: string) => id && void screen.push('Detailsindex', { id });
 
   return (
     <View style={styles.page}>
