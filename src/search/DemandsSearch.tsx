@@ -6,6 +6,7 @@ import { SearchPage, type SearchKind } from './SearchPage';
 const demands: SearchKind = {
   fetchPage: (page, text) => listsApi.searchDemands(text, page),
   columns: 1,
+  header: { height: 88, top: 0 },
   renderRecord: (record, open) => <DemandSearchCard record={record} onPress={open} />,
   open: (id) => void push('Detailsindex', { id }),
 };

@@ -12,6 +12,8 @@ import { useScreen } from '@/navigation/useScreen';
 export interface SearchKind {
   fetchPage: (page: number, text: string) => Promise<PageResult<unknown>>;
   columns: 1 | 2;
+  /** The bar's height in design pixels and its distance from the top of the safe area in logical ones. */
+  header: { height: number; top: number };
   renderRecord: (record: unknown, open: (id: string) => void) => ReactElement;
   open: (id: string) => void;
 }
@@ -35,7 +37,7 @@ export function SearchPage({ kind }: { kind: SearchKind }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.header}>
+      <View style={[styles.header, { height: u(kind.header.height), marginTop: kind.header.top }]}>
         <View style={styles.pill}>
           <Icon glyph={Glyph.search} size={u(34)} color="#B5B5B5" />
           <TextInput
@@ -64,7 +66,7 @@ export function SearchPage({ kind }: { kind: SearchKind }) {
         columnWrapperStyle={kind.columns === 2 ? styles.row : undefined}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => kind.renderRecord(item, kind.open)}
+        renderItem={({ item }) => kind.renderRecord(item, (id) => id && kind.open(id))}
         onEndReached={() => void list.loadMore()}
         onEndReachedThreshold={0.2}
         keyboardShouldPersistTaps="handled"
@@ -84,7 +86,6 @@ function Separator() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   header: {
-    height: u(88),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',

@@ -1,6 +1,16 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { GoodsCard } from '@/components/GoodsCard';
 import { PagedFooter } from '@/components/paging/PagedFooter';
@@ -30,6 +40,8 @@ const TABS = ['商品', '需求'] as const;
 export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
   const screen = useScreen();
   const [tab, setTab] = useState(0);
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
   const machineId = useRef('');
 
   const goods = usePagedList<unknown>({
@@ -55,8 +67,21 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
     GetPhoneID().catch((e: unknown) => Log.d('device id unavailable', String(e)));
   }, [GetPhoneID]);
 
-  const openGoods = (id: string) => void screen.push('HomeProduct', { id });
-  const openDemand = (id: string) => void screen.push('Detailsindex', { id });
+  const select = (i: number) => {
+    setTab(i);
+    pager.current?.scrollTo({ x: i * width, animated: true });
+  };
+  // A swipe of the body switches the tab as a tap on its label does; only a page that has
+  // come to rest counts, so the scroll a tap starts does not flip the tab on its way.
+  const onSwipe = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const i = Math.round(x / Math.max(1, width));
+    if (Math.abs(x - i * width) < 2 && i !== tab && i >= 0 && i < TABS.length) setTab(i);
+  };
+
+  // A record without an id has no page to open.
+  const openGoods = (id: string) => id && void screen.push('HomeProduct', { id });
+  const openDemand = (id: string) => id && void screen.push('Detailsindex', { id });
 
   return (
     <View style={styles.page}>
@@ -67,39 +92,49 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === i }}
+            aria-selected={tab === i}
             style={styles.tab}
-            onPress={() => setTab(i)}
+            onPress={() => select(i)}
           >
             <Text style={[styles.tabLabel, tab === i && styles.tabSelected]}>{label}</Text>
             <View style={[styles.underline, tab === i && styles.underlineSelected]} />
           </Pressable>
         ))}
       </View>
-      {tab === 0 ? (
-        <RecordList
-          key="goods"
-          testID="goods-records"
-          list={goods}
-          columns={2}
-          emptyText={kind.emptyText}
-          renderEntry={(entry) => {
-            const g = asRecord(entry).simpleGoodsDto;
-            return g && typeof g === 'object' ? <GoodsCard record={g} onPress={openGoods} /> : <View style={styles.blankGoods} />;
-          }}
-        />
-      ) : (
-        <RecordList
-          key="demands"
-          testID="demand-records"
-          list={demands}
-          columns={1}
-          emptyText={kind.emptyText}
-          renderEntry={(entry) => {
-            const d = asRecord(entry).simpleDemandDto;
-            return d && typeof d === 'object' ? <DemandCard record={d} onPress={openDemand} /> : <View style={styles.blankDemand} />;
-          }}
-        />
-      )}
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={64}
+        onScroll={onSwipe}
+        style={styles.pager}
+      >
+        <View style={{ width }}>
+          <RecordList
+            testID="goods-records"
+            list={goods}
+            columns={2}
+            emptyText={kind.emptyText}
+            renderEntry={(entry) => {
+              const g = asRecord(entry).simpleGoodsDto;
+              return g && typeof g === 'object' ? <GoodsCard record={g} onPress={openGoods} /> : <View style={styles.blankGoods} />;
+            }}
+          />
+        </View>
+        <View style={{ width }}>
+          <RecordList
+            testID="demand-records"
+            list={demands}
+            columns={1}
+            emptyText={kind.emptyText}
+            renderEntry={(entry) => {
+              const d = asRecord(entry).simpleDemandDto;
+              return d && typeof d === 'object' ? <DemandCard record={d} onPress={openDemand} /> : <View style={styles.blankDemand} />;
+            }}
+          />
+        </View>
+      </ScrollView>
     </View>
   );
 }
@@ -161,6 +196,7 @@ const styles = StyleSheet.create({
   tabSelected: { color: '#FF8527' },
   underline: { marginTop: u(14), height: u(4), width: u(64), backgroundColor: 'transparent' },
   underlineSelected: { backgroundColor: '#FF8527' },
+  pager: { flex: 1 },
   list: { flex: 1 },
   content: { paddingHorizontal: u(24), paddingTop: u(16) },
   row: { justifyContent: 'space-between' },

@@ -145,18 +145,24 @@ describe.each(searches)('$screen', (s) => {
   });
 });
 
-test('a found goods item without a price shows no "￥"', async () => {
+test('a found goods item without a price shows no "￥"; one without an id opens nothing', async () => {
   const store = freshClient({ first_time: true });
   store.override({
     path: '/service-v2/searchGoods',
     error: 0,
-    data: { records: [{ id: 12, goodsName: '星耀 2024款', production: '星河汽车' }], size: 1 },
+    data: { records: [{ id: 12, goodsName: '星耀 2024款', production: '星河汽车' }, { goodsName: '无编号 2025款' }], size: 2 },
   });
+  const push = jest.spyOn(nav, 'push');
   renderScreen('GoodsSearch');
   submit('星耀');
   expect(await screen.findByText('星耀 2024款')).toBeTruthy();
   expect(screen.queryByText(/￥/)).toBeNull();
   expect(screen.getByText('星河汽车')).toBeTruthy();
+  fireEvent.press(screen.getByText('无编号 2025款'));
+  expect(push).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('星耀 2024款'));
+  expect(push).toHaveBeenLastCalledWith('HomeProduct', { id: '12' });
+  push.mockRestore();
 });
 
 test('demand cards read 租金高 and 赚每日租金 for every term', async () => {
