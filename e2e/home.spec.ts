@@ -21,6 +21,18 @@ test('the advert pop-up opens at start with the trial advert first, and "关闭"
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
 });
 
+test('a web advert of the pop-up opens its page in the app; the pop-up is there again on return', async ({ app, store }) => {
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/`);
+  await app.getByRole('button', { name: '广告2' }).click();
+  await expect(app.getByRole('heading', { name: '新车上市' })).toBeVisible();
+  await expect(app).toHaveURL(/activity/);
+  await app.getByRole('button', { name: '返回' }).first().click();
+  await expect(app.getByRole('heading', { name: '新车上市' })).toHaveCount(0);
+  await app.getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(app.getByRole('button', { name: '广告2' })).toHaveCount(0);
+});
+
 test('switch goods types by the strip and by the channel dialog', async ({ app, store }) => {
   await openHome(app, store);
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
