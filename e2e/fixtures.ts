@@ -83,8 +83,9 @@ export async function openHome(page: Page, store: StoreClient): Promise<void> {
  */
 export async function closeAdvertPopup(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: '关闭', exact: true });
-  await expect(close).toBeVisible();
-  await close.click({ timeout: 3000 }).catch(() => undefined);
+  // A test that breaks the advert requests gets no pop-up; it then waits here for nothing.
+  const shown = await close.waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false);
+  if (shown) await close.click({ timeout: 3000 }).catch(() => undefined);
 }
 
 /** Logs in through the phone and code pages from wherever the login page is open. */
