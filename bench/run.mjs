@@ -104,3 +104,4 @@ await store.close();
 console.log('figure                                   client      floor');
 console.log(`web bundle, gzip                         ${kb(appGzip).padEnd(11)} ${kb(floorGzip)}`);
 console.log(`open → tab bar drawn, median of ${RUNS}       ${`${appMs} ms`.padEnd(11)} ${floorMs} ms (first text)`);
+await import('./home.mjs');

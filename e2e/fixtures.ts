@@ -74,6 +74,18 @@ export async function openHome(page: Page, store: StoreClient): Promise<void> {
   await asReturningUser(page, store);
   await page.goto(`${store.url}/`);
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await closeAdvertPopup(page);
+}
+
+/**
+ * The home tab opens its advert pop-up at start; it covers the shell until closed. An alert
+ * opened at the same time lies above it and keeps it open until the alert goes.
+ */
+export async function closeAdvertPopup(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: '关闭', exact: true });
+  // A test that breaks the advert requests gets no pop-up; it then waits here for nothing.
+  const shown = await close.waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false);
+  if (shown) await close.click({ timeout: 3000 }).catch(() => undefined);
 }
 
 /** Logs in through the phone and code pages from wherever the login page is open. */

@@ -3,13 +3,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native';
 
 const TAB_HEIGHT = 46;
 const DASH = 24;

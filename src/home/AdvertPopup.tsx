@@ -65,7 +65,7 @@ export function AdvertPopupHost() {
 function AdvertPopup({ popup }: { popup: OpenPopup }) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
+    <View style={styles.layer}>
       <Pressable accessibilityLabel="关闭广告" style={styles.barrier} onPress={popup.close} />
       <View style={[styles.block, { top: (height - 500) / 2, width }]} pointerEvents="box-none">
         <Carousel adverts={popup.adverts} width={width} />

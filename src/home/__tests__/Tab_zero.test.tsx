@@ -5,7 +5,7 @@ import { UserloginEvent } from '@/model/userloginevent';
 import { Api } from '@/net/Api';
 import { resetPreferencesForTests } from '@/platform/preferences.web';
 import { KelvService } from '@/service/KelvService';
-import { freshClient, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
+import { STORE, freshClient, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
 import { resetAdvertPopupsForTests } from '../AdvertPopup';
 
 // Cards as tall as on a phone, so one page fills the screen and the next waits for a scroll.
@@ -91,6 +91,36 @@ test('load-more walks type 0 to its end: adverts 1 and 2 on pages 2 and 3, nothi
   expect(advertsInGrid()).toEqual(['advert/list-goods.png', 'advert/list-web.png', 'advert/list-company.png']);
   expect(grid().props.data).toHaveLength(35);
   expect(screen.getByText('没有更多数据')).toBeTruthy();
+});
+
+test('the end is judged on the goods the store gave, not on the tiles with adverts', async () => {
+  const store = freshClient({ first_time: true });
+  // 26 goods: three full pages and adverts make 27 tiles, but two goods are still to come.
+  await store.app.fetch(new Request(`${STORE}/__dev/catalogue`, { method: 'POST', body: JSON.stringify({ goodsCount: 26 }) }));
+  try {
+    await openHome();
+    for (let i = 0; i < 5; i++) await loadMore();
+    expect(goodsPages(store)).toEqual(['0:1', '0:2', '0:3', '0:4']);
+    expect(grid().props.data).toHaveLength(29);
+  } finally {
+    await store.app.fetch(new Request(`${STORE}/__dev/catalogue`, { method: 'POST', body: JSON.stringify({ goodsCount: 32 }) }));
+  }
+});
+
+test('a failed pull-down is retried from page 1, not after the pages held', async () => {
+  const store = freshClient({ first_time: true });
+  await openHome();
+  await loadMore();
+  store.override({ path: '/service-v2/searchGoods', drop: true });
+  await act(async () => {
+    grid().props.refreshControl.props.onRefresh();
+  });
+  await settle();
+  fireEvent.press(await screen.findByText('加载失败，点击重试'));
+  await settle();
+  expect(goodsPages(store)).toEqual(['0:1', '0:2', '0:1', '0:1']);
+  expect(grid().props.data).toHaveLength(9);
+  expect(store.queries('/service-v2/getUserIdentification')).toHaveLength(1);
 });
 
 test('a failed page is retried as the same page and nothing is lost', async () => {

@@ -1,0 +1,140 @@
+// Figures of the home tab, not tests: time from opening the address to the first goods card,
+// the requests sent until then beside the least needed, and scrolling a grid of 300 goods
+// (frames dropped, JS heap before and after). Asserts nothing.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { buildWeb } from '../scripts/build-web.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const RUNS = 5;
+const FIRST_CARD = '星耀 2024款 舒适型';
+// The first card needs the in-list adverts, then page 1 of the goods search.
+const LEAST = ['/service-v2/getAds', '/service-v2/searchGoods'];
+const isApi = (p) => /^\/(service|service-v2|rest|kelvo\/advert)\//.test(p) || p.startsWith('/static/config/') || p.endsWith('.json');
+
+if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) buildWeb({ quiet: true });
+const { startServer } = await import('../devstore/server.ts');
+const store = await startServer({ port: 0, distDir: path.join(root, 'dist'), quiet: true });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const post = (p, body) =>
+  fetch(`${store.url}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+
+async function newPage() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => localStorage.setItem('kv.first_time', 'true'));
+  return { context, page: await context.newPage() };
+}
+
+// 1. Open → first goods card.
+const times = [];
+let sent = [];
+for (let i = 0; i < RUNS; i++) {
+  await post('/__dev/reset');
+  const { context, page } = await newPage();
+  const paths = [];
+  let drawn = false;
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    const p = u.pathname.replace(/\/{2,}/g, '/');
+    if (drawn || !isApi(p) || /\.(png|jpe?g|gif|webp)$/.test(p)) return;
+    u.searchParams.delete('token');
+    paths.push(p + (u.searchParams.size ? `?${u.searchParams}` : ''));
+  });
+  const t0 = Date.now();
+  await page.goto(`${store.url}/`);
+  await page.getByRole('button', { name: FIRST_CARD }).first().waitFor({ state: 'attached' });
+  drawn = true;
+  times.push(Date.now() - t0);
+  sent = paths;
+  await context.close();
+}
+times.sort((a, b) => a - b);
+const home = sent.filter((p) => /^\/(service|service-v2|kelvo\/advert)\//.test(p));
+
+// 2. Scrolling a grid of 300 goods.
+await post('/__dev/reset');
+await post('/__dev/catalogue', { goodsCount: 300 });
+const { context, page } = await newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Performance.enable');
+const heap = async () => {
+  await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+};
+await page.goto(`${store.url}/`);
+await page.getByRole('button', { name: '关闭', exact: true }).click();
+await page.getByRole('button', { name: FIRST_CARD }).first().waitFor();
+const heapBefore = await heap();
+const grid = page.getByTestId('goods-grid');
+const box = await grid.boundingBox();
+await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+let entries = 8;
+let misses = 0;
+const loadStart = Date.now();
+for (let tries = 0; tries < 120 && misses < 3; tries++) {
+  const reply = page.waitForResponse((r) => r.url().endsWith('/service-v2/searchGoods'), { timeout: 5000 }).catch(() => undefined);
+  await page.mouse.wheel(0, 20000);
+  const r = await reply;
+  if (!r) {
+    misses += 1;
+    await page.mouse.wheel(0, -400);
+    continue;
+  }
+  misses = 0;
+  const body = await r.json().catch(() => ({}));
+  entries += body?.data?.records?.length ?? 0;
+  if ((body?.data?.records?.length ?? 0) === 0 || entries >= 300) break;
+}
+const loadMs = Date.now() - loadStart;
+await page.mouse.wheel(0, -1e6);
+await page.waitForTimeout(300);
+// One sweep down the whole grid in wheel steps, counting frames as the page draws them.
+const frames = await page.evaluate(async () => {
+  const stamps = [];
+  let on = true;
+  const tick = (t) => {
+    stamps.push(t);
+    if (on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const el = document.querySelector('[data-testid="goods-grid"]');
+  const scroller = (function find(n) {
+    if (!n) return undefined;
+    if (n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible') return n;
+    for (const c of n.children) {
+      const f = find(c);
+      if (f) return f;
+    }
+    return undefined;
+  })(el) ?? el;
+  const end = scroller.scrollHeight;
+  while (scroller.scrollTop + scroller.clientHeight < end - 2) {
+    scroller.scrollTop += 60;
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  on = false;
+  let dropped = 0;
+  for (let i = 1; i < stamps.length; i++) dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / (1000 / 60)) - 1);
+  return { drawn: stamps.length, dropped, height: end };
+});
+const heapAfter = await heap();
+await context.close();
+await post('/__dev/catalogue', { goodsCount: 32 });
+await browser.close();
+await store.close();
+
+const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+console.log('\nhome tab');
+console.log(`open → first goods card, median of ${RUNS}        ${times[Math.floor(times.length / 2)]} ms (runs ${times.join(', ')})`);
+console.log(`requests until then (all / home tab / least)  ${sent.length} / ${home.length} / ${LEAST.length}`);
+console.log(`  home tab sent: ${home.join(' ')}`);
+console.log(`  least needed:  ${LEAST.join(' ')}`);
+console.log(`grid of 300 goods: ${entries} goods loaded in ${loadMs} ms (2 s pause per page)`);
+console.log(`  one sweep down ${frames.height} px: ${frames.drawn} frames drawn, ${frames.dropped} dropped`);
+console.log(`  JS heap: ${mb(heapBefore)} after page 1, ${mb(heapAfter)} after the sweep`);

@@ -1,0 +1,56 @@
+import { createStore, inProcessFetch } from '../app';
+
+const BASE = 'http://store.test';
+
+function client() {
+  const store = createStore({ log: () => undefined });
+  const f = inProcessFetch(store.app);
+  const get = async (path: string) => (await f(`${BASE}${path}`)).json();
+  const post = async (path: string, body: unknown) =>
+    (await f(`${BASE}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+  return { store, f, get, post };
+}
+
+test('the pop-up list wins over the image route, and its pictures resolve under the advert base', async () => {
+  const { f, get } = client();
+  const reply = await get('/kelvo/advert/getpopadv?token=');
+  expect(reply.error).toBe(0);
+  expect(reply.data.map((a: { linkurl: string }) => a.linkurl)).toEqual([`${BASE}/vessa/protocal/#/activity?token={{token}}`, 'Campaogn', 'abc']);
+  for (const a of reply.data as { imgurl: string }[]) {
+    const res = await f(`${BASE}/${a.imgurl}`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+  }
+});
+
+test('in-list adverts cover every target the grid opens; type 4 only answers', async () => {
+  const { get } = client();
+  const ads = (await get('/service-v2/getAds')).data as Record<string, unknown>[];
+  expect(ads.map((a) => (a.skipType === 1 ? `module ${String(a.moduleType)}` : 'web'))).toEqual(
+    expect.arrayContaining(['module 1', 'module 2', 'module 3', 'module 4', 'web']),
+  );
+  expect(ads.every((a) => typeof a.imgUrl === 'string' && a.imgUrl !== '')).toBe(true);
+  expect(await get('/service-v2/getAds?type=4')).toMatchObject({ error: 0, data: [] });
+});
+
+test('messages: the seeded user has three, a reported one is gone; no token is an expired login', async () => {
+  const { store, get } = client();
+  const token = store.loginAs('13800000000');
+  const first = await get(`/service-v2/getMessagesList?token=${token}`);
+  expect(first.data.map((m: { id: number }) => m.id)).toEqual([201, 202, 203]);
+  await get('/service-v2/updateMessagesById?id=203');
+  expect((await get(`/service-v2/getMessagesList?token=${token}`)).data).toHaveLength(2);
+  expect((await get('/service-v2/getMessagesList?token=')).error).toBe(1001);
+  expect((await get(`/service-v2/getUserIdentification?token=${token}`)).data).toBe(0);
+  expect((await get(`/service-v2/isDealRentGoods?token=${token}`)).data).toBe(1);
+});
+
+test('the catalogue hook grows the goods to any length and back', async () => {
+  const { post } = client();
+  expect(await post('/__dev/catalogue', { goodsCount: 300 })).toEqual({ ok: true, goodsCount: 300 });
+  const page = await post('/service-v2/searchGoods', { goodsName: '', page: 38, size: 8, typeId: 0 });
+  expect(page.data.size).toBe(300);
+  expect(page.data.records).toHaveLength(4);
+  expect((await post('/__dev/catalogue', { goodsCount: 'x' })).ok).toBe(false);
+  await post('/__dev/catalogue', { goodsCount: 32 });
+  expect((await post('/service-v2/searchGoods', { goodsName: '', page: 1, size: 8, typeId: 0 })).data.size).toBe(32);
+});
