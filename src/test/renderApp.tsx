@@ -66,8 +66,9 @@ export function renderScreen<K extends ScreenName>(name: K, params?: RootParamLi
 /** Renders the home shell and closes the advert pop-up that covers it at start. */
 export async function renderHome(): Promise<RenderResult> {
   const result = renderScreen('Home');
-  const close = await screen.findByLabelText('关闭');
-  fireEvent.press(close);
+  // A flow run at start may already have opened a second shell with a pop-up of its own.
+  const close = await screen.findAllByLabelText('关闭');
+  fireEvent.press(close[close.length - 1]!);
   return result;
 }
 
