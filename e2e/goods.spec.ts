@@ -83,7 +83,8 @@ test('logged out, the buy sheet asks for a login and stays open beneath it', asy
   await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
   await expect(app.getByLabel('购买数量')).toHaveValue('2');
   await app.getByRole('button', { name: '确定' }).click();
-  await app.waitForTimeout(300);
+  // Straight on to the purchase, with the quantity chosen.
+  await expect(app.getByRole('heading', { name: '确认购买' })).toBeVisible();
   await expect(app.getByLabel('请输入手机号')).toHaveCount(0);
-  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  await expect(app.getByText('¥179600.0')).toBeVisible();
 });

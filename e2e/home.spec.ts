@@ -83,8 +83,8 @@ test('the favourites icon opens the login page when logged out', async ({ app, s
 });
 
 test('a goods card opens its goods page', async ({ app, store }) => {
-  test.fixme(true, 'the goods page is built on another branch; this turns on once it is registered');
   await openHome(app, store);
   await app.getByRole('button', { name: '星耀 2024款 舒适型' }).first().click();
   await expect(app).toHaveURL(/\/goods\/101$/);
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
 });
