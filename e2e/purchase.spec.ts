@@ -29,14 +29,8 @@ async function leaseOut(app: Page) {
   await expect(cards).toHaveCount(3);
   await expect(app.getByText('租金高')).toHaveCount(3);
   await cards.first().click();
-  // The demand page comes with another piece of work; until it is in the build its openers are inert.
-  const built = await app.evaluate(() => (window as unknown as { __kelvoScreens: string[] }).__kelvoScreens.includes('Detailsindex'));
-  if (built) {
-    await expect(app).toHaveURL(new RegExp(`/demand/501\\?.*orderNo=${orderNo}`));
-  } else {
-    await app.waitForTimeout(300);
-    await expect(app.getByRole('heading', { name: '求租需求' })).toBeVisible();
-  }
+  await expect(app).toHaveURL(new RegExp(`/demand/501\\?.*orderNo=${orderNo}`));
+  await expect(app.getByRole('heading', { name: '产品详情' })).toBeVisible();
 }
 
 test('buy two by WeChat Pay, then lease them out from the demands of the goods item', async ({ app, store }) => {

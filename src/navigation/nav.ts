@@ -18,8 +18,6 @@ let seq = 0;
 /** The screens that exist in this build; pushing any other is a no-op. */
 export function registerScreens(names: readonly ScreenName[]): void {
   for (const n of names) registered.add(n);
-  // Browser tests read which screens the build has, so they can tell an inert opener from a broken one.
-  (globalThis as { __kelvoScreens?: ScreenName[] }).__kelvoScreens = [...registered];
 }
 
 export function isRegistered(name: ScreenName): boolean {
