@@ -48,16 +48,11 @@ const script = `
   }
   function paragraphs(list) { return list.map(function (t) { return el('p', {}, [t]); }); }
   var origin = location.origin;
-  function routeQuery(key) {
-    var q = location.hash.split('?')[1] || '';
-    var m = new RegExp('(?:^|&)' + key + '=([^&]*)').exec(q);
-    return m ? decodeURIComponent(m[1]) : '';
-  }
   function report(path, then) {
     return function (ev) {
       var button = ev.currentTarget;
       button.disabled = true;
-      fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ticket: routeQuery('ticket') }) })
+      fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ticket: hashParam('ticket') }) })
         .then(function (r) { return r.json(); })
         .then(function (reply) {
           if (reply && reply.error === 0) then();
@@ -117,7 +112,7 @@ const script = `
       ))]);
     },
     DetailsInfo: function () {
-      var id = routeQuery('id');
+      var id = hashParam('id');
       return page('需求详情', [
         el('div', { 'class': 'card' }, [el('h2', {}, ['租赁需求 ' + id]), el('p', {}, ['承租企业长期稳定用车，按月结算租金，车辆由企业负责日常运营与保养。'])]),
         el('div', { 'class': 'card' }, [el('h2', {}, ['出租说明']), el('p', {}, ['选择租借周期与数量后确认出租，首次出租需完成实名认证并签署租赁合同。'])])

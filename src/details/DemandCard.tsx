@@ -4,11 +4,14 @@ import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { demandCardModel } from './demandCard';
 
-/** One company's lease demand; a tap opens it. */
-export function DemandCard({ record, onPress }: { record: unknown; onPress: (id: string) => void }) {
+/**
+ * One company's lease demand; a tap opens it. `note` takes the place of the term on the right
+ * of the second row (the demand search shows the same line on every card).
+ */
+export function DemandCard({ record, onPress, note }: { record: unknown; onPress: (id: string) => void; note?: string }) {
   const d = demandCardModel(record);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={d.name} style={styles.card} onPress={() => onPress(d.id)}>
+    <Pressable accessibilityRole="button" accessibilityLabel={d.name || undefined} style={styles.card} onPress={() => onPress(d.id)}>
       <View style={styles.row1}>
         <Text style={styles.name} numberOfLines={1}>
           {d.name}
@@ -23,7 +26,7 @@ export function DemandCard({ record, onPress }: { record: unknown; onPress: (id:
           <Text style={styles.tag}>租金高</Text>
         </View>
         <Text style={styles.term} numberOfLines={1}>
-          {d.term}
+          {note ?? d.term}
         </Text>
       </View>
       <View style={styles.row3}>

@@ -18,6 +18,7 @@ import { originOf } from '@/platform/webview.types';
 import { wechat } from '@/platform/wechat';
 import { asList, asRecord, isOk, textOf } from '@/request/envelope';
 import { leaseApi } from '@/request/lease';
+import { addBrowseRecord, addCollectRecord, getShareList, isCollect } from '@/request/catalogue';
 import {
   confirmCheck,
   confirmOutcome,
@@ -268,13 +269,13 @@ function useDetails(demandId: string, orderNo: string | undefined, screen: Retur
   }, [update, GetOrderNoByUser, GetDemand, GetDemandOk]);
 
   const AddBrowseRecord = useCallback((machineId: string) => {
-    void leaseApi.addBrowseRecord(machineId, ref.current.demandId);
+    void addBrowseRecord(machineId, 2, ref.current.demandId);
   }, []);
 
   const IsCollect = useCallback(
     async (machineId: string) => {
       AddBrowseRecord(machineId);
-      const reply = await leaseApi.isCollect(machineId, ref.current.demandId);
+      const reply = await isCollect(machineId, 2, ref.current.demandId);
       if (isOk(reply)) update({ collected: reply.data !== -1 });
     },
     [update, AddBrowseRecord],
@@ -293,7 +294,7 @@ function useDetails(demandId: string, orderNo: string | undefined, screen: Retur
   }, [update, IsCollect]);
 
   const GetShareList = useCallback(async () => {
-    const reply = await leaseApi.getShareList();
+    const reply = await getShareList('2');
     Log.d('getShareList', reply?.error, reply?.msg);
     if (reply === undefined) return;
     if (reply.error !== 0) {
@@ -318,7 +319,7 @@ function useDetails(demandId: string, orderNo: string | undefined, screen: Retur
   const AaddCollectRecord = useCallback(async () => {
     const { machineId, demandId: id } = ref.current;
     if (!machineId) return;
-    const reply = await leaseApi.addCollectRecord(machineId, id);
+    const reply = await addCollectRecord(machineId, 2, id);
     Log.d('addCollectRecord', reply);
     if (!isOk(reply)) return;
     if (alive.current && reply.msg) Toast.show(reply.msg);

@@ -30,14 +30,14 @@ const store = makeOverlayStore<OpenAlert[]>([]);
 let nextId = 0;
 
 /** iOS-style alert that a tap outside does not close; settles when it closes. */
-export function showAlert(spec: AlertSpec): Promise<void> {
+export function showAlert(options: AlertSpec): Promise<void> {
   return new Promise((resolve) => {
     const id = ++nextId;
     const close = () => {
       store.set(store.get().filter((a) => a.id !== id));
       resolve();
     };
-    store.set([...store.get(), { ...spec, id, close, routeKey: topRouteKey() }]);
+    store.set([...store.get(), { ...options, id, close, routeKey: topRouteKey() }]);
   });
 }
 

@@ -5,20 +5,6 @@ type Token = string | undefined;
 
 /** The demand page's requests: its favourite and visit, its prices, and the lease with its gate. */
 export const leaseApi = {
-  // Favourites and visits of the demand page are keyed by the device, kind 2 for demands.
-  addBrowseRecord(machineId: string, demandId: string): Promise<Reply | undefined> {
-    return getReply(`${Api.API_URL}/service-v2/addBrowseRecord${query({ machineId, goodsDemandType: 2, objId: demandId })}`);
-  },
-  isCollect(machineId: string, demandId: string): Promise<Reply | undefined> {
-    return getReply(`${Api.API_URL}/service-v2/isCollect${query({ machineId, goodsDemandType: 2, objId: demandId })}`);
-  },
-  addCollectRecord(machineId: string, demandId: string): Promise<Reply | undefined> {
-    return getReply(`${Api.API_URL}/service-v2/addCollectRecord${query({ machineId, goodsDemandType: 2, objId: demandId })}`);
-  },
-  getShareList(): Promise<Reply | undefined> {
-    // Demand templates are public: the token goes as the empty text.
-    return postReply(`${Api.API_URL}/service-v2/getShareList`, { page: 1, size: 20, token: '', type: '2' });
-  },
   getOrderNoByUser(token: Token, demandId: string): Promise<Reply | undefined> {
     return getReply(`${Api.API_URL}/service-v2/getOrderNoByUser${query({ token, demandId })}`);
   },

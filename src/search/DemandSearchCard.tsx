@@ -1,63 +1,6 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { demandCardModel } from '@/details/demandCard';
-import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
+import { DemandCard } from '@/details/DemandCard';
 
 /** A found demand: the same rent line on every card, whatever its term. */
 export function DemandSearchCard({ record, onPress }: { record: unknown; onPress: (id: string) => void }) {
-  const d = demandCardModel(record);
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={d.name || undefined} style={styles.card} onPress={() => onPress(d.id)}>
-      <View style={styles.row1}>
-        <Text style={styles.name} numberOfLines={1}>
-          {d.name}
-        </Text>
-        <Text style={styles.rent} numberOfLines={1}>
-          <Text style={styles.yuan}>￥</Text>
-          {d.dayRentHigh}
-        </Text>
-      </View>
-      <View style={styles.row2}>
-        <View style={styles.tagSpace}>
-          <Text style={styles.tag}>租金高</Text>
-        </View>
-        <Text style={styles.note} numberOfLines={1}>
-          赚每日租金
-        </Text>
-      </View>
-      <View style={styles.row3}>
-        {d.headImage ? (
-          <Image source={{ uri: Compatible.Http(d.headImage) }} style={styles.head} contentFit="fill" accessible={false} />
-        ) : (
-          <View style={styles.head} />
-        )}
-        <Text style={styles.business} numberOfLines={1}>
-          {d.businessName}
-        </Text>
-      </View>
-    </Pressable>
-  );
+  return <DemandCard record={record} onPress={onPress} note="赚每日租金" />;
 }
-
-const styles = StyleSheet.create({
-  card: {
-    width: u(702),
-    backgroundColor: '#FFFFFF',
-    borderRadius: u(10),
-    paddingLeft: u(32),
-    paddingTop: u(32),
-    paddingRight: u(32),
-  },
-  row1: { height: u(58), flexDirection: 'row', alignItems: 'center' },
-  name: { width: u(400), fontSize: u(32), fontWeight: '500', color: '#333333' },
-  rent: { flex: 1, textAlign: 'right', fontSize: u(36), color: '#FF581E' },
-  yuan: { fontSize: u(19) },
-  row2: { height: u(58), flexDirection: 'row' },
-  tagSpace: { width: u(500), paddingTop: u(6), alignItems: 'flex-start' },
-  tag: { fontSize: u(22), color: '#797F8B', backgroundColor: '#F3F3F3', paddingHorizontal: u(10), paddingVertical: u(5) },
-  note: { flex: 1, textAlign: 'right', fontSize: u(26), color: '#8E9198' },
-  row3: { height: u(98), flexDirection: 'row', alignItems: 'center' },
-  head: { width: u(64), height: u(64) },
-  business: { marginLeft: u(24), fontSize: u(24), color: '#313948', flex: 1 },
-});
