@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { QuantityStepper } from '@/components/QuantityStepper';
 import { AppBar } from '@/components/AppBar';
 import { showAlert } from '@/first/alert';
 import { Glyph, Icon } from '@/first/Icon';
@@ -571,23 +572,14 @@ function LeaseDialog({ d }: { d: Details }) {
         ) : null}
         <Heading image={require('../../assets/image/amount.png')} title="租借数量" hint="租借数量越多租金越高" />
         <View style={styles.stepperRow}>
-          <View style={styles.stepper}>
-            <Pressable accessibilityRole="button" accessibilityLabel="减少" style={styles.stepButton} onPress={d.minus}>
-              <Text style={styles.stepText}>-</Text>
-            </Pressable>
-            <TextInput
-              accessibilityLabel="租借数量"
-              value={s.num}
-              onChangeText={d._textFieldChanged}
-              keyboardType="number-pad"
-              maxLength={5}
-              caretHidden
-              style={styles.field}
-            />
-            <Pressable accessibilityRole="button" accessibilityLabel="增加" style={styles.stepButton} onPress={d.plus}>
-              <Text style={styles.stepText}>+</Text>
-            </Pressable>
-          </View>
+          <QuantityStepper
+            label="租借数量"
+            value={s.num}
+            onChangeText={d._textFieldChanged}
+            onMinus={d.minus}
+            onPlus={d.plus}
+            caretHidden
+          />
           <Text style={styles.most}>{`最多可租借${s.maxNum}辆`}</Text>
         </View>
         <View style={styles.rentBox}>
@@ -742,25 +734,6 @@ const styles = StyleSheet.create({
   chipText: { fontSize: u(28) },
   chipTextChecked: { fontSize: u(28), color: '#333333' },
   stepperRow: { flexDirection: 'row', alignItems: 'center' },
-  stepper: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: '#E1E1E1',
-    borderRadius: u(4),
-  },
-  stepButton: { width: u(72), height: u(72), alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: u(36), color: '#333333' },
-  field: {
-    width: u(102),
-    height: u(72),
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: '#E1E1E1',
-    textAlign: 'center',
-    color: '#333333',
-    fontSize: u(30),
-    padding: 0,
-  },
   most: { marginLeft: u(24), color: '#999999', fontSize: u(26) },
   rentBox: { width: u(690), height: u(240), marginTop: u(40), padding: u(30), overflow: 'hidden' },
   rentHeading: { fontSize: u(30), color: '#333333' },

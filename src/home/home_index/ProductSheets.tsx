@@ -1,5 +1,6 @@
+import { QuantityStepper } from '@/components/QuantityStepper';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
@@ -103,33 +104,14 @@ export function BuySheet({
           <Text style={styles.amountNote}>1辆起购</Text>
         </View>
         <View style={styles.stepperRow}>
-          <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="减少"
-              style={styles.step}
-              onPress={() => apply(stepDown(quantity, maxQuantity))}
-            >
-              <Text style={styles.stepText}>-</Text>
-            </Pressable>
-            <TextInput
-              accessibilityLabel="购买数量"
-              value={quantity}
-              onChangeText={(text) => apply(_textFieldChanged(text, maxQuantity))}
-              keyboardType="phone-pad"
-              maxLength={5}
-              style={styles.field}
-              underlineColorAndroid="transparent"
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="增加"
-              style={styles.step}
-              onPress={() => apply(stepUp(quantity, maxQuantity))}
-            >
-              <Text style={styles.stepText}>+</Text>
-            </Pressable>
-          </View>
+          <QuantityStepper
+            label="购买数量"
+            value={quantity}
+            onChangeText={(text) => apply(_textFieldChanged(text, maxQuantity))}
+            onMinus={() => apply(stepDown(quantity, maxQuantity))}
+            onPlus={() => apply(stepUp(quantity, maxQuantity))}
+            keyboardType="phone-pad"
+          />
           <Text style={styles.most}>{`最多可购买${maxQuantity}辆`}</Text>
         </View>
       </ScrollView>
@@ -164,26 +146,6 @@ const styles = StyleSheet.create({
   amountTitle: { fontSize: u(30), color: '#333333' },
   amountNote: { fontSize: u(26), color: '#666666' },
   stepperRow: { flexDirection: 'row', marginLeft: u(40), height: u(147), alignItems: 'center' },
-  stepper: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: '#E1E1E1',
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  step: { width: u(72), height: u(72), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: u(32), color: '#666666' },
-  field: {
-    width: u(102),
-    height: u(72),
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: '#E1E1E1',
-    fontSize: u(28),
-    color: '#333333',
-    textAlign: 'center',
-    padding: 0,
-  },
   most: { marginLeft: u(26), marginTop: u(80), fontSize: u(26), color: '#999999' },
   confirmBar: { height: u(136), backgroundColor: '#FFFFFF', justifyContent: 'center' },
   confirm: {

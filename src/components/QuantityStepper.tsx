@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { u } from '@/first/widgetFit';
+
+/** "-", the quantity field and "+", as the buy and lease sheets show them. */
+export function QuantityStepper({
+  label,
+  value,
+  onChangeText,
+  onMinus,
+  onPlus,
+  keyboardType = 'number-pad',
+  caretHidden,
+}: {
+  /** The field's accessibility label, e.g. "购买数量". */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onMinus: () => void;
+  onPlus: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  caretHidden?: boolean;
+}) {
+  return (
+    <View style={styles.stepper}>
+      <Pressable accessibilityRole="button" accessibilityLabel="减少" style={styles.step} onPress={onMinus}>
+        <Text style={styles.stepText}>-</Text>
+      </Pressable>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        maxLength={5}
+        caretHidden={caretHidden}
+        style={styles.field}
+        underlineColorAndroid="transparent"
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="增加" style={styles.step} onPress={onPlus}>
+        <Text style={styles.stepText}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: '#E1E1E1', borderRadius: 4, overflow: 'hidden' },
+  step: { width: u(72), height: u(72), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontSize: u(34), color: '#333333' },
+  field: {
+    width: u(102),
+    height: u(72),
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: '#E1E1E1',
+    textAlign: 'center',
+    color: '#333333',
+    fontSize: u(30),
+    padding: 0,
+  },
+});
