@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QuantityStepper } from '@/components/QuantityStepper';
+import { _showZXphone as showConsultation } from '@/first/consultation';
 import { AppBar } from '@/components/AppBar';
 import { showAlert } from '@/first/alert';
 import { Glyph, Icon } from '@/first/Icon';
@@ -12,7 +13,6 @@ import { Log } from '@/net/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
-import { launcher } from '@/platform/launcher';
 import { preferences } from '@/platform/preferences';
 import { KWebView } from '@/platform/webview';
 import { originOf } from '@/platform/webview.types';
@@ -327,26 +327,7 @@ function useDetails(demandId: string, orderNo: string | undefined, screen: Retur
     update({ collected: !ref.current.collected });
   }, [update, alive]);
 
-  const _launchURL = useCallback(async (phone: string) => {
-    const url = `tel:${phone}`;
-    try {
-      if (await launcher.canOpenURL(url)) await launcher.openURL(url);
-      else Log.d('不能访问');
-    } catch (e) {
-      Log.d('不能访问', String(e));
-    }
-  }, []);
-
-  const _showZXphone = useCallback(() => {
-    void showAlert({
-      title: '咨询电话',
-      content: Api.SERVICE_PHONE,
-      actions: [
-        { text: '取消', color: ACCENT },
-        { text: '去拨打', color: ACCENT, keepOpen: true, onPress: () => void _launchURL(Api.SERVICE_PHONE) },
-      ],
-    });
-  }, [_launchURL]);
+  const _showZXphone = useCallback(() => showConsultation(Api.SERVICE_PHONE), []);
 
   const _share = useCallback((scene: 0 | 1) => {
     const { token, shareList, shareIndex, demandId: id } = ref.current;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { showAlert } from '@/first/alert';
+import { _showZXphone } from '@/first/consultation';
 import { u } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
@@ -10,7 +10,6 @@ import { StartEvent } from '@/model/events';
 import { UserloginEvent } from '@/model/userloginevent';
 import { push } from '@/navigation/nav';
 import { deploySettings } from '@/config/deploy';
-import { launcher } from '@/platform/launcher';
 import { KWebView } from '@/platform/webview';
 import type { WebViewController, WebViewEvent } from '@/platform/webview.types';
 import { KelvService } from '@/service/KelvService';
@@ -99,30 +98,6 @@ export function TapThree() {
 export function GoWebView(url: string, title: string): void {
   Log.d(url);
   void push('WebviewBrowser', { url: upgradeStoreUrl(url), title });
-}
-
-export function _showZXphone(phone: unknown): void {
-  const number = phone === undefined || phone === null ? '' : String(phone);
-  void showAlert({
-    title: '咨询电话',
-    titleColor: '#666666',
-    content: number,
-    actions: [
-      { text: '取消', color: '#FF8527' },
-      { text: '去拨打', color: '#FF8527', keepOpen: true, onPress: () => void _launchURL(number) },
-    ],
-  });
-}
-
-export async function _launchURL(phone: string): Promise<void> {
-  // Only a plain number is dialled, so a page cannot make the dialler open something else.
-  if (!/^[0-9+\-() ]{1,32}$/.test(phone)) return;
-  const url = `tel:${phone}`;
-  try {
-    if (await launcher.canOpenURL(url)) await launcher.openURL(url);
-  } catch (e) {
-    Log.d('dial failed', String(e));
-  }
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { AppBar } from '@/components/AppBar';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { _showZXphone as showConsultation } from '@/home/TapThree';
+import { _showZXphone as showConsultation } from '@/first/consultation';
 import { Api } from '@/net/Api';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
