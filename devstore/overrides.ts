@@ -25,7 +25,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function takeOverride(state: StoreState, path: string): Override | undefined {
   const at = state.overrides.findIndex((o) => o.path === path);
   if (at < 0) return undefined;
-  const o = state.overrides[at];
+  const o = state.overrides[at]!;
   o.remaining -= 1;
   if (o.remaining <= 0) state.overrides.splice(at, 1);
   return o;
@@ -68,7 +68,7 @@ export function parseOverride(input: unknown): Override | string {
   if (unknown.length) return `unknown members: ${unknown.join(', ')}`;
   const { path, error, msg, data, status, delayMs, drop, times, body } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path beginning with "/"';
-  const p = normalisePath(path.split('?')[0]);
+  const p = normalisePath(path.split('?')[0] ?? path);
   if (p.startsWith('/__dev/')) return 'dev hooks cannot be overridden';
   if (error !== undefined && !Number.isInteger(error)) return '"error" must be an integer';
   if (msg !== undefined && typeof msg !== 'string') return '"msg" must be a text';

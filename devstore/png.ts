@@ -1,22 +1,6 @@
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 export type Rgb = readonly [number, number, number];
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, data: Uint8Array): Buffer {
   const out = Buffer.alloc(12 + data.length);
@@ -60,7 +44,7 @@ function hash(text: string): number {
 }
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as unknown as Rgb;
+  return [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as unknown as Rgb;
 }
 
 /** A square placeholder whose colour follows its name, so different images look different. */
@@ -85,7 +69,7 @@ export function splashPng(): Uint8Array<ArrayBuffer> {
     const cx = w / 2;
     const cy = h * 0.4;
     const r2 = 160 * 160;
-    return encodePng(w, h, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 < r2 ? [255, 248, 236] : rows[y]));
+    return encodePng(w, h, (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 < r2 ? [255, 248, 236] : rows[y]!));
   })();
   return splash;
 }

@@ -12,11 +12,11 @@ describe('login service', () => {
     expect(sent.type).toBe('application/json; charset=utf-8');
     expect(sent.body).toEqual({ error: 0, msg: '验证码已发送', data: null });
     expect(s.lines).toHaveLength(1);
-    const [, code] = /^\[devstore\] SMS to 13800000000: (\d{4})$/.exec(s.lines[0]) ?? [];
+    const [, code] = /^\[devstore\] SMS to 13800000000: (\d{4})$/.exec(s.lines[0] ?? '') ?? [];
     expect(code).toBeDefined();
     expect((await s.get(`/__dev/sms?mobile=${SEED}`)).body).toEqual({ code });
 
-    const login = await s.post('/rest/login', loginBody(SEED, code));
+    const login = await s.post('/rest/login', loginBody(SEED, code!));
     expect(login.type).toBe('application/json; charset=utf-8');
     expect(login.body).toMatchObject({ error: 0, msg: '登录成功' });
     const { id, username, token, url } = login.body.data;

@@ -9,7 +9,7 @@ describe('GET /__dev/sms', () => {
     expect(await s.get(`/__dev/sms?mobile=${SEED}`)).toMatchObject({ status: 404, body: { code: null } });
     await s.get(`/rest/getcheckcode?appid=yaotu&deviceid=&mobile=${SEED}`);
     await s.get(`/rest/getcheckcode?appid=yaotu&deviceid=&mobile=${SEED}`);
-    const lastLine = s.lines[s.lines.length - 1];
+    const lastLine = s.lines[s.lines.length - 1] ?? '';
     expect((await s.get(`/__dev/sms?mobile=${SEED}`)).body).toEqual({ code: lastLine.slice(-4) });
     expect((await s.get('/__dev/sms?mobile=13900000000')).status).toBe(404);
   });
