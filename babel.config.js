@@ -1,6 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
+  const test = api.env('test');
+  api.cache.never();
   return {
     presets: ['babel-preset-expo'],
+    plugins: test ? [require('./jest/syncImport').plugin] : [],
   };
 };

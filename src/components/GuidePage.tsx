@@ -29,7 +29,7 @@ export function GuidePage() {
 
   const GuideToHome = () => {
     void QnUtils.saveBoolean('first_time', true);
-    replace('Home', undefined, { index: 0 });
+    replace('Home', { index: 0 });
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

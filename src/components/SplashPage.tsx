@@ -14,7 +14,7 @@ export function SplashPage() {
   useEffect(() => {
     const timer = setTimeout(() => {
       Log.d('曜途商城启动...');
-      if (done.current) replace('Home', undefined, { index: 0 });
+      if (done.current) replace('Home', { index: 0 });
       else replace('GuidePage');
     }, 5000);
     return () => clearTimeout(timer);

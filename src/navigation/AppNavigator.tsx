@@ -9,12 +9,11 @@ import { AdvertPopupHost } from '@/home/AdvertPopup';
 import { SystemToastHost } from '@/platform/systemToastHost';
 import { linking } from './linking';
 import { navigationRef, onNavigationStateChange, registerScreens } from './nav';
-import { screens } from './registry';
-import type { RootParamList, ScreenName } from './routes';
+import { screenComponent, screenNames } from './registry';
+import type { RootParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
-const names = Object.keys(screens) as ScreenName[];
-registerScreens(names);
+registerScreens(screenNames);
 
 const theme = {
   ...DefaultTheme,
@@ -34,8 +33,8 @@ export function AppNavigator({ initialState, withLinking = true }: { initialStat
         onStateChange={onNavigationStateChange}
       >
         <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, title: '' }}>
-          {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]!} />
+          {screenNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={screenComponent(name) as never} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

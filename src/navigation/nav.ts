@@ -104,19 +104,26 @@ export function pop(value?: unknown, key?: string): void {
   }
 }
 
-/** Puts a screen in the place of route `key` (the top one when absent). */
-export function replace<K extends ScreenName>(name: K, key?: string, ...args: ParamsArg<K>): void {
+/** Puts a screen in the place of route `options.key` (the top one when absent). */
+export function replace<K extends ScreenName>(name: K, ...args: [...ParamsArg<K>, options?: { key?: string }]): void {
   if (!registered.has(name) || !navigationRef.isReady()) {
     Log.d('screen not available:', name);
     return;
   }
   const state = navigationRef.getRootState();
   if (!state) return;
-  const target = key ?? state.routes[state.index]?.key;
-  const routes = state.routes.map((r) =>
-    r.key === target ? { key: `${name}-${++seq}`, name, params: args[0] as object | undefined } : r,
-  );
+  const [params, options] = args as unknown as [object | undefined, { key?: string } | undefined];
+  const target = options?.key ?? state.routes[state.index]?.key;
+  const routes = state.routes.map((r) => (r.key === target ? { key: `${name}-${++seq}`, name, params } : r));
   navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
+}
+
+/** A screen and its arguments as one value: where an advert, a message or a page link leads. */
+export type Target = { [K in ScreenName]: { name: K; params: RootParamList[K] } }[ScreenName];
+
+/** Opens a target; settles as `push` does. */
+export function pushTarget(target: Target): Promise<unknown> {
+  return (push as (name: ScreenName, params?: unknown) => Promise<unknown>)(target.name, target.params);
 }
 
 /** Clears the stack and opens a new home shell on tab `index`. */

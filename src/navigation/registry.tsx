@@ -1,45 +1,101 @@
-import type { ComponentType } from 'react';
-import { GuidePage } from '@/components/GuidePage';
-import { Details_Soliciting } from '@/details/Details_Soliciting';
-import { Detailschooose } from '@/details/Detailschooose';
-import { Detailssucceed } from '@/details/Detailssucceed';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Home } from '@/home/Home';
 import { StartPage } from '@/main/StartPage';
-import { WebviewBrowser } from '@/net/WebviewBrowser';
-import { Userlogin } from '@/user/Userlogin';
-import { UserloginSubmit } from '@/user/UserloginSubmit';
-import { ContractSuccess } from '@/user/contract/ContractSuccess';
-import { HomeCollect } from '@/home/home_index/HomeCollect';
-import { HomeHistory } from '@/home/home_index/HomeHistory';
-import { DemandsSearch } from '@/search/DemandsSearch';
-import { GoodsSearch } from '@/search/GoodsSearch';
-import { Detailsindex } from '@/details/Detailsindex';
-import { CompanyMessage } from '@/home/home_index/CompanyMessage';
-import { HomeProduct } from '@/home/home_index/HomeProduct';
-import { Homecompany } from '@/home/home_index/Homecompany';
-import type { RootParamList, ScreenName } from './routes';
+import type { ScreenName, ScreenProps } from './routes';
 
-/** The screens this build has. A screen not listed here cannot be opened; its openers stay inert. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes its own route props
-export const screens: Partial<Record<ScreenName, ComponentType<any>>> = {
-  Start: StartPage,
-  Home,
-  GuidePage,
-  WebviewBrowser,
-  Userlogin,
-  UserloginSubmit,
-  ContractSuccess,
-  HomeCollect,
-  HomeHistory,
-  GoodsSearch,
-  DemandsSearch,
-  Detailsindex,
-  Detailschooose,
-  Detailssucceed,
-  Details_Soliciting,
-  HomeProduct,
-  Homecompany,
-  CompanyMessage,
+/** A screen's module, loaded the first time the screen opens. */
+type Loader<K extends ScreenName> = () => Promise<ComponentType<ScreenProps<K>>>;
+
+/**
+ * Every screen this build has, typed by its route: a screen whose props do not fit its
+ * route's arguments does not compile. A screen not listed here cannot be opened; its
+ * openers stay inert. Only the start page and the home shell are in the first load.
+ */
+const loaders: { [K in ScreenName]?: Loader<K> } = {
+  // shell
+  GuidePage: () => import('@/components/GuidePage').then((m) => m.GuidePage),
+  WebviewBrowser: () => import('@/net/WebviewBrowser').then((m) => m.WebviewBrowser),
+  // account
+  Userlogin: () => import('@/user/Userlogin').then((m) => m.Userlogin),
+  UserloginSubmit: () => import('@/user/UserloginSubmit').then((m) => m.UserloginSubmit),
+  // account: profile, settings, feedback, notices
+
+  // catalogue
+  HomeProduct: () => import('@/home/home_index/HomeProduct').then((m) => m.HomeProduct),
+  Homecompany: () => import('@/home/home_index/Homecompany').then((m) => m.Homecompany),
+  CompanyMessage: () => import('@/home/home_index/CompanyMessage').then((m) => m.CompanyMessage),
+  HomeCollect: () => import('@/home/home_index/HomeCollect').then((m) => m.HomeCollect),
+  HomeHistory: () => import('@/home/home_index/HomeHistory').then((m) => m.HomeHistory),
+  GoodsSearch: () => import('@/search/GoodsSearch').then((m) => m.GoodsSearch),
+  DemandsSearch: () => import('@/search/DemandsSearch').then((m) => m.DemandsSearch),
+  // leasing and purchase
+  Detailsindex: () => import('@/details/Detailsindex').then((m) => m.Detailsindex),
+  Detailschooose: () => import('@/details/Detailschooose').then((m) => m.Detailschooose),
+  Detailssucceed: () => import('@/details/Detailssucceed').then((m) => m.Detailssucceed),
+  Details_Soliciting: () => import('@/details/Details_Soliciting').then((m) => m.Details_Soliciting),
+  // leasing: trial vehicle
+
+  // assets and contracts
+  ContractSuccess: () => import('@/user/contract/ContractSuccess').then((m) => m.ContractSuccess),
+
+  // wallet, orders and invitations
+
+  // community
+
 };
 
-export type Registered = keyof typeof screens & keyof RootParamList;
+const eager: { [K in ScreenName]?: ComponentType<ScreenProps<K>> } = {
+  Start: StartPage,
+  Home,
+};
+
+function Blank() {
+  return <View style={styles.blank} />;
+}
+
+function lazyScreen<K extends ScreenName>(load: Loader<K>): ComponentType<ScreenProps<K>> {
+  let loaded: ComponentType<object> | undefined;
+  const Lazy = lazy(() =>
+    load().then((c) => {
+      loaded = c as ComponentType<object>;
+      return { default: loaded };
+    }),
+  );
+  function LazyScreen(props: ScreenProps<K>) {
+    // Once its module is in, a screen opens at once, with no fallback frame; a screen that
+    // began behind the fallback stays there, so it never mounts twice.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<Blank />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const built = new Map<ScreenName, ComponentType<never>>();
+
+/** The component of a screen, made once; its module loads when it first renders. */
+export function screenComponent(name: ScreenName): ComponentType<never> | undefined {
+  const known = built.get(name);
+  if (known) return known;
+  const e = eager[name] as ComponentType<never> | undefined;
+  const load = loaders[name] as Loader<ScreenName> | undefined;
+  const made = e ?? (load ? (lazyScreen(load) as ComponentType<never>) : undefined);
+  if (made) built.set(name, made);
+  return made;
+}
+
+/** Starts loading a screen's module ahead of its first render (an opener about to push it). */
+export function preloadScreen(name: ScreenName): void {
+  void (loaders[name] as Loader<ScreenName> | undefined)?.().catch(() => undefined);
+}
+
+export const screenNames = [...Object.keys(eager), ...Object.keys(loaders)] as ScreenName[];
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

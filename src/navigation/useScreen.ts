@@ -14,7 +14,8 @@ export function useScreen() {
       alive,
       push,
       pop: (value?: unknown) => pop(value, key),
-      replace: <K extends ScreenName>(name: K, ...args: ParamsArg<K>) => replace(name, key, ...args),
+      replace: <K extends ScreenName>(name: K, ...args: ParamsArg<K>) =>
+        (replace as (n: K, p: unknown, o: { key: string }) => void)(name, args[0], { key }),
       resetHome,
     }),
     [key, alive],

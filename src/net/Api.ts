@@ -1,6 +1,7 @@
 import { deploySettings, type DeployMode } from '@/config/deploy';
 import { Log } from '@/net/log';
-import { Request } from '@/request/request';
+import { getDocument } from '@/request/result';
+import { session } from './session';
 import { preferences } from '@/platform/preferences';
 import { device } from '@/platform/device';
 import { push } from '@/platform/push';
@@ -92,6 +93,9 @@ function textOrUndefined(value: unknown): string | undefined {
   return undefined;
 }
 
+/** How long start-up waits for the remote configuration. */
+export const CONFIG_TIMEOUT_MS = 4000;
+
 /** Settings and login state of the whole client. */
 export class Api {
   static MODE: DeployMode = deploySettings().mode;
@@ -113,8 +117,9 @@ export class Api {
   static BANK_INFO: string | undefined = undefined;
   static CONFIGDATA: Record<string, unknown> | undefined = undefined;
   static DEVICEID = '';
-  static Login_Bol = false;
-  static logintoken = '';
+  /** Names over the session, for the screens that read the login as the store's code does. */
+  static get Login_Bol(): boolean { return session.get().loggedIn; }
+  static get logintoken(): string { return session.get().token; }
 
   /** fn(index, item) for every item, in order. */
   static worker<T, R>(list: readonly T[] | null | undefined, fn: (index: number, item: T) => R): R[] {
@@ -170,21 +175,11 @@ export class Api {
     } catch (e) {
       Log.d('device id unavailable', String(e));
     }
-    try {
-      const doc = await new Request().get(Api.configAddress());
-      Api.applyConfig(doc);
-    } catch (e) {
-      Log.d('remote configuration unavailable', String(e));
-    }
-    try {
-      const prefs = await preferences.instance();
-      if (prefs.getBool('login') === true) {
-        Api.Login_Bol = true;
-        Api.logintoken = prefs.getString('token') ?? '';
-      }
-    } catch (e) {
-      Log.d('preferences unavailable', String(e));
-    }
+    // A slow configuration server must not hold the first screen: start-up goes on without it.
+    const doc = await getDocument(Api.configAddress(), { timeoutMs: CONFIG_TIMEOUT_MS });
+    if (doc === undefined) Log.d('remote configuration unavailable');
+    else Api.applyConfig(doc);
+    await session.restore();
     try {
       const d = deploySettings();
       await push.setup({ appKey: d.pushAppKey, channel: 'developer-default', production: true, debug: false });
@@ -217,7 +212,6 @@ export class Api {
     Api.BANK_INFO = undefined;
     Api.CONFIGDATA = undefined;
     Api.DEVICEID = '';
-    Api.Login_Bol = false;
-    Api.logintoken = '';
+    session.setForTests();
   }
 }

@@ -1,12 +1,16 @@
 import { showAlert } from '@/first/alert';
 import { Toast } from '@/first/toast';
-import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { resetHome } from '@/navigation/nav';
 import { preferences } from '@/platform/preferences';
+import type { Result } from '@/request/result';
+import { session } from './session';
 
 /** Reply codes that start a shared flow. */
 export type ReplyFlow = 'accountAbnormal' | 'expiredLogin' | 'expiredLoginOwn' | undefined;
+
+/** The codes a screen can say it honours. */
+export type SharedCode = -150 | 1001 | 1002;
 
 export const REPLY_FLOWS: Readonly<Record<number, ReplyFlow>> = {
   [-150]: 'accountAbnormal',
@@ -20,11 +24,41 @@ export function replyFlow(code: number | undefined): ReplyFlow {
 
 /** The login held in memory goes with the stored one, so no screen keeps acting for it. */
 function forgetLogin(): void {
-  Api.Login_Bol = false;
-  Api.logintoken = '';
+  session.end();
+}
+
+// Several replies of one screen (or of screens side by side) can carry the same code at once;
+// one flow answers them all.
+let flowRunning = false;
+function once(run: () => void): void {
+  if (flowRunning) return;
+  flowRunning = true;
+  run();
+  setTimeout(() => {
+    flowRunning = false;
+  }, 1000);
 }
 
 export class QnUtils {
+  /**
+   * Runs the shared flow of a refused result when its code is one the screen honours; true
+   * when the flow took over (the screen then does nothing more with the result).
+   */
+  static takeOver(result: Result, honours: readonly SharedCode[], index = 0): boolean {
+    if (result.kind !== 'refused' || !(honours as readonly number[]).includes(result.code)) return false;
+    const flow = replyFlow(result.code);
+    if (flow === 'accountAbnormal') once(() => QnUtils.accountAbnormal());
+    else if (flow === 'expiredLogin') once(() => void QnUtils.ClearSharedes(index));
+    else if (flow === 'expiredLoginOwn') once(() => void QnUtils.expiredLoginOwn(index));
+    else return false;
+    return true;
+  }
+
+  /** Tests: a flow of an earlier test does not hold back the next one. */
+  static resetForTests(): void {
+    flowRunning = false;
+  }
+
   static async saveBoolean(key: string, value: boolean): Promise<void> {
     const prefs = await preferences.instance();
     await prefs.setBool(key, value);

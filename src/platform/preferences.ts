@@ -29,4 +29,6 @@ export const preferences = {
     });
     return opening;
   },
+  // One app process owns the phone's storage: nothing changes it from outside.
+  onExternalChange: (_listener: () => void) => () => undefined,
 } satisfies PreferencesModule;

@@ -6,11 +6,15 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<void>;
   clear(): Promise<void>;
   keys(): string[];
+  /** Takes a change made outside this run (another browser tab): `raw` null means removed. */
+  absorb(key: string, raw: string | null): void;
 }
 
 export interface PreferencesModule {
   /** The store, opened once; every caller waits for the same opening. */
   instance(): Promise<PreferencesStore>;
+  /** Calls `listener` after stored values changed outside this run (web: another tab). */
+  onExternalChange(listener: () => void): () => void;
 }
 
 /** Keys kept in the platform's secure storage rather than the plain preferences. */

@@ -54,7 +54,34 @@ export const preferences = {
     });
     return opening;
   },
+  onExternalChange(listener) {
+    externalListeners.add(listener);
+    return () => {
+      externalListeners.delete(listener);
+    };
+  },
 } satisfies PreferencesModule;
+
+const externalListeners = new Set<() => void>();
+
+// Another tab of the same origin wrote or cleared the storage: this tab's copy follows at once,
+// so a logout there ends the login here too.
+function onStorage(e: StorageEvent): void {
+  if (e.key !== null && !e.key.startsWith(PREFIX)) return;
+  void (async () => {
+    if (!opening) return;
+    const store = await opening;
+    if (e.key === null) {
+      for (const k of store.keys()) store.absorb(k, null);
+    } else {
+      const key = e.key.slice(PREFIX.length);
+      store.absorb(key.startsWith('secret.') ? key.slice('secret.'.length) : key, e.newValue);
+    }
+    for (const fn of [...externalListeners]) fn();
+  })();
+}
+const win = globalThis as { addEventListener?: (type: string, fn: (e: StorageEvent) => void) => void };
+if (typeof win.addEventListener === 'function') win.addEventListener('storage', onStorage);
 
 /** Tests: drop the opened store and everything stored. */
 export function resetPreferencesForTests(seed: Record<string, boolean | string> = {}): void {

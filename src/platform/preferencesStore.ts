@@ -72,6 +72,10 @@ export function makeStore(backing: Backing): Promise<PreferencesStore> {
     keys() {
       return [...mem.keys()];
     },
+    absorb(key, raw) {
+      if (raw === null) mem.delete(key);
+      else mem.set(key, raw);
+    },
   };
 
   return (async () => {

@@ -1,6 +1,6 @@
 import { Log } from '@/net/log';
 
-/** A failed exchange: no connection, a failure status, or a GET body that is not JSON. */
+/** A failed exchange: no connection, a time-out, a failure status, or a GET body that is not JSON. */
 export class RequestError extends Error {
   constructor(
     message: string,
@@ -9,6 +9,15 @@ export class RequestError extends Error {
     super(message);
     this.name = 'RequestError';
   }
+}
+
+/** How long any exchange may take before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+let timeoutOverride: number | undefined;
+/** Tests shorten the time-out to see it fire. */
+export function setRequestTimeoutForTests(ms: number | undefined): void {
+  timeoutOverride = ms;
 }
 
 function isSuccess(status: number): boolean {
@@ -27,9 +36,15 @@ async function readBody(res: Response): Promise<unknown> {
   return text;
 }
 
+export interface RequestOptions {
+  /** Gives up after this many milliseconds (default `REQUEST_TIMEOUT_MS`). */
+  timeoutMs?: number;
+}
+
 /**
  * The one way the client talks to the store's servers. Each use is a fresh instance with no
- * shared state (no cookies, no cache); the token travels as a query key or body member.
+ * shared state (no cookies, no cache); the token travels as a query key or body member. Every
+ * exchange has a time-out, so no screen waits without end.
  */
 export class Request {
   private readonly fetcher: typeof fetch;
@@ -38,15 +53,29 @@ export class Request {
     this.fetcher = fetcher;
   }
 
-  /** Resolves with the decoded reply; rejects (after logging) when the exchange fails. */
-  async get(url: string): Promise<unknown> {
+  private async exchange(url: string, init: RequestInit, opts: RequestOptions): Promise<Response> {
+    const ms = timeoutOverride ?? opts.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new RequestError(`timed out after ${ms} ms`));
+      }, ms);
+    });
     try {
-      const res = await this.fetcher(url, {
-        method: 'GET',
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        credentials: 'omit',
-      });
+      const res = await Promise.race([this.fetcher(url, { ...init, credentials: 'omit', signal: abort.signal }), timeout]);
       if (!isSuccess(res.status)) throw new RequestError(`HTTP ${res.status}`, res.status);
+      return res;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Resolves with the decoded reply; rejects (after logging) when the exchange fails. */
+  async get(url: string, opts: RequestOptions = {}): Promise<unknown> {
+    try {
+      const res = await this.exchange(url, { method: 'GET', headers: { 'Content-Type': 'application/json; charset=utf-8' } }, opts);
       const body = await readBody(res);
       return typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
     } catch (e) {
@@ -56,18 +85,39 @@ export class Request {
   }
 
   /** Resolves with the reply as decoded (text unless JSON), or undefined when the exchange fails. */
-  async post(url: string, data?: Record<string, unknown>): Promise<unknown> {
+  async post(url: string, data?: Record<string, unknown>, opts: RequestOptions = {}): Promise<unknown> {
     try {
-      const res = await this.fetcher(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        credentials: 'omit',
-        body: JSON.stringify(data ?? {}),
-      });
-      if (!isSuccess(res.status)) throw new RequestError(`HTTP ${res.status}`, res.status);
+      const res = await this.exchange(
+        url,
+        { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(data ?? {}) },
+        opts,
+      );
       return await readBody(res);
     } catch (e) {
       Log.d('post请求发生错误：', url, String(e));
+      return undefined;
+    }
+  }
+
+  /** A multipart POST (the file upload); the same reply rules as `post`. */
+  async postForm(url: string, form: FormData, opts: RequestOptions = {}): Promise<unknown> {
+    try {
+      // No Content-Type of our own: the boundary is the HTTP client's to choose.
+      const res = await this.exchange(url, { method: 'POST', body: form }, opts);
+      return await readBody(res);
+    } catch (e) {
+      Log.d('post请求发生错误：', url, String(e));
+      return undefined;
+    }
+  }
+
+  /** The body as raw bytes (a picture), or undefined when the exchange fails. */
+  async bytes(url: string, opts: RequestOptions = {}): Promise<Uint8Array | undefined> {
+    try {
+      const res = await this.exchange(url, { method: 'GET' }, opts);
+      return new Uint8Array(await res.arrayBuffer());
+    } catch (e) {
+      Log.d('get请求发生错误：', url, String(e));
       return undefined;
     }
   }

@@ -6,6 +6,8 @@ import { setPullDelayForTests } from '@/components/paging/usePagedList';
 import { resetCardToastForTests } from '@/first/advertising_campaign/NewMyToast';
 import { resetAdvertPopupsForTests } from '@/home/AdvertPopup';
 import { Api } from '@/net/Api';
+import { QnUtils } from '@/net/QnUtils';
+import { session } from '@/net/session';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { navigationRef, resetNavigationForTests } from '@/navigation/nav';
 import type { RootParamList, ScreenName } from '@/navigation/routes';
@@ -32,9 +34,9 @@ export function freshClient(prefs: Record<string, boolean | string> = {}) {
   setPullDelayForTests(0);
   resetAdvertPopupsForTests();
   resetCardToastForTests();
+  QnUtils.resetForTests();
   if (prefs.login === true) {
-    Api.Login_Bol = true;
-    Api.logintoken = String(prefs.token ?? '');
+    session.setForTests({ loggedIn: true, token: String(prefs.token ?? ''), username: String(prefs.username ?? ''), userId: String(prefs.id ?? '') });
   }
   return store;
 }
@@ -48,8 +50,7 @@ export async function loggedInClient(mobile = '13800000000') {
 
 function reseed(prefs: Record<string, boolean | string>) {
   resetPreferencesForTests(prefs);
-  Api.Login_Bol = true;
-  Api.logintoken = String(prefs.token);
+  session.setForTests({ loggedIn: true, token: String(prefs.token), username: String(prefs.username ?? ''), userId: String(prefs.id ?? '') });
   return {};
 }
 

@@ -4,17 +4,13 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { AppBar } from '@/components/AppBar';
 import { Toast } from '@/first/toast';
 import { u, widgetFit } from '@/first/widgetFit';
-import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
-import { QnUtils } from '@/net/QnUtils';
-import { AuthEvent } from '@/model/events';
-import { UserloginEvent } from '@/model/userloginevent';
+import { session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { systemToast } from '@/platform/systemToast';
 import { accountApi } from '@/request/account';
 import { asRecord, textOf, type Reply } from '@/request/envelope';
-import { KelvService } from '@/service/KelvService';
 
 export interface LoginData {
   id: string;
@@ -35,7 +31,6 @@ export function loginData(reply: Reply | undefined): LoginData | undefined {
 /** The code page: asks for a code on opening and signs in at the fourth digit. */
 export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
   const phone = typeof route.params?.phone === 'string' ? route.params.phone : '';
-  const eventBus = KelvService.getEventBus();
   const { width } = useWindowDimensions();
   widgetFit.fit(width);
   const screen = useScreen();
@@ -88,19 +83,10 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
     if (reply === undefined) return;
     const data = loginData(reply);
     if (data) {
-      Log.secret(data.token);
+      await session.signIn(data);
       Log.d('login', reply);
-      void QnUtils.saveString('id', data.id);
-      void QnUtils.saveString('username', data.username);
-      void QnUtils.saveString('token', data.token);
-      void QnUtils.saveString('url', data.url);
-      void QnUtils.saveBoolean('login', true);
-      eventBus.fire(new UserloginEvent(data.id));
-      Api.logintoken = data.token;
       Toast.show('登录成功！');
-      Api.Login_Bol = true;
       screen.pop('back');
-      KelvService.eventBus.fire(new AuthEvent(true));
       return;
     }
     input.current?.blur();

@@ -3,19 +3,6 @@ import { navigationRef } from '@/navigation/nav';
 import { freshClient, loggedInClient, renderScreen, stackNames, topScreen } from '@/test/renderApp';
 import { demands, type Demand } from '../../../devstore/data/catalogue';
 
-// The demand page is built elsewhere; a stand-in shows what it was opened with.
-jest.mock('@/navigation/registry', () => {
-  const actual = jest.requireActual('@/navigation/registry');
-  const { Text: T } = jest.requireActual('react-native');
-  return {
-    ...actual,
-    screens: {
-      ...actual.screens,
-      Detailsindex: ({ route }: { route: { params: unknown } }) => <T>{`demand page ${JSON.stringify(route.params)}`}</T>,
-    },
-  };
-});
-
 const SEARCH = '/service-v2/searchDemands';
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 
@@ -61,7 +48,7 @@ test('a card opens its demand with the order number', async () => {
   const first = demands.find((d) => d.goodsId === 101)!;
   fireEvent.press((await screen.findAllByRole('button', { name: first.name }))[0]!);
   await waitFor(() => expect(topScreen()).toBe('Detailsindex'));
-  expect(screen.getByText(`demand page ${JSON.stringify({ id: String(first.id), orderNo: 'KV2026100001' })}`)).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: String(first.id), orderNo: 'KV2026100001' });
   expect(stackNames()).toEqual(['Details_Soliciting', 'Detailsindex']);
 });
 

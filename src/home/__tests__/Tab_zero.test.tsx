@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetCardToastForTests } from '@/first/advertising_campaign/NewMyToast';
-import { AuthEvent } from '@/model/events';
-import { UserloginEvent } from '@/model/userloginevent';
-import { Api } from '@/net/Api';
+import { session } from '@/net/session';
 import { resetPreferencesForTests } from '@/platform/preferences.web';
-import { KelvService } from '@/service/KelvService';
 import { STORE, freshClient, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
 import { resetAdvertPopupsForTests } from '../AdvertPopup';
 
@@ -254,11 +251,8 @@ test('a login made elsewhere is followed: banner query and messages for that use
   await openHome();
   const token = store.loginAs('13800000000');
   resetPreferencesForTests({ first_time: true, login: true, token });
-  Api.Login_Bol = true;
-  Api.logintoken = token;
   await act(async () => {
-    KelvService.eventBus.fire(new UserloginEvent('10001'));
-    KelvService.eventBus.fire(new AuthEvent(true));
+    await session.signIn({ token, id: '10001', username: '13800000000', url: '' });
   });
   expect(await screen.findByText('您尚未实名认证，快来实名认证领取奖励！')).toBeTruthy();
   expect(store.queries('/service-v2/getUserIdentification').map((q) => q.get('token'))).toEqual([token]);

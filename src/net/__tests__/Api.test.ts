@@ -1,5 +1,6 @@
 import { setDeploySettings } from '@/config/deploy';
 import { Api, addressesFor } from '@/net/Api';
+import { session } from '@/net/session';
 
 beforeEach(() => {
   setDeploySettings({
@@ -46,9 +47,9 @@ test('development puts every base on the local store over plain HTTP', () => {
 });
 
 test('the invite address carries the token encoded', () => {
-  Api.logintoken = 'abc123';
+  session.setForTests({ loggedIn: true, token: 'abc123', username: '', userId: '' });
   expect(Api.getInviteUrl()).toBe('http://127.0.0.1:9000/vessa/protocal/?token=abc123#/');
-  Api.logintoken = 'a&b#c';
+  session.setForTests({ loggedIn: true, token: 'a&b#c', username: '', userId: '' });
   expect(Api.getInviteUrl()).toBe('http://127.0.0.1:9000/vessa/protocal/?token=a%26b%23c#/');
 });
 
