@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo/ios',
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/devstore/**/__tests__/**/*.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Worklets resolve to their JS halves in Jest, so reanimated runs without a native side.
+  resolver: 'react-native-worklets/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   moduleNameMapper: {
     '^@/platform/(preferences|device|wechat|push|launcher|systemUi|systemToast|webview|alipay|gallery|picker|permissions|clipboard)$': '<rootDir>/src/platform/$1.web',

@@ -1,5 +1,31 @@
+import { resetForTest } from '@/lib/testBaseline';
 import { Log } from '@/net/log';
 
-// The debug log stays quiet in tests unless a test captures it.
-beforeEach(() => Log.capture(() => undefined));
-afterEach(() => Log.capture(undefined));
+// A React warning (an act(...) warning, a missing key) fails the test that caused it.
+const reactWarning = /not wrapped in act|unique "key" prop|Each child in a list|Cannot update a component|Warning: /;
+let warnings: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const [format, ...rest] = args;
+    let n = 0;
+    const text = typeof format === 'string' ? format.replace(/%s/g, () => String(rest[n++])) : args.map(String).join(' ');
+    if (reactWarning.test(text)) warnings.push(text.slice(0, 400));
+    original(...args);
+  };
+}
+
+// Every test starts from the app's baseline: logged out, no overlays, no pauses; the debug log
+// stays quiet unless a test captures it.
+beforeEach(() => {
+  warnings = [];
+  resetForTest();
+  Log.capture(() => undefined);
+});
+
+afterEach(() => {
+  Log.capture(undefined);
+  const seen = warnings;
+  warnings = [];
+  if (seen.length) throw new Error(`React warned during this test:\n${seen.join('\n')}`);
+});

@@ -2,3 +2,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Reanimated runs its animations on the JS thread in Jest; its worklets need no native side.
+require('react-native-reanimated').setUpTests();
+// Gesture handler's own Jest set-up: its native views become plain views.
+require('react-native-gesture-handler/jestSetup');

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { subscribeTopRoute, topRouteKey } from '@/navigation/nav';
 import { makeOverlayStore } from './overlayStore';
 import { u } from './widgetFit';
+import { onTestReset } from '@/lib/testBaseline';
 
 export interface AlertAction {
   text: string;
@@ -40,6 +41,8 @@ export function showAlert(options: AlertSpec): Promise<void> {
     store.set([...store.get(), { ...options, id, close, routeKey: topRouteKey() }]);
   });
 }
+
+onTestReset(() => store.set([]));
 
 export function AlertHost() {
   const all = store.use();

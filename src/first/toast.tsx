@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { makeOverlayStore } from './overlayStore';
+import { onTestReset } from '@/lib/testBaseline';
 
 interface ToastView {
   id: number;
@@ -29,6 +30,12 @@ export class Toast {
     setTimeout(() => dismiss(view), 1500);
   }
 }
+
+onTestReset(() => {
+  if (Toast.preToast) dismiss(Toast.preToast);
+  Toast.preToast = undefined;
+  store.set(undefined);
+});
 
 export function ToastHost() {
   const view = store.use();

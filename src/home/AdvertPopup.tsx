@@ -15,6 +15,7 @@ import type { Advert } from '@/components/Advert';
 import { makeOverlayStore } from '@/first/overlayStore';
 import { Glyph, Icon } from '@/first/Icon';
 import { subscribeTopRoute, topRouteKey } from '@/navigation/nav';
+import { onTestReset } from '@/lib/testBaseline';
 
 export const TRIAL_ADVERT_IMAGE = 'assets/image/home_advertis.png';
 const ASSETS: Record<string, number> = {
@@ -44,9 +45,7 @@ export function _showAdvertisingAlert(adverts: readonly Advert[]): Promise<void>
   });
 }
 
-export function resetAdvertPopupsForTests(): void {
-  store.set([]);
-}
+onTestReset(() => store.set([]));
 
 /** Pop-ups stay beneath a screen opened from them and show again when it closes. */
 export function AdvertPopupHost() {

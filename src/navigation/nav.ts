@@ -2,6 +2,7 @@ import { CommonActions, StackActions, createNavigationContainerRef } from '@reac
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { Log } from '@/net/log';
 import type { ParamsArg, RootParamList, ScreenName } from './routes';
+import { onTestReset } from '@/lib/testBaseline';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -134,7 +135,5 @@ export function resetHome(index = 0): void {
   );
 }
 
-/** Tests: forget pending pushes. */
-export function resetNavigationForTests(): void {
-  pending.clear();
-}
+// Tests: no pending push of an earlier test.
+onTestReset(() => pending.clear());

@@ -4,6 +4,7 @@ import { Log } from '@/net/log';
 import { resetHome } from '@/navigation/nav';
 import { preferences } from '@/platform/preferences';
 import type { Result } from '@/request/result';
+import { onTestReset } from '@/lib/testBaseline';
 import { session } from './session';
 
 /** Reply codes that start a shared flow. */
@@ -39,6 +40,10 @@ function once(run: () => void): void {
   }, 1000);
 }
 
+onTestReset(() => {
+  flowRunning = false;
+});
+
 export class QnUtils {
   /**
    * Runs the shared flow of a refused result when its code is one the screen honours; true
@@ -54,10 +59,6 @@ export class QnUtils {
     return true;
   }
 
-  /** Tests: a flow of an earlier test does not hold back the next one. */
-  static resetForTests(): void {
-    flowRunning = false;
-  }
 
   static async saveBoolean(key: string, value: boolean): Promise<void> {
     const prefs = await preferences.instance();

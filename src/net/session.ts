@@ -4,6 +4,7 @@ import { UserloginEvent } from '@/model/userloginevent';
 import { push } from '@/navigation/nav';
 import { preferences } from '@/platform/preferences';
 import { KelvService } from '@/service/KelvService';
+import { onTestReset } from '@/lib/testBaseline';
 import { Log } from './log';
 
 /** The login as every screen sees it. */
@@ -104,6 +105,8 @@ export const session = {
     set(next);
   },
 };
+
+onTestReset(() => session.setForTests());
 
 /** The login, re-rendering the caller on login, logout and every reset flow. */
 export function useSession(): Session {

@@ -1,6 +1,7 @@
 // Web and tests: localStorage when the page has it, memory otherwise. Phones: preferences.ts.
 import type { PreferencesModule, PreferencesStore } from './preferences.types';
 import { makeStore } from './preferencesStore';
+import { onTestReset } from '@/lib/testBaseline';
 
 const PREFIX = 'kv.';
 const memory = new Map<string, string>();
@@ -83,7 +84,9 @@ function onStorage(e: StorageEvent): void {
 const win = globalThis as { addEventListener?: (type: string, fn: (e: StorageEvent) => void) => void };
 if (typeof win.addEventListener === 'function') win.addEventListener('storage', onStorage);
 
-/** Tests: drop the opened store and everything stored. */
+onTestReset(() => resetPreferencesForTests());
+
+/** Tests: drop the opened store and everything stored (then the given seed). */
 export function resetPreferencesForTests(seed: Record<string, boolean | string> = {}): void {
   opening = undefined;
   for (const k of allKeys()) if (k.startsWith(PREFIX)) remove(k);

@@ -4,6 +4,7 @@
  */
 import type { PlatformOS } from './device.types';
 import type { WeChatPayRequest } from './wechat.types';
+import { onTestReset } from '@/lib/testBaseline';
 
 export interface SimState {
   device: { os: PlatformOS; id?: string; version?: string; buildNumber?: string };
@@ -42,5 +43,6 @@ export const sim: SimState = fresh();
 export function resetSim(): void {
   Object.assign(sim, fresh());
 }
+onTestReset(resetSim);
 
 (globalThis as { __kelvoSim?: SimState }).__kelvoSim = sim;

@@ -1,3 +1,4 @@
+import { onTestReset } from '@/lib/testBaseline';
 import { Log } from '@/net/log';
 
 /** A failed exchange: no connection, a time-out, a failure status, or a GET body that is not JSON. */
@@ -19,6 +20,7 @@ let timeoutOverride: number | undefined;
 export function setRequestTimeoutForTests(ms: number | undefined): void {
   timeoutOverride = ms;
 }
+onTestReset(() => setRequestTimeoutForTests(undefined));
 
 function isSuccess(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;

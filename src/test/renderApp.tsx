@@ -1,18 +1,13 @@
-import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { InitialState } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setDeploySettings } from '@/config/deploy';
-import { setPullDelayForTests } from '@/components/paging/usePagedList';
-import { resetCardToastForTests } from '@/first/advertising_campaign/NewMyToast';
-import { resetAdvertPopupsForTests } from '@/home/AdvertPopup';
 import { Api } from '@/net/Api';
-import { QnUtils } from '@/net/QnUtils';
 import { session } from '@/net/session';
 import { AppNavigator } from '@/navigation/AppNavigator';
-import { navigationRef, resetNavigationForTests } from '@/navigation/nav';
+import { navigationRef } from '@/navigation/nav';
 import type { RootParamList, ScreenName } from '@/navigation/routes';
 import { resetPreferencesForTests } from '@/platform/preferences.web';
-import { resetSim } from '@/platform/sim';
 import { createStore, inProcessFetch } from '../../devstore/app';
 
 export const STORE = 'http://store.test';
@@ -25,20 +20,47 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
  */
 export function freshClient(prefs: Record<string, boolean | string> = {}) {
   const store = createStore({ log: () => undefined });
-  globalThis.fetch = inProcessFetch(store.app);
+  globalThis.fetch = tracked(inProcessFetch(store.app));
   setDeploySettings({ storeUrl: STORE });
   Api.resetForTests('development');
   resetPreferencesForTests(prefs);
-  resetSim();
-  resetNavigationForTests();
-  setPullDelayForTests(0);
-  resetAdvertPopupsForTests();
-  resetCardToastForTests();
-  QnUtils.resetForTests();
   if (prefs.login === true) {
     session.setForTests({ loggedIn: true, token: String(prefs.token ?? ''), username: String(prefs.username ?? ''), userId: String(prefs.id ?? '') });
   }
   return store;
+}
+
+let inFlight = 0;
+let idleWaiters: (() => void)[] = [];
+
+function tracked(f: typeof fetch): typeof fetch {
+  return (async (...args: Parameters<typeof fetch>) => {
+    inFlight += 1;
+    try {
+      return await f(...args);
+    } finally {
+      inFlight -= 1;
+      if (inFlight === 0) {
+        const waiters = idleWaiters;
+        idleWaiters = [];
+        for (const w of waiters) setTimeout(w, 0);
+      }
+    }
+  }) as typeof fetch;
+}
+
+/**
+ * Waits until no request is on its way to the store and the screens have applied what came
+ * back (requests that a reply starts are waited for too).
+ */
+export async function settled(): Promise<void> {
+  for (let round = 0; round < 20; round++) {
+    await act(async () => {
+      if (inFlight > 0) await new Promise<void>((r) => idleWaiters.push(r));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    if (inFlight === 0) return;
+  }
 }
 
 /** Logged in as the seeded user, as a returning run would find the preferences. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Toast } from '@/first/toast';
+import { onTestReset } from '@/lib/testBaseline';
 
 /** What one page request gave: records and the list's whole size, a refusal, or nothing. */
 export type PageResult<T> =
@@ -30,8 +31,15 @@ let delayOverride: number | undefined;
 export function setPullDelayForTests(ms: number | undefined): void {
   delayOverride = ms;
 }
+onTestReset(() => setPullDelayForTests(0));
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** What a list screen holds of its paged list. */
+export type PagedListState<T> = ReturnType<typeof usePagedList<T>>;
+
+/** The pause before a pull-down or pull-up acts, as the store's lists do. */
+export const PULL_DELAY_MS = 2000;
 
 /**
  * One paging mechanism for every list: the page counter moves only when a page arrived,
@@ -42,7 +50,7 @@ export function usePagedList<T>({
   fetchPage,
   query = '',
   merge = (held, records, page) => (page === 1 ? records : [...held, ...records]),
-  delayMs = 2000,
+  delayMs = PULL_DELAY_MS,
   autoLoad = true,
   toastRefusal = true,
 }: PagedListOptions<T>) {

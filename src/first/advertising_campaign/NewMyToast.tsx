@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { makeOverlayStore } from '../overlayStore';
+import { onTestReset } from '@/lib/testBaseline';
 
 export interface CardToastOptions {
   msg?: string;
@@ -99,12 +100,12 @@ function CardView({ card }: { card: Card }) {
   );
 }
 
-/** Tests: no card and no pending timers of an earlier test. */
-export function resetCardToastForTests(): void {
+// Tests: no card and no pending timers of an earlier test.
+onTestReset(() => {
   if (removal) clearTimeout(removal);
   removal = undefined;
   store.set(undefined);
-}
+});
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 60, left: 0, right: 0, paddingHorizontal: 40, alignItems: 'center' },

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { resetCardToastForTests } from '@/first/advertising_campaign/NewMyToast';
 import { session } from '@/net/session';
 import { resetPreferencesForTests } from '@/platform/preferences.web';
 import { STORE, freshClient, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
-import { resetAdvertPopupsForTests } from '../AdvertPopup';
 
 // Cards as tall as on a phone, so one page fills the screen and the next waits for a scroll.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -18,11 +16,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
-
-beforeEach(() => {
-  resetAdvertPopupsForTests();
-  resetCardToastForTests();
-});
 
 /** Opens the shell and closes the advert pop-up that covers it at start. */
 async function openHome() {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CardToastHost, Toast, resetCardToastForTests } from '@/first/advertising_campaign/NewMyToast';
+import { CardToastHost, Toast } from '@/first/advertising_campaign/NewMyToast';
 import { freshClient, loggedInClient, renderScreen } from '@/test/renderApp';
-import { resetAdvertPopupsForTests } from '../AdvertPopup';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -19,8 +18,6 @@ const card = () => screen.queryByRole('alert');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetAdvertPopupsForTests();
-  resetCardToastForTests();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,7 +1,7 @@
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '@/components/BottomSheet';
+import { Sheet } from '@/components/overlay/Sheet';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
@@ -28,7 +28,7 @@ export function ShareSheet({
   onShare: (kind: 'scene' | 'timeine') => void;
 }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} style={styles.sharePanel} testID="share-sheet">
+    <Sheet closeButton visible={visible} onClose={onClose} style={styles.sharePanel} testID="share-sheet">
       <Text style={styles.shareHeading}>选择分享内容：</Text>
       <View style={styles.templates}>
         {templates.length === 0 ? (
@@ -71,7 +71,7 @@ export function ShareSheet({
           <Text style={styles.tileText}>朋友圈</Text>
         </Pressable>
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 
@@ -96,7 +96,7 @@ export function BuySheet({
     onQuantity(step.text);
   };
   return (
-    <BottomSheet visible={visible} onClose={onClose} style={styles.buyPanel} testID="buy-sheet">
+    <Sheet closeButton visible={visible} onClose={onClose} style={styles.buyPanel} testID="buy-sheet">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.buyContent}>
         <View style={styles.amountRow}>
           <Image source={require('../../../assets/image/amount.png')} style={styles.amountImage} accessible={false} />
@@ -120,7 +120,7 @@ export function BuySheet({
           <Text style={styles.confirmText}>确定</Text>
         </Pressable>
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '@/navigation/nav';
-import { freshClient, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
+import { freshClient, loggedInClient, renderScreen, topScreen, settled } from '@/test/renderApp';
 
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 
@@ -130,13 +130,14 @@ describe.each(searches)('$screen', (s) => {
     const push = jest.spyOn(nav, 'push');
     renderScreen('Home');
     await settle();
-    void nav.push(s.screen);
+    act(() => void nav.push(s.screen));
     await waitFor(() => expect(topScreen()).toBe(s.screen));
     submit(s.few);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     fireEvent.press(cards()[0]!);
     expect(push).toHaveBeenLastCalledWith(s.opens, { id: expect.stringMatching(/^\d+$/) });
     await waitFor(() => expect(topScreen()).toBe(s.opens));
+    await settled();
     act(() => nav.pop());
     await waitFor(() => expect(topScreen()).toBe(s.screen));
     fireEvent.press(screen.getByText('取消'));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Api } from '@/net/Api';
 import * as nav from '@/navigation/nav';
 import { sim } from '@/platform/sim';
-import { freshClient, loggedInClient, renderScreen } from '@/test/renderApp';
+import { freshClient, loggedInClient, renderScreen, settled } from '@/test/renderApp';
 
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const DEVICE = 'device-under-test';
@@ -134,4 +134,5 @@ test('a demand entry opens its demand page by id, with no order number', async (
   fireEvent.press(demandCards()[0]!);
   expect(push).toHaveBeenLastCalledWith('Detailsindex', { id: '507' });
   push.mockRestore();
+  await settled();
 });
