@@ -16,6 +16,14 @@ import { leaseRoutes } from './routes/lease';
 import { pageRoutes } from './routes/pages';
 import { payRoutes } from './routes/pay';
 import { shellRoutes } from './routes/shell';
+// assets and contracts
+
+// wallet, orders and invitations
+
+// account: profile, settings, feedback, notices
+
+// community
+
 import { seedState } from './seed';
 import type { StoreState } from './state';
 
@@ -92,6 +100,14 @@ export function createStore(opts: StoreOptions = {}): Store {
   app.route('/', imageRoutes(ctx));
   app.route('/', leaseRoutes(ctx));
   app.route('/', payRoutes(ctx));
+  // assets and contracts
+
+  // wallet, orders and invitations
+
+  // account: profile, settings, feedback, notices
+
+  // community
+
 
   app.notFound((c) => {
     // Only the path: queries carry tokens.

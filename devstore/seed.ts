@@ -1,3 +1,4 @@
+import { seedCatalogue } from './data/catalogue';
 import { seedMessages } from './data/home';
 import type { StoreState, User } from './state';
 
@@ -82,5 +83,14 @@ export function seedState(): StoreState {
     contracts: new Map(),
     pageTickets: new Map(),
     messages: seedMessages(),
+    catalogue: seedCatalogue(),
+    // assets and contracts
+
+    // wallet, orders and invitations
+
+    // account: profile, settings, feedback, notices
+
+    // community
+
   };
 }

@@ -1,3 +1,4 @@
+import type { Catalogue } from './data/catalogue';
 import type { Message } from './data/home';
 /** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
 export interface User {
@@ -61,6 +62,16 @@ export interface StoreState {
   pageTickets: Map<string, { userId: number; kind: 'verify' | 'sign'; contractNo?: string }>;
   /** The home tab's pending messages, all users. */
   messages: Message[];
+  /** Goods types, companies, goods and demands. */
+  catalogue: Catalogue;
+  // assets and contracts
+
+  // wallet, orders and invitations
+
+  // account: profile, settings, feedback, notices
+
+  // community
+
 }
 
 /** A purchase order; its paid vehicles can be leased out until `leased` reaches `buyNum`. */

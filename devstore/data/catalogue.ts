@@ -42,7 +42,7 @@ export interface Demand {
   createTime: string;
 }
 
-export const goodsTypes: GoodsType[] = [
+const seedGoodsTypes = (): GoodsType[] => [
   { id: 1, typeName: '轿车' },
   { id: 2, typeName: 'SUV' },
   { id: 3, typeName: '新能源' },
@@ -52,7 +52,7 @@ export const goodsTypes: GoodsType[] = [
 const makers = ['星河汽车', '远航motors', '蓝鲸新能源', '启辰车业', '万里行'];
 const models = ['星耀', '远征', '蓝鲸', '启明', '万里', '追风', '逸动', '驰骋'];
 
-export const companies: Company[] = [
+const seedCompanies = (): Company[] => [
   { id: 1, name: '星河出行有限公司', headImage: 'company/c1.png', intro: '城市网约车运营商，车队规模 2000 辆。', address: '上海市浦东新区' },
   { id: 2, name: '远航租赁有限公司', headImage: 'company/c2.png', intro: '长租与企业用车服务。', address: '杭州市西湖区' },
   { id: 3, name: '蓝鲸物流有限公司', headImage: 'company/c3.png', intro: '同城配送，新能源车队。', address: '深圳市南山区' },
@@ -61,7 +61,7 @@ export const companies: Company[] = [
 ];
 
 /** 32 goods over the four types; ids from 101. */
-export const goods: Goods[] = Array.from({ length: 32 }, (_, i) => {
+const seedGoods = (goodsTypes: GoodsType[], companies: Company[]): Goods[] => Array.from({ length: 32 }, (_, i) => {
   const typeId = goodsTypes[i % goodsTypes.length]!.id;
   const model = models[i % models.length]!;
   return {
@@ -77,7 +77,7 @@ export const goods: Goods[] = Array.from({ length: 32 }, (_, i) => {
 });
 
 /** 24 demands; ids from 501. Every goods item of the first eight has at least one. */
-export const demands: Demand[] = Array.from({ length: 24 }, (_, i) => {
+const seedDemands = (goods: Goods[], companies: Company[]): Demand[] => Array.from({ length: 24 }, (_, i) => {
   const g = goods[i % 8]!;
   const fixed = i % 3 !== 2;
   return {
@@ -93,3 +93,18 @@ export const demands: Demand[] = Array.from({ length: 24 }, (_, i) => {
     createTime: `2026-1${i % 2}-${String((i % 27) + 1).padStart(2, '0')}T09:30:00.000`,
   };
 });
+
+/** The store's catalogue; it lives in the store's state, so a reset restores it. */
+export interface Catalogue {
+  goodsTypes: GoodsType[];
+  companies: Company[];
+  goods: Goods[];
+  demands: Demand[];
+}
+
+export function seedCatalogue(): Catalogue {
+  const goodsTypes = seedGoodsTypes();
+  const companies = seedCompanies();
+  const goods = seedGoods(goodsTypes, companies);
+  return { goodsTypes, companies, goods, demands: seedDemands(goods, companies) };
+}

@@ -1,8 +1,8 @@
+import { seedCatalogue } from './catalogue';
 /**
  * What the company pages show beyond the catalogue: each company's banner, badge, remark and
  * team, and its events, newest first. Deterministic; company 1 has enough events to page.
  */
-import { companies } from './catalogue';
 
 export interface Member {
   name: string;
@@ -46,7 +46,7 @@ const titles = ['车队扩编', '签约新车型', '年度安全运营', '服务
 /** Company 1 has 12 events (three pages of five), company 5 one, the others a few. */
 const counts: Record<number, number> = { 1: 12, 2: 3, 3: 2, 4: 4, 5: 1 };
 
-export const events: CompanyEvent[] = companies.flatMap((c) =>
+export const events: CompanyEvent[] = seedCatalogue().companies.flatMap((c) =>
   Array.from({ length: counts[c.id] ?? 0 }, (_, i) => ({
     id: c.id * 100 + i + 1,
     businessId: c.id,

@@ -1,13 +1,13 @@
+import { seedCatalogue } from '../data/catalogue';
 /**
  * The store's web pages: one document whose script picks the page from the route after "#/".
  * Pages talk to the app only through post(); nothing here reads the query, which carries the
  * login token. The verification and signing pages read only the one-time ticket of their route
  * and report to the store with it, as the real pages report to the service.
  */
-import { goods } from '../data/catalogue';
 
 const goodsInfoJson = JSON.stringify(
-  Object.fromEntries(goods.map((g) => [String(g.id), { name: g.goodsName, production: g.production, price: g.price, companyId: g.companyId }])),
+  Object.fromEntries(seedCatalogue().goods.map((g) => [String(g.id), { name: g.goodsName, production: g.production, price: g.price, companyId: g.companyId }])),
 ).replace(/</g, '\\u003c');
 
 const style = `

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
-import { companies, demands, goods, goodsTypes, type Demand, type Goods } from '../data/catalogue';
+import { type Demand, type Goods } from '../data/catalogue';
 import { fail, isRecord, jsonBody, ok } from '../reply';
+import type { StoreState } from '../state';
 import type { StoreContext } from './context';
 
 /** A goods record as the lists carry it. */
@@ -9,8 +10,8 @@ export function goodsRecord(g: Goods) {
 }
 
 /** A demand record as the lists carry it. */
-export function demandRecord(d: Demand) {
-  const company = companies.find((c) => c.id === d.companyId)!;
+export function demandRecord(state: StoreState, d: Demand) {
+  const company = state.catalogue.companies.find((c) => c.id === d.companyId)!;
   return {
     id: d.id,
     name: d.name,
@@ -44,17 +45,17 @@ function deviceList(map: Map<string, string[]>, machineId: string, kind: string)
   return list;
 }
 
-function entriesOf(map: Map<string, string[]>, machineId: string, kind: '1' | '2'): Record<string, unknown>[] {
+function entriesOf(state: StoreState, map: Map<string, string[]>, machineId: string, kind: '1' | '2'): Record<string, unknown>[] {
   const ids = [...deviceList(map, machineId, kind)].reverse();
   if (kind === '1') {
     return ids.flatMap((id) => {
-      const g = goods.find((x) => String(x.id) === id);
+      const g = state.catalogue.goods.find((x) => String(x.id) === id);
       return g ? [{ id: Number(id), simpleGoodsDto: goodsRecord(g) }] : [];
     });
   }
   return ids.flatMap((id) => {
-    const d = demands.find((x) => String(x.id) === id);
-    return d ? [{ id: Number(id), simpleDemandDto: demandRecord(d) }] : [];
+    const d = state.catalogue.demands.find((x) => String(x.id) === id);
+    return d ? [{ id: Number(id), simpleDemandDto: demandRecord(state, d) }] : [];
   });
 }
 
@@ -62,19 +63,19 @@ function entriesOf(map: Map<string, string[]>, machineId: string, kind: '1' | '2
 export function catalogueRoutes({ state }: StoreContext): Hono {
   const app = new Hono();
 
-  app.get('/service-v2/searchGoodsType', () => ok(goodsTypes.map((t) => ({ ...t }))));
+  app.get('/service-v2/searchGoodsType', () => ok(state.catalogue.goodsTypes.map((t) => ({ ...t }))));
 
   app.post('/service-v2/searchGoods', async (c) => {
     const body = await jsonBody(c);
     if (!isRecord(body)) return fail(1, '参数错误');
     const name = typeof body.goodsName === 'string' ? body.goodsName.trim() : '';
     const typeId = Number(body.typeId ?? 0);
-    const found = goods.filter((g) => (typeId === 0 || g.typeId === typeId) && (!name || g.goodsName.includes(name)));
+    const found = state.catalogue.goods.filter((g) => (typeId === 0 || g.typeId === typeId) && (!name || g.goodsName.includes(name)));
     return ok(pageOf(found.map(goodsRecord), body.page, body.size));
   });
 
   app.get('/service/getGoodsInfo', (c) => {
-    const g = goods.find((x) => String(x.id) === c.req.query('id'));
+    const g = state.catalogue.goods.find((x) => String(x.id) === c.req.query('id'));
     if (!g) return fail(1, '商品不存在');
     return ok({ ...goodsRecord(g), buyNum: g.buyNum, companyId: g.companyId });
   });
@@ -88,12 +89,12 @@ export function catalogueRoutes({ state }: StoreContext): Hono {
       body.goodsId === undefined || body.goodsId === '' || body.goodsId === null || body.goodsId === 0 || body.goodsId === '0'
         ? undefined
         : String(body.goodsId);
-    let found = demands.filter((d) => (!name || d.name.includes(name)) && (goodsId === undefined || String(d.goodsId) === goodsId));
+    let found = state.catalogue.demands.filter((d) => (!name || d.name.includes(name)) && (goodsId === undefined || String(d.goodsId) === goodsId));
     // 1 highest rent first, 2 newest first; 0 as posted.
     if (body.orderByType === 1) found = [...found].sort((a, b) => b.dayRentHigh - a.dayRentHigh);
     if (body.orderByType === 2) found = [...found].sort((a, b) => b.createTime.localeCompare(a.createTime));
     if (body.type === 1 || body.type === -1) found = found.filter((d) => d.type === body.type);
-    return ok(pageOf(found.map(demandRecord), body.page, body.size));
+    return ok(pageOf(found.map((d) => demandRecord(state, d)), body.page, body.size));
   });
 
   app.get('/service-v2/addBrowseRecord', (c) => {
@@ -136,7 +137,7 @@ export function catalogueRoutes({ state }: StoreContext): Hono {
     app.post(path, async (c) => {
       const body = await jsonBody(c);
       if (!isRecord(body) || typeof body.machineId !== 'string' || !body.machineId) return fail(1, '参数错误');
-      return ok(pageOf(entriesOf(state[map], body.machineId, kind), body.page, body.size));
+      return ok(pageOf(entriesOf(state, state[map], body.machineId, kind), body.page, body.size));
     });
   deviceListRoute('/service-v2/searchCollectGoods', 'favourites', '1');
   deviceListRoute('/service-v2/searchCollectDemand', 'favourites', '2');

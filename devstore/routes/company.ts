@@ -1,10 +1,9 @@
 import { Hono } from 'hono';
 import { userOf } from '../auth';
-import { companies, demands, goods } from '../data/catalogue';
 import { events, profiles } from '../data/events';
+import { pageOf } from './catalogue';
 import { fail, isRecord, jsonBody, ok, originOf } from '../reply';
 import type { StoreContext } from './context';
-import { pageOf } from './catalogue';
 
 /** A page of a "/service/" list: "list" in place of "records". */
 function listOf<T>(all: T[], page: unknown, size: unknown) {
@@ -55,7 +54,7 @@ export function companyRoutes({ state }: StoreContext): Hono {
 
   app.get('/service/getBusinessInfo', (c) => {
     const id = intOf(c.req.query('id'));
-    const company = companies.find((x) => x.id === id);
+    const company = state.catalogue.companies.find((x) => x.id === id);
     if (!company) return fail(1, '企业不存在');
     const profile = profiles[company.id];
     const own = events.filter((e) => e.businessId === company.id);
@@ -77,11 +76,11 @@ export function companyRoutes({ state }: StoreContext): Hono {
   app.get('/service/getDemandById', (c) => {
     const id = intOf(c.req.query('id'));
     if (id === undefined) return fail(1, '参数错误');
-    const own = demands
+    const own = state.catalogue.demands
       .filter((d) => d.companyId === id)
       .map((d) => ({
         id: d.id,
-        goodsName: goods.find((g) => g.id === d.goodsId)?.goodsName ?? '',
+        goodsName: state.catalogue.goods.find((g) => g.id === d.goodsId)?.goodsName ?? '',
         maxDayRent: d.dayRentHigh,
         number: d.number,
         leaseTerm: d.leaseTerm,

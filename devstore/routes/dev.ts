@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
 import { MOBILE } from '../auth';
-import { goods } from '../data/catalogue';
 import { parseOverride } from '../overrides';
 import { newUser } from '../seed';
 import { isRecord, json, jsonBody } from '../reply';
@@ -53,19 +52,19 @@ export function devRoutes({ state }: StoreContext, reset: () => void): Hono {
   }
 
   // A catalogue of any length, for scrolling figures: copies of the seed goods with new ids.
-  const seedGoods = goods.slice();
+  const seedGoods = state.catalogue.goods.slice();
   app.post('/__dev/catalogue', async (c) => {
     const body = await jsonBody(c);
     const count = isRecord(body) ? body.goodsCount : undefined;
     if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 5000) {
       return json({ ok: false, reason: '"goodsCount" must be a whole number from 0 to 5000' }, 400);
     }
-    goods.length = 0;
+    state.catalogue.goods.length = 0;
     for (let i = 0; i < (count as number); i++) {
       const g = seedGoods[i % seedGoods.length]!;
-      goods.push(i < seedGoods.length ? g : { ...g, id: 1001 + i, goodsName: `${g.goodsName} #${i + 1}` });
+      state.catalogue.goods.push(i < seedGoods.length ? g : { ...g, id: 1001 + i, goodsName: `${g.goodsName} #${i + 1}` });
     }
-    return json({ ok: true, goodsCount: goods.length });
+    return json({ ok: true, goodsCount: state.catalogue.goods.length });
   });
 
   // Tokens stay out: the state is for reading what a test did, not for acting as a user.
@@ -88,7 +87,7 @@ export function devRoutes({ state }: StoreContext, reset: () => void): Hono {
     if (!isRecord(b) || typeof b.mobile !== 'string' || !MOBILE.test(b.mobile)) {
       return json({ ok: false, reason: 'mobile must be eleven digits' }, 400);
     }
-    const item = goods.find((g) => g.id === Number(b.goodsId));
+    const item = state.catalogue.goods.find((g) => g.id === Number(b.goodsId));
     const buyNum = Number(b.buyNum ?? 1);
     if (!item || !Number.isInteger(buyNum) || buyNum < 1) return json({ ok: false, reason: 'unknown goodsId or bad buyNum' }, 400);
     let user = state.users.find((u) => u.mobile === b.mobile);

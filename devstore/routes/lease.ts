@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { Context } from 'hono';
 import { userOf } from '../auth';
-import { companies, demands, goods, type Demand } from '../data/catalogue';
+import { type Demand } from '../data/catalogue';
 import { fail, isRecord, json, jsonBody, ok, originOf } from '../reply';
 import type { StoreState, User } from '../state';
 import type { StoreContext } from './context';
@@ -26,7 +26,7 @@ export function offerOf(d: Demand, term: number): Offer | undefined {
   return { id: d.id * 100 + term, demanId: d.id, minNum, dayRent };
 }
 
-const demandOf = (id: string | undefined) => demands.find((d) => String(d.id) === id);
+const demandOf = (state: StoreState, id: string | undefined) => state.catalogue.demands.find((d) => String(d.id) === id);
 const rentable = (state: StoreState, orderNo: string | undefined) => {
   const o = state.orders.find((x) => x.orderNo === orderNo);
   return o && o.payStatus === 1 ? o : undefined;
@@ -49,10 +49,10 @@ export function leaseRoutes({ state }: StoreContext): Hono {
   const app = new Hono();
 
   app.get('/service/getDemandInfo', (c) => {
-    const d = demandOf(c.req.query('id'));
+    const d = demandOf(state, c.req.query('id'));
     if (!d) return fail(1, '需求不存在');
-    const g = goods.find((x) => x.id === d.goodsId)!;
-    const company = companies.find((x) => x.id === d.companyId)!;
+    const g = state.catalogue.goods.find((x) => x.id === d.goodsId)!;
+    const company = state.catalogue.companies.find((x) => x.id === d.companyId)!;
     return ok({
       type: d.type,
       goodsName: g.goodsName,
@@ -67,21 +67,21 @@ export function leaseRoutes({ state }: StoreContext): Hono {
   });
 
   app.get('/service/getDemandInfoForOrder', (c) => {
-    const d = demandOf(c.req.query('id'));
+    const d = demandOf(state, c.req.query('id'));
     if (!d) return fail(1, '需求不存在');
-    const g = goods.find((x) => x.id === d.goodsId)!;
+    const g = state.catalogue.goods.find((x) => x.id === d.goodsId)!;
     return ok({ specList: [...d.terms], goodsPrice: String(g.price), goodsheadImage: g.image, goodId: g.id });
   });
 
   app.get('/service/getDemandListByLeaseTerm', (c) => {
-    const d = demandOf(c.req.query('demandId'));
+    const d = demandOf(state, c.req.query('demandId'));
     if (!d) return fail(1, '需求不存在');
     const offer = offerOf(d, Number(c.req.query('leaseTerm')));
     return ok(offer ? [offer] : []);
   });
 
   app.get('/service/checkUserBuyCount', (c) => {
-    const d = demandOf(c.req.query('demandId'));
+    const d = demandOf(state, c.req.query('demandId'));
     const count = wholeNumber(c.req.query('bugCount'));
     const term = Number(c.req.query('leaseTerm'));
     const offer = d && offerOf(d, term);
@@ -93,7 +93,7 @@ export function leaseRoutes({ state }: StoreContext): Hono {
   app.get('/service-v2/getOrderNoByUser', async (c) => {
     const user = await userOf(c, state);
     if (!user) return fail(1001, '登录过期');
-    const d = demandOf(c.req.query('demandId'));
+    const d = demandOf(state, c.req.query('demandId'));
     const order = state.orders.find(
       (o) => o.userId === user.id && o.payStatus === 1 && o.leased < o.buyNum && (!d || o.goodsId === d.goodsId),
     );
@@ -112,7 +112,7 @@ export function leaseRoutes({ state }: StoreContext): Hono {
     if (!user) return fail(1001, '登录过期');
     const order = rentable(state, typeof b.orderNo === 'string' ? b.orderNo : undefined);
     if (!order || order.userId !== user.id) return fail(1, '订单不存在');
-    const d = demandOf(typeof b.demandId === 'string' ? b.demandId : String(b.demandId));
+    const d = demandOf(state, typeof b.demandId === 'string' ? b.demandId : String(b.demandId));
     if (!d || d.goodsId !== order.goodsId) return fail(1, '该需求不适用于此订单');
     const num = wholeNumber(b.buyNum);
     if (num === undefined || num < 1) return fail(1, '出租数量有误');

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 import { userOf } from '../auth';
-import { goods } from '../data/catalogue';
 import { fail, isRecord, json, jsonBody, loginExpired, ok } from '../reply';
 import type { Order, StoreState } from '../state';
 import type { StoreContext } from './context';
@@ -84,7 +83,7 @@ export function payRoutes({ state }: StoreContext): Hono {
     if (!isRecord(body)) return fail(1, '参数错误');
     const user = await userOf(c, state);
     if (!user) return loginExpired();
-    const g = goods.find((x) => String(x.id) === String(body.goodsId));
+    const g = state.catalogue.goods.find((x) => String(x.id) === String(body.goodsId));
     if (!g) return fail(1, '商品不存在');
     const buyNum = quantityOf(body.buyNum);
     if (buyNum === undefined) return fail(1, '购买数量有误');
@@ -113,7 +112,7 @@ export function payRoutes({ state }: StoreContext): Hono {
     if (!order) return fail(1, '订单不存在');
     if (order.payStatus === 1) return fail(1, '订单已支付');
     const payType = c.req.query('paytype');
-    const name = goods.find((g) => g.id === order.goodsId)?.goodsName ?? '';
+    const name = state.catalogue.goods.find((g) => g.id === order.goodsId)?.goodsName ?? '';
     if (payType === '1') return ok(wechatPrepay(order));
     if (payType === '2') return ok(alipayOrderString(order, name));
     return fail(1, '支付方式有误');

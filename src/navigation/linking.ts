@@ -6,15 +6,20 @@ export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
   config: {
     screens: {
+      // shell
       Start: '',
       Home: { path: 'home/:index?', parse: { index: Number } },
       GuidePage: 'guide',
       WebviewBrowser: 'web',
+      // account
       Userlogin: 'login',
       UserloginSubmit: 'login/code',
+      // account: profile, settings, feedback, notices
       UserCenters: 'me/profile',
       Userinform: 'me/notices',
       user_setting: 'me/settings',
+
+      // catalogue
       HomeProduct: 'goods/:id',
       Homecompany: { path: 'company/:id', parse: { id: Number, tab: Number } },
       CompanyMessage: { path: 'company/:id/events', parse: { id: Number } },
@@ -22,18 +27,27 @@ export const linking: LinkingOptions<RootParamList> = {
       HomeHistory: 'history',
       GoodsSearch: 'search/goods',
       DemandsSearch: 'search/demands',
+      // leasing and purchase
       Detailsindex: 'demand/:id',
       Detailschooose: 'buy',
-      AdvertisingCampaogn: 'trial',
       Details_Soliciting: 'lease/demands',
       Detailssucceed: 'buy/success',
+      // leasing: trial vehicle
+      AdvertisingCampaogn: 'trial',
+
+      // assets and contracts
       UserAsset: { path: 'assets/:index', parse: { index: Number } },
       UserAssetMessage: { path: 'asset/:id', parse: { id: Number } },
       ContractSuccess: 'lease/success',
+
+      // wallet, orders and invitations
       Invite: 'invite',
       NewWebviewBrowser: 'invite/activity',
       UserBalance: 'me/balance',
       UserOrders: 'me/orders',
+
+      // community
+
     },
   },
 };

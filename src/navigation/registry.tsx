@@ -21,6 +21,7 @@ const loaders: { [K in ScreenName]?: Loader<K> } = {
   UserloginSubmit: () => import('@/user/UserloginSubmit').then((m) => m.UserloginSubmit),
   // account: profile, settings, feedback, notices
 
+
   // catalogue
   HomeProduct: () => import('@/home/home_index/HomeProduct').then((m) => m.HomeProduct),
   Homecompany: () => import('@/home/home_index/Homecompany').then((m) => m.Homecompany),
@@ -36,12 +37,16 @@ const loaders: { [K in ScreenName]?: Loader<K> } = {
   Details_Soliciting: () => import('@/details/Details_Soliciting').then((m) => m.Details_Soliciting),
   // leasing: trial vehicle
 
+
   // assets and contracts
   ContractSuccess: () => import('@/user/contract/ContractSuccess').then((m) => m.ContractSuccess),
 
+
   // wallet, orders and invitations
 
+
   // community
+
 
 };
 

@@ -2,15 +2,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Every screen of the client and its constructor arguments. */
 export type RootParamList = {
+  // shell
   Start: undefined;
   Home: { index?: number } | undefined;
   GuidePage: undefined;
   WebviewBrowser: { url: string; title: string };
+  // account
   Userlogin: undefined;
   UserloginSubmit: { phone: string };
+  // account: profile, settings, feedback, notices
   UserCenters: undefined;
   Userinform: undefined;
   user_setting: undefined;
+
+  // catalogue
   HomeProduct: { id: string };
   Homecompany: { id: number; tab?: number };
   CompanyMessage: { id: number };
@@ -18,18 +23,27 @@ export type RootParamList = {
   HomeHistory: undefined;
   GoodsSearch: undefined;
   DemandsSearch: undefined;
+  // leasing and purchase
   Detailsindex: { id: string; orderNo?: string };
   Detailschooose: { id: string; num: string };
-  AdvertisingCampaogn: { text?: string } | undefined;
   Details_Soliciting: { goodsId: string; orderNo: string };
   Detailssucceed: { goodsId: string; orderNo: string };
+  // leasing: trial vehicle
+  AdvertisingCampaogn: { text?: string } | undefined;
+
+  // assets and contracts
   UserAsset: { index: number };
   UserAssetMessage: { id: number };
   ContractSuccess: undefined;
+
+  // wallet, orders and invitations
   Invite: undefined;
   NewWebviewBrowser: { url: string; title: string };
   UserBalance: undefined;
   UserOrders: undefined;
+
+  // community
+
 };
 
 export type ScreenName = keyof RootParamList;

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/nav';
 import { freshClient, loggedInClient, renderScreen, stackNames, topScreen } from '@/test/renderApp';
-import { demands, type Demand } from '../../../devstore/data/catalogue';
+import type { Store } from '../../../devstore/app';
+import { seedCatalogue, type Demand } from '../../../devstore/data/catalogue';
+
+const { demands } = seedCatalogue();
 
 const SEARCH = '/service-v2/searchDemands';
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -13,7 +16,7 @@ const reachEnd = async () => {
 };
 
 /** Twelve demands of goods 132, which has none in the seed. */
-function twelveDemands(): () => void {
+function twelveDemands(store: Store): void {
   const extra: Demand[] = Array.from({ length: 12 }, (_, i) => ({
     id: 900 + i,
     goodsId: 132,
@@ -26,8 +29,7 @@ function twelveDemands(): () => void {
     number: 10,
     createTime: '2026-11-01T09:30:00.000',
   }));
-  demands.push(...extra);
-  return () => void demands.splice(demands.length - extra.length, extra.length);
+  store.state.catalogue.demands.push(...extra);
 }
 
 test('the demands of the goods item, asked without a token', async () => {
@@ -53,41 +55,33 @@ test('a card opens its demand with the order number', async () => {
 });
 
 test('paging: 5, 10, then 12, and no request after the end', async () => {
-  const restore = twelveDemands();
-  try {
-    const store = freshClient();
-    renderScreen('Details_Soliciting', { goodsId: '132', orderNo: 'KV1' });
-    expect(await screen.findByRole('button', { name: '需求5' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '需求6' })).toBeNull();
-    await reachEnd();
-    expect(await screen.findByRole('button', { name: '需求10' })).toBeTruthy();
-    await reachEnd();
-    // The list renders rows as they scroll in; it holds all twelve and says it has no more.
-    expect(await screen.findByText('没有更多数据')).toBeTruthy();
-    expect((list().props.data as { name: string }[]).map((d) => d.name).slice(-2)).toEqual(['需求11', '需求12']);
-    await reachEnd();
-    expect(store.bodies(SEARCH).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
-  } finally {
-    restore();
-  }
+  const store = freshClient();
+  twelveDemands(store);
+  renderScreen('Details_Soliciting', { goodsId: '132', orderNo: 'KV1' });
+  expect(await screen.findByRole('button', { name: '需求5' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '需求6' })).toBeNull();
+  await reachEnd();
+  expect(await screen.findByRole('button', { name: '需求10' })).toBeTruthy();
+  await reachEnd();
+  // The list renders rows as they scroll in; it holds all twelve and says it has no more.
+  expect(await screen.findByText('没有更多数据')).toBeTruthy();
+  expect((list().props.data as { name: string }[]).map((d) => d.name).slice(-2)).toEqual(['需求11', '需求12']);
+  await reachEnd();
+  expect(store.bodies(SEARCH).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
 });
 
 test('a refused page shows its message, keeps the list and is asked again', async () => {
-  const restore = twelveDemands();
-  try {
-    const store = freshClient();
-    renderScreen('Details_Soliciting', { goodsId: '132', orderNo: 'KV1' });
-    expect(await screen.findByRole('button', { name: '需求5' })).toBeTruthy();
-    store.override({ path: SEARCH, error: 1, msg: '系统繁忙' });
-    await reachEnd();
-    expect(screen.getByText('系统繁忙')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '需求5' })).toBeTruthy();
-    fireEvent.press(screen.getByText('加载失败，点击重试'));
-    expect(await screen.findByRole('button', { name: '需求10' })).toBeTruthy();
-    expect(store.bodies(SEARCH).map((b) => (b as { page: number }).page)).toEqual([1, 2, 2]);
-  } finally {
-    restore();
-  }
+  const store = freshClient();
+  twelveDemands(store);
+  renderScreen('Details_Soliciting', { goodsId: '132', orderNo: 'KV1' });
+  expect(await screen.findByRole('button', { name: '需求5' })).toBeTruthy();
+  store.override({ path: SEARCH, error: 1, msg: '系统繁忙' });
+  await reachEnd();
+  expect(screen.getByText('系统繁忙')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '需求5' })).toBeTruthy();
+  fireEvent.press(screen.getByText('加载失败，点击重试'));
+  expect(await screen.findByRole('button', { name: '需求10' })).toBeTruthy();
+  expect(store.bodies(SEARCH).map((b) => (b as { page: number }).page)).toEqual([1, 2, 2]);
 });
 
 test('pull-down asks page 1 again and keeps one copy of each card', async () => {
