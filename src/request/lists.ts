@@ -2,6 +2,7 @@ import type { PageResult } from '@/components/paging/usePagedList';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { asList, asRecord, isOk, postReply, type Reply } from './envelope';
+import type { Result } from './result';
 
 /** The device-keyed lists: favourites and visits, goods and demands. */
 export const deviceListPaths = {
@@ -21,6 +22,15 @@ export function pageOfReply(reply: Reply | undefined): PageResult<unknown> {
   if (!reply || reply.error === undefined) return { kind: 'failed' };
   if (!isOk(reply)) return { kind: 'refused', msg: reply.msg };
   const data = asRecord(reply.data);
+  const size = typeof data.size === 'number' && Number.isFinite(data.size) ? data.size : Number.POSITIVE_INFINITY;
+  return { kind: 'page', records: asList(data.records), size };
+}
+
+/** A result as one page of a list, judged as `pageOfReply` judges a reply. */
+export function pageOf(result: Result): PageResult<unknown> {
+  if (result.kind === 'failed') return { kind: 'failed' };
+  if (result.kind === 'refused') return { kind: 'refused', msg: result.msg };
+  const data = asRecord(result.data);
   const size = typeof data.size === 'number' && Number.isFinite(data.size) ? data.size : Number.POSITIVE_INFINITY;
   return { kind: 'page', records: asList(data.records), size };
 }
