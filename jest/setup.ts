@@ -7,3 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('react-native-reanimated').setUpTests();
 // Gesture handler's own Jest set-up: its native views become plain views.
 require('react-native-gesture-handler/jestSetup');
+// No font files exist in Jest: icon fonts count as loaded, so icons draw at once.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -32,8 +32,10 @@ function stateNow(): HistoryState {
   return s && typeof s === 'object' ? (s as HistoryState) : {};
 }
 
-/** The entry this tab was on after the last popstate or our own push and replace. */
+/** The entry this tab is on, as of the last popstate, push or replace. */
 let lastSeen: HistoryState = {};
+/** Replaces the entry as it is, marks and all. */
+let replaceRaw: (data: HistoryState) => void = () => undefined;
 
 function onPopState(e: PopStateEvent): void {
   const now = stateNow();
@@ -55,8 +57,31 @@ function onPopState(e: PopStateEvent): void {
 
 if (web) {
   lastSeen = stateNow();
-  // Capturing on the window runs before the navigation library's own popstate listener.
+  // Registered when the app starts, before the navigation library's own popstate listener, so
+  // this one runs first and can keep the event from it.
   window.addEventListener('popstate', onPopState, true);
+  // Every entry written by anyone is the one this tab is on; a replacement of an overlay's
+  // entry (the navigation library storing new params) keeps the overlay's mark.
+  const push = window.history.pushState.bind(window.history);
+  const replace = window.history.replaceState.bind(window.history);
+  replaceRaw = (data) => {
+    replace(data, '');
+    lastSeen = stateNow();
+  };
+  window.history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+    push(data, unused, url);
+    lastSeen = stateNow();
+  };
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const was = stateNow();
+    let next = data;
+    if ((was.kvOverlay || was.kvDead) && data && typeof data === 'object') {
+      const d = data as HistoryState;
+      if (!d.kvOverlay && !d.kvDead) next = { ...d, ...(was.kvOverlay ? { kvOverlay: was.kvOverlay } : { kvDead: was.kvDead }) };
+    }
+    replace(next, unused, url);
+    lastSeen = stateNow();
+  };
 }
 
 /**
@@ -71,7 +96,6 @@ export function openOverlay(close: () => void): () => void {
     const next = { ...stateNow(), kvOverlay: token };
     delete next.kvDead;
     window.history.pushState(next, '');
-    lastSeen = next;
   }
   const sub = Platform.OS === 'android'
     ? BackHandler.addEventListener('hardwareBackPress', () => {
@@ -91,10 +115,9 @@ export function openOverlay(close: () => void): () => void {
     if (at < 0) return; // the back button took it
     opened.splice(at, 1);
     if (web && stateNow().kvOverlay === token) {
-      const dead = { ...stateNow(), kvDead: token };
+      const dead: HistoryState = { ...stateNow(), kvDead: token };
       delete dead.kvOverlay;
-      window.history.replaceState(dead, '');
-      lastSeen = dead;
+      replaceRaw(dead);
     }
   };
 }

@@ -2,6 +2,7 @@ import { QuantityStepper } from '@/components/QuantityStepper';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Sheet } from '@/components/overlay/Sheet';
+import { ShareTargets } from '@/components/share/ShareTargets';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
@@ -61,16 +62,7 @@ export function ShareSheet({
           </ScrollView>
         )}
       </View>
-      <View style={styles.tiles}>
-        <Pressable accessibilityRole="button" style={styles.tile} onPress={() => onShare('scene')}>
-          <Image source={require('../../../assets/image/weixin.png')} style={styles.tileImage} accessible={false} />
-          <Text style={styles.tileText}>微信</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.tile} onPress={() => onShare('timeine')}>
-          <Image source={require('../../../assets/image/pengyouquan.png')} style={styles.tileImage} accessible={false} />
-          <Text style={styles.tileText}>朋友圈</Text>
-        </Pressable>
-      </View>
+      <ShareTargets style={styles.tiles} onShare={(t) => onShare(t === 'timeline' ? 'timeine' : 'scene')} />
     </Sheet>
   );
 }
@@ -135,10 +127,7 @@ const styles = StyleSheet.create({
   templateText: { width: u(300) },
   templateTitle: { fontSize: u(26), fontWeight: '500', color: '#333333' },
   templateRemark: { fontSize: u(24), fontWeight: '500', color: '#666666' },
-  tiles: { marginTop: u(20), height: u(152), flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tileImage: { width: u(60), height: u(60) },
-  tileText: { fontSize: u(26), color: '#333333', marginTop: u(8) },
+  tiles: { marginTop: u(20) },
   buyPanel: { borderTopLeftRadius: u(20), borderTopRightRadius: u(20) },
   buyContent: { paddingTop: u(70), paddingBottom: u(150) },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginLeft: u(40), gap: u(12) },

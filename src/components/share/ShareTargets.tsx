@@ -1,0 +1,43 @@
+import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { u } from '@/first/widgetFit';
+
+/** Where a share sheet can send its content. */
+export type ShareTarget = 'wechat' | 'timeline' | 'save';
+
+const TARGETS: Record<ShareTarget, { label: string; icon: (size: number) => React.ReactElement }> = {
+  wechat: { label: '微信', icon: (size) => <AntDesign name="wechat" size={size} color="#1AAD19" /> },
+  timeline: { label: '朋友圈', icon: (size) => <MaterialCommunityIcons name="camera-iris" size={size} color="#1AAD19" /> },
+  save: { label: '保存本地', icon: (size) => <AntDesign name="download" size={size} color="#FF8527" /> },
+};
+
+/**
+ * The row of share targets at the foot of every share sheet: WeChat chat, the timeline, and
+ * where a sheet offers it, saving the picture to the gallery.
+ */
+export function ShareTargets({
+  targets = ['wechat', 'timeline'],
+  onShare,
+  style,
+}: {
+  targets?: readonly ShareTarget[];
+  onShare: (target: ShareTarget) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.tiles, style]}>
+      {targets.map((t) => (
+        <Pressable key={t} accessibilityRole="button" accessibilityLabel={TARGETS[t].label} style={styles.tile} onPress={() => onShare(t)}>
+          {TARGETS[t].icon(u(60))}
+          <Text style={styles.tileText}>{TARGETS[t].label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { height: u(152), flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tileText: { fontSize: u(26), color: '#333333', marginTop: u(8) },
+});
