@@ -7,7 +7,8 @@ import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { textOf } from '@/request/envelope';
-import { _textFieldChanged, stepDown, stepUp, type QuantityStep } from './buyQuantity';
+import type { QuantityStep } from '@/components/quantity/quantityRules';
+import { _textFieldChanged, stepDown, stepUp } from './buyQuantity';
 
 /** A share template: "link" (the goods id is appended), "title", "remark". */
 export type ShareTemplate = Record<string, unknown>;
