@@ -34,7 +34,7 @@ describe('the upload', () => {
     expect((await s.get('/__dev/uploads')).body).toEqual([{ filePath, userId: 10001, fileName: 'IMG_0042.png', type: 'image/png', size: PNG.length }]);
   });
 
-  it.each([
+  it.each<[string, { token?: string; file?: Blob; name?: string }, number]>([
     ['no token', { file: new Blob([PNG], { type: 'image/png' }) }, 1001],
     ['a token the store never gave', { token: 'f'.repeat(32), file: new Blob([PNG], { type: 'image/png' }) }, 1001],
     ['no file part', { token: 'GIVEN' }, 1],
@@ -66,7 +66,7 @@ describe('the profile save', () => {
     expect(await info(s, token)).toMatchObject({ nickName: '  ', image: 'upload/10001-1.png' });
   });
 
-  it.each([
+  it.each<[string, { token?: string; nickName: unknown }, number]>([
     ['no token', { nickName: 'x' }, 1001],
     ['a member that is no text', { token: 'GIVEN', nickName: 5 }, 1],
   ])('refuses a save with %s', async (_what, body, error) => {
