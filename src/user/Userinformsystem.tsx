@@ -24,6 +24,7 @@ export function Userinformsystem(_props: ScreenProps<'Userinformsystem'>) {
         empty={<NoNews />}
         renderItem={({ item }) => <NoticeCard record={item} />}
         containerStyle={styles.page}
+        testID="notice-list"
       />
     </View>
   );
