@@ -160,9 +160,10 @@ export function UserCenter() {
   const statusTappable = realNameTappable(profile.realNameStatus);
   const statusLabel = realNameLabel(profile.realNameStatus);
 
+  // The overlays lie over the whole page, its header included, so the form is no box of its own.
   return (
-    <View style={styles.body}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+    <>
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.column}>
           <View style={styles.block}>
             <Pressable accessibilityRole="button" accessibilityLabel="头像" style={[styles.row, styles.avatarRow]} onPress={() => setSheetOpen(true)}>
@@ -222,7 +223,7 @@ export function UserCenter() {
         onConfirm={() => void Setname()}
       />
       <KeyboardBar active={nameFocus} keyboardHeight={keyboardHeight} />
-    </View>
+    </>
   );
 }
 
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
   card: { width: u(578), minHeight: u(370), backgroundColor: '#FFFFFF', borderRadius: u(8), overflow: 'hidden' },
   dialogTitle: { marginTop: u(40), textAlign: 'center', fontSize: u(30), color: '#666666' },
   fieldBox: { marginHorizontal: u(30), marginVertical: u(48), borderWidth: u(2), borderColor: '#F1F1F1', paddingHorizontal: u(16) },
-  field: { fontSize: u(30), color: '#333333', paddingVertical: u(16), borderWidth: 0 },
+  field: { fontSize: u(30), color: '#333333', paddingVertical: u(16), borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
   buttons: { flexDirection: 'row', borderTopWidth: u(2), borderTopColor: '#F1F1F1' },
   button: { flex: 1, height: u(108), alignItems: 'center', justifyContent: 'center' },
   buttonRule: { borderLeftWidth: u(2), borderLeftColor: '#F1F1F1' },

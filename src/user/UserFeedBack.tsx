@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     paddingTop: u(38),
     paddingHorizontal: u(38),
   },
-  field: { flex: 1, fontSize: u(30), color: '#333333', padding: 0, borderWidth: 0 },
+  field: { flex: 1, fontSize: u(30), color: '#333333', padding: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
   caption: { marginLeft: u(40), fontSize: u(26), color: '#999999' },
   slots: { flexDirection: 'row', marginLeft: u(40), marginTop: u(40) },
   slot: {
