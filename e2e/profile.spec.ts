@@ -41,11 +41,13 @@ test('the profile: a nickname, a new avatar from the file chooser, and the real-
   await app.getByRole('button', { name: '1:1' }).click();
   await app.screenshot({ path: '/tmp/profile-crop.png' });
   await app.getByRole('button', { name: '完成' }).click();
-  await expect(app.getByText('修改成功！')).toBeVisible();
-  const uploads = (await (await request.get(`${store.url}/__dev/uploads`)).json()) as { filePath: string; fileName: string }[];
-  expect(uploads).toHaveLength(1);
+  const uploaded = async () => (await (await request.get(`${store.url}/__dev/uploads`)).json()) as { filePath: string; fileName: string }[];
+  await expect.poll(async () => (await uploaded()).length).toBe(1);
+  const uploads = await uploaded();
   expect(uploads[0]!.fileName).toMatch(/^avatar\.(png|jpg)$/);
+  // The saved avatar shows from the store's address.
   await expect(app.locator(`img[src*="${uploads[0]!.filePath}"]`)).toHaveCount(1);
+  await expect(app.getByText('修改成功！')).toBeVisible();
 
   // A double tap opens one verification page; its end brings the profile back with "已认证".
   await app.getByRole('button', { name: '实名认证 未认证' }).dblclick();
