@@ -3,7 +3,13 @@ export function plainFileName(uri: string, given?: string | null, fallback = 'im
   const own = typeof given === 'string' ? given.split(/[\\/]/).pop() : undefined;
   if (own) return own;
   const path = uri.split(/[?#]/)[0] ?? '';
-  const last = decodeURIComponent(path.split('/').pop() ?? '');
+  const raw = path.split('/').pop() ?? '';
+  let last = raw;
+  try {
+    last = decodeURIComponent(raw);
+  } catch {
+    // A stray "%" leaves the name as it stands.
+  }
   return /\.[a-z0-9]+$/i.test(last) ? last : fallback;
 }
 
