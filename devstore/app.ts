@@ -23,7 +23,7 @@ import { shellRoutes } from './routes/shell';
 // account: profile, settings, feedback, notices
 
 // community
-
+import { communityRoutes } from './routes/community';
 import { seedState } from './seed';
 import type { StoreState } from './state';
 
@@ -107,7 +107,7 @@ export function createStore(opts: StoreOptions = {}): Store {
   // account: profile, settings, feedback, notices
 
   // community
-
+  app.route('/', communityRoutes(ctx));
 
   app.notFound((c) => {
     // Only the path: queries carry tokens.

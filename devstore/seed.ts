@@ -1,5 +1,7 @@
 import { seedCatalogue } from './data/catalogue';
 import { seedMessages } from './data/home';
+// community
+import { communityUsers, seedCommunity } from './data/community';
 import type { StoreState, User } from './state';
 
 /** Stands for the origin the request came to, so documents name the store wherever it runs. */
@@ -34,6 +36,8 @@ function seedUsers(): User[] {
       likes: 3,
       following: [10001],
     },
+    // community
+    ...communityUsers(),
   ];
 }
 
@@ -91,6 +95,6 @@ export function seedState(): StoreState {
     // account: profile, settings, feedback, notices
 
     // community
-
+    community: seedCommunity(),
   };
 }

@@ -1,5 +1,7 @@
 import type { Catalogue } from './data/catalogue';
 import type { Message } from './data/home';
+// community
+import type { CommunityState } from './data/community';
 /** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
 export interface User {
   id: number;
@@ -71,7 +73,8 @@ export interface StoreState {
   // account: profile, settings, feedback, notices
 
   // community
-
+  /** Posts, articles and comments; likes sit on the posts, follows on the users. */
+  community: CommunityState;
 }
 
 /** A purchase order; its paid vehicles can be leased out until `leased` reaches `buyNum`. */

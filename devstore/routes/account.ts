@@ -5,7 +5,7 @@ import { fail, isRecord, jsonBody, loginExpired, ok, originOf } from '../reply';
 import type { User } from '../state';
 import type { StoreContext } from './context';
 
-function userInfo(of: User, viewer: User, all: User[]) {
+function userInfo(of: User, viewer: User | undefined, all: User[]) {
   return {
     userId: of.id,
     nickName: of.nickName,
@@ -15,8 +15,8 @@ function userInfo(of: User, viewer: User, all: User[]) {
     getUserInfo: of.likes,
     follows: of.following.length,
     fans: all.filter((u) => u.following.includes(of.id)).length,
-    isMySelf: of.id === viewer.id ? 1 : 0,
-    isFriend: viewer.following.includes(of.id) ? 1 : 0,
+    isMySelf: of.id === viewer?.id ? 1 : 0,
+    isFriend: viewer?.following.includes(of.id) ? 1 : 0,
   };
 }
 
@@ -63,8 +63,9 @@ export function accountRoutes({ state, log }: StoreContext): Hono {
 
   app.get('/service/getUserInfo', async (c) => {
     const viewer = await userOf(c, state);
-    if (!viewer) return loginExpired();
     const wanted = c.req.query('userId') ?? '';
+    // A member's profile is public; only one's own needs the login.
+    if (!viewer && wanted === '') return loginExpired();
     const of = wanted === '' ? viewer : state.users.find((u) => String(u.id) === wanted);
     return of ? ok(userInfo(of, viewer, state.users)) : fail(1, '用户不存在');
   });
