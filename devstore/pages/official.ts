@@ -1,7 +1,7 @@
 /**
  * The article page "OfficialInfo": the article and its comments, read from the store by the
  * route's own id (never the token after it), with reply buttons that ask the app for its reply
- * sheet. A function of the pages' script, so it uses that script's page(), el(), post() and
+ * sheet. A function of the pages' script, so it uses that script's el(), post() and
  * hashParam().
  */
 export const officialInfoPage = `function () {
@@ -12,7 +12,7 @@ export const officialInfoPage = `function () {
         return el('img', { src: address, alt: '', style: 'width:100%;border-radius:4px;display:block;margin-bottom:12px;background:#f1f1f1;min-height:120px' });
       }
       function reply(label, message) {
-        return el('button', { type: 'button', 'class': 'link', onclick: function () { post(message); } }, [label]);
+        return el('button', { type: 'button', 'class': 'link', style: 'white-space:nowrap;flex-shrink:0;margin-left:12px', onclick: function () { post(message); } }, [label]);
       }
       function get(path) {
         return fetch(origin + path).then(function (r) { return r.json(); });
@@ -50,5 +50,7 @@ export const officialInfoPage = `function () {
       }).catch(function () {
         body.replaceChildren(el('p', { 'class': 'muted' }, ['加载失败']));
       });
-      return page('资讯详情', [body]);
+      // No header of its own: the app lays its back arrow over the top of the page.
+      document.title = '资讯详情';
+      return [el('main', { style: 'padding-top:56px' }, [body])];
     }`;
