@@ -1,0 +1,14 @@
+/**
+ * FlashList's measurements as on a phone: a 700-high list whose rows are `row` high, so a
+ * page of five fills the screen and the next page waits for the end to be reached.
+ */
+export function phoneLayout(row: number) {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(() => box(390, 700)),
+    measureFirstChildLayout: jest.fn(() => box(390, 700)),
+    measureItemLayout: jest.fn(() => box(390, row)),
+  };
+}
