@@ -36,9 +36,10 @@ export function Tab_two() {
   const list = usePagedList<unknown>({ fetchPage: GetUserDynamicList, toastRefusal: false });
 
   useEffect(() => {
-    const { token } = session.get();
+    const { loggedIn, token } = session.get();
     for (const label of OTHER_LABELS) void communityApi.feedPage(1, label, token);
-    void communityApi.userInfo(token, '');
+    // The viewer's own record exists only with a login; without one the store refuses it.
+    if (loggedIn) void communityApi.userInfo(token, '');
   }, []);
 
   const open = useCallback((record: unknown) => {

@@ -71,7 +71,13 @@ describe('the feed tab', () => {
       { page: '1', size: '5', label: '3', token: '' },
       { page: '1', size: '5', label: '4', token: '' },
     ]);
-    expect(store.queries('/service/getUserInfo').map((q) => Object.fromEntries(q))).toEqual([{ token: '', userId: '' }]);
+    expect(store.queries('/service/getUserInfo')).toEqual([]);
+  });
+
+  test('logged in, the start-up requests carry the token', async () => {
+    const { store, token } = await loggedInClient();
+    await openFeed();
+    expect(store.queries('/service/getUserDynamicList').map((q) => q.get('token'))).toEqual([token, token, token, token]);
   });
 
   test('a like without a login opens the login page and sends nothing', async () => {
