@@ -119,9 +119,9 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
         >
           <Icon glyph={post.checked ? Glyph.liked : Glyph.like} size={u(38)} color={post.checked ? ACCENT : GREY} />
         </Pressable>
-        <BarCount text={textOf(post.likeNum)} width={98} testID="like-count" />
+        <BarCount text={textOf(post.likeNum)} width={98} testID="bar-like-count" />
         <Icon glyph={Glyph.commentDots} size={u(34)} color={GREY} />
-        <BarCount text={textOf(dynamicInfo.commentNum)} width={90} testID="comment-count" />
+        <BarCount text={textOf(dynamicInfo.commentNum)} width={90} testID="bar-comment-count" />
       </BottomBar>
       <ReplySheet addressee={replies.addressee} text={replies.text} onChangeText={replies.setText} onClose={replies.close} onPublish={replies.publish} />
     </View>

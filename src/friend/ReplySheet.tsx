@@ -72,5 +72,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     padding: 0,
     borderWidth: 0,
+    // No focus ring on web: the field has no border of its own.
+    outlineWidth: 0,
   },
 });

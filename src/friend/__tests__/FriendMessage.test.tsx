@@ -53,8 +53,8 @@ describe('the post page', () => {
     expect(screen.getAllByTestId('picture-cell')).toHaveLength(2);
     expect(screen.getByText('关注')).toBeTruthy();
     expect(screen.getByText('全部评论')).toBeTruthy();
-    expect(screen.getByTestId('like-count')).toHaveTextContent('13');
-    expect(screen.getByTestId('comment-count')).toHaveTextContent('12');
+    expect(screen.getByTestId('bar-like-count')).toHaveTextContent('13');
+    expect(screen.getByTestId('bar-comment-count')).toHaveTextContent('12');
     expect(within(row(NEWEST)).getByText('新能源小周')).toBeTruthy();
     expect(within(row(NEWEST)).getByText('2026-06-16  12:41')).toBeTruthy();
     expect(within(row(REPLY)).getByText('车友阿杰')).toBeTruthy();
@@ -103,7 +103,7 @@ describe('the post page', () => {
     ]);
     // The list starts again with the new comment on top, and the count follows.
     expect(within(row('好车！')).getByText('曜途用户')).toBeTruthy();
-    expect(screen.getByTestId('comment-count')).toHaveTextContent('13');
+    expect(screen.getByTestId('bar-comment-count')).toHaveTextContent('13');
     expect(commentPages(store)).toEqual([1, 1]);
 
     fireEvent.press(within(row(REPLY)).getByLabelText('回复'));
@@ -168,7 +168,7 @@ describe('the post page', () => {
     renderScreen('FriendMessage', { id: 316 });
     fireEvent.press(screen.getByText('写回复…'));
     expect(screen.queryByTestId('reply-sheet')).toBeNull();
-    expect(screen.getByTestId('like-count')).toHaveTextContent('');
+    expect(screen.getByTestId('bar-like-count')).toHaveTextContent('');
     await settled();
     fireEvent.press(screen.getByText('写回复…'));
     expect(await screen.findByTestId('reply-sheet')).toBeTruthy();

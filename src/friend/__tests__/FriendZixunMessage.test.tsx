@@ -36,8 +36,8 @@ test('logged out: the page without a token, the counts, and a like that asks for
   await openArticle();
   expect(view().url).toBe(pageOf(''));
   expect(view().userAgent).toBe('userAgent');
-  expect(screen.getByTestId('like-count')).toHaveTextContent('15');
-  expect(screen.getByTestId('comment-count')).toHaveTextContent('3');
+  expect(screen.getByTestId('bar-like-count')).toHaveTextContent('15');
+  expect(screen.getByTestId('bar-comment-count')).toHaveTextContent('3');
   expect(store.queries('/service/getUserDynamicInfo').map((q) => Object.fromEntries(q))).toEqual([{ id: '314', token: '' }]);
   expect(store.queries('/service/getUserCommentList').map((q) => Object.fromEntries(q))).toEqual([{ id: '314', page: '1', size: '5' }]);
   fireEvent.press(like());
@@ -64,12 +64,12 @@ test('after a login made from the like, the page carries the new token and a lik
   await settled();
   expect(likes(store)).toEqual([{ dynamicId: '314', status: '1', token }]);
   expect(like()).toBeSelected();
-  expect(screen.getByTestId('like-count')).toHaveTextContent('16');
+  expect(screen.getByTestId('bar-like-count')).toHaveTextContent('16');
   fireEvent.press(like());
   await settled();
   expect(likes(store)[1]?.status).toBe('-1');
   expect(like()).not.toBeSelected();
-  expect(screen.getByTestId('like-count')).toHaveTextContent('15');
+  expect(screen.getByTestId('bar-like-count')).toHaveTextContent('15');
 });
 
 test('an article the viewer likes shows liked; a refused unlike changes nothing and says nothing', async () => {
@@ -82,7 +82,7 @@ test('an article the viewer likes shows liked; a refused unlike changes nothing 
   await settled();
   expect(likes(store)[0]?.status).toBe('-1');
   expect(like()).toBeSelected();
-  expect(screen.getByTestId('like-count')).toHaveTextContent('15');
+  expect(screen.getByTestId('bar-like-count')).toHaveTextContent('15');
   expect(screen.queryByText('操作太频繁')).toBeNull();
 });
 
@@ -98,7 +98,7 @@ test('the page\'s reply message opens the sheet for that comment; the reply goes
     { token, dynamicId: '314', dynamicUserId: '20000', content: '在的', toCommentId: '414', toUserId: '20003', toUserName: '新能源小周' },
   ]);
   expect(screen.getByText('评论成功！')).toBeTruthy();
-  expect(screen.getByTestId('comment-count')).toHaveTextContent('4');
+  expect(screen.getByTestId('bar-comment-count')).toHaveTextContent('4');
 });
 
 test('the reply pill answers the article itself', async () => {
@@ -141,7 +141,7 @@ test('before the article has arrived the like and the pill wait', async () => {
   expect(screen.queryByTestId('reply-sheet')).toBeNull();
   await settled();
   expect(likes(store)).toEqual([]);
-  expect(screen.getByTestId('like-count')).toHaveTextContent('15');
+  expect(screen.getByTestId('bar-like-count')).toHaveTextContent('15');
 });
 
 test('"error" -150 on the article opens the home shell with the account alert', async () => {
