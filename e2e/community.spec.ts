@@ -78,7 +78,7 @@ test('the feed: a like asks for a login first; after it the like sticks across a
   await expect(card(app, FIRST).getByTestId('like-count')).toHaveText('14');
   await expect(likeOf(card(app, FIRST))).toHaveAttribute('aria-selected', 'true');
 
-  await swipeUntil(app, feedList(app), app.getByText('出租第一个月的租金到账了，比预期多一点。'));
+  await swipeUntil(app, feedList(app), app.getByText('今天跑了六百公里，油耗记录如下。'));
   expect(feed.some((r) => param(r, 'page') === '2')).toBe(true);
   await swipeBackTo(app, feedList(app), card(app, FIRST));
   await expect(card(app, FIRST).getByTestId('like-count')).toHaveText('14');

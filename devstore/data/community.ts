@@ -87,7 +87,7 @@ function post(
   return { id, userId, dynamicType, title: '', content, contentImg, createTime, likedBy: [], likeBase, labels: [], ...extra };
 }
 
-/** Sixteen records, newest last; the feed lists them newest first. */
+/** Sixteen records; the feed lists them newest first. */
 function seedPosts(): CommunityPost[] {
   return [
     post(301, 20003, 1, '第一次开新能源车跑城际，续航比想象中扎实。', pics('p301', 1), time(1, 8, 12), 3),
@@ -107,7 +107,8 @@ function seedPosts(): CommunityPost[] {
     post(309, 20003, 1, '充电桩地图整理好了，放在图里。', pics('p309', 5), time(9, 13, 45), 6),
     post(310, 20002, 1, '今天跑了六百公里，油耗记录如下。', 'community/p310-1.png,community/p310-2.png,', time(10, 22, 10), 1),
     post(311, 20001, 1, '出租第一个月的租金到账了，比预期多一点。', pics('p311', 2), time(11, 8, 0), 9),
-    post(312, 10001, 1, '加入曜途的第一天，请多指教。', '', time(12, 9, 30), 0),
+    // The seeded user's own post, old enough to lie at the end of the feed.
+    post(312, 10001, 1, '加入曜途的第一天，请多指教。', '', '2026-05-28T09:30:00.000', 0),
     post(313, 20001, 1, '新车的内饰细节，十张图看个够。', pics('p313', 10), time(13, 20, 20), 8),
     post(314, 20000, 2, '春节期间客服与提现安排通知。', pics('a314', 3), time(14, 10, 30), 15, {
       title: '春节期间服务安排',

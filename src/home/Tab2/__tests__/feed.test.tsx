@@ -7,10 +7,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => req
 
 type Store = ReturnType<typeof freshClient>;
 
-// The feed, newest first: 316 (a post, 2 pictures), 315, 314 (an article) … 311 opens page 2.
+// The feed, newest first: 316 (a post, 2 pictures), 315, 314 (an article) … 310 opens page 2.
 const FIRST = '车队又添了两台新车，大家帮忙看看选得怎么样。';
 const ARTICLE = '春节期间服务安排';
-const PAGE_TWO = '出租第一个月的租金到账了，比预期多一点。';
+const PAGE_TWO = '今天跑了六百公里，油耗记录如下。';
 
 async function openFeed() {
   await renderHome();
