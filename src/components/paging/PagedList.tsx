@@ -47,8 +47,9 @@ export function PagedList<T>({
   ...rest
 }: PagedListProps<T>) {
   const onPull = refreshable ? () => void list.refresh() : undefined;
-  // A list laid out with no height (a tab page not shown) has no end to reach: it pages once it shows.
-  const unseen = useRef(false);
+  // A list not laid out yet, or laid out with no height (a tab page not shown), has no end to
+  // reach: it pages once it shows.
+  const shown = useRef(false);
   const pull = useWebPull(onPull);
   const isEmpty = list.items.length === 0;
   const emptyView = list.loadedOnce && isEmpty && list.state !== 'failed' ? (empty !== undefined ? empty : emptyText !== undefined ? <EmptyWidget text={emptyText} /> : null) : null;
@@ -63,7 +64,7 @@ export function PagedList<T>({
         onEndReached={
           loadsMore
             ? () => {
-                if (!unseen.current) void list.loadMore();
+                if (shown.current) void list.loadMore();
               }
             : undefined
         }
@@ -74,7 +75,7 @@ export function PagedList<T>({
         }}
         scrollEventThrottle={rest.scrollEventThrottle ?? 32}
         onLayout={(e) => {
-          unseen.current = e.nativeEvent.layout.height <= 0;
+          shown.current = e.nativeEvent.layout.height > 0;
           list.listProps.onLayout(e);
           onLayout?.(e);
         }}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigationRef, pop } from '@/navigation/nav';
 import { session } from '@/net/session';
+import { layOut } from './phoneLayout';
 import { freshClient, loggedInClient, renderHome, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/friend/__tests__/phoneLayout').phoneLayout(185));
@@ -13,6 +14,7 @@ const LAST = '周末车友聚会，地点定在滨江停车场。';
 
 async function openProfile(userId = '20001') {
   renderScreen('FriendIndex', { userId });
+  layOut('profile-list');
   await settled();
 }
 
@@ -175,11 +177,13 @@ describe('a like', () => {
     await renderHome();
     fireEvent.press(screen.getByRole('tab', { name: '动态' }));
     await screen.findByText(NEWEST);
+    layOut('feed-list');
     await settled();
     const feedCard = () => card(NEWEST);
     expect(within(feedCard()).getByTestId('like-count')).toHaveTextContent('3');
     fireEvent.press(within(feedCard()).getByLabelText('查看作者'));
     await waitFor(() => expect(topScreen()).toBe('FriendIndex'));
+    layOut('profile-list');
     await settled();
     const profileCard = () => screen.getAllByTestId('post-card').filter((c) => within(c).queryByText(NEWEST)).at(-1)!;
     fireEvent.press(within(profileCard()).getByLabelText('点赞'));

@@ -3,6 +3,7 @@ import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
 import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 import { STRIP_AFTER } from '../FriendMessage';
+import { layOut } from './phoneLayout';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/friend/__tests__/phoneLayout').phoneLayout(185));
 
@@ -15,6 +16,7 @@ const REPLY = '我也去。';
 
 async function openPost(id = 316) {
   renderScreen('FriendMessage', { id });
+  layOut('post-scroll');
   await settled();
 }
 

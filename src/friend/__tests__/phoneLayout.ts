@@ -12,3 +12,10 @@ export function phoneLayout(row: number) {
     measureItemLayout: jest.fn(() => box(390, row)),
   };
 }
+
+/** The list `testID` is laid out on the screen, as a shown list is. */
+export function layOut(testID: string) {
+  // Required lazily: jest.mock factories load this file before the testing library is set up.
+  const { fireEvent, screen } = jest.requireActual('@testing-library/react-native');
+  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+}

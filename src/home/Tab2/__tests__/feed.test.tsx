@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { navigationRef } from '@/navigation/nav';
+import { layOut } from '@/friend/__tests__/phoneLayout';
 import { freshClient, loggedInClient, renderHome, settled, topScreen } from '@/test/renderApp';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/friend/__tests__/phoneLayout').phoneLayout(185));
@@ -16,6 +17,7 @@ async function openFeed() {
   await renderHome();
   fireEvent.press(screen.getByRole('tab', { name: '动态' }));
   await screen.findByText(FIRST);
+  layOut('feed-list');
   await settled();
 }
 
