@@ -20,7 +20,7 @@ import { cardDate, detailGrid } from './cardRules';
 import { CommentRow } from './CommentRow';
 import { FollowButton } from './FollowButton';
 import { followStep, showsFollow } from './followRules';
-import { likeBook, useLikeBook } from './likeBook';
+import { countOf, likeBook, useLikeBook } from './likeBook';
 import { PictureGrid } from './PictureGrid';
 import { ReplySheet } from './ReplySheet';
 import { toComment, toPost } from './replyRules';
@@ -75,7 +75,7 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
     onAccepted: () => {
       // The new comment leads the list; the count follows it.
       void comments.start();
-      setDynamicInfo((held) => (held.commentNum === undefined ? held : { ...held, commentNum: Number(held.commentNum) + 1 }));
+      setDynamicInfo((held) => (held.commentNum === undefined ? held : { ...held, commentNum: countOf(held.commentNum) + 1 }));
     },
   });
 

@@ -14,7 +14,7 @@ import type { WebViewEvent } from '@/platform/webview.types';
 import { articlePageUrl, communityApi } from '@/request/community';
 import { asList, asRecord, textOf } from '@/request/envelope';
 import { BarCount, BottomBar, ReplyPill } from './BottomBar';
-import { likeBook, useLikeBook } from './likeBook';
+import { countOf, likeBook, useLikeBook } from './likeBook';
 import { ReplySheet } from './ReplySheet';
 import { fromPageMessage, toPost } from './replyRules';
 import { sendLike } from './sendLike';
@@ -66,7 +66,7 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
   const replies = useReplies({
     alive,
     onAccepted: () =>
-      setDynamicInfo((held) => (held.commentNum === undefined ? held : { ...held, commentNum: Number(held.commentNum) + 1 })),
+      setDynamicInfo((held) => (held.commentNum === undefined ? held : { ...held, commentNum: countOf(held.commentNum) + 1 })),
   });
   const { BothBottomHuiFu } = replies;
 

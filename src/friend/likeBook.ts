@@ -14,8 +14,8 @@ export function likeStatus(checked: boolean): LikeStatus {
   return checked ? '-1' : '1';
 }
 
-/** "likeNum" as a whole number; anything else counts as 0. */
-export function likeNumOf(value: unknown): number {
+/** A count ("likeNum", "commentNum") as a whole number; anything else counts as 0. */
+export function countOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
 }
@@ -69,7 +69,7 @@ export const likeBook = {
       if (!id) continue;
       const held = known.get(id);
       if (held && held.at > at) continue;
-      const next: Known = { isLike: likedOf(rec.isLike) ? 1 : 0, likeNum: likeNumOf(rec.likeNum), at };
+      const next: Known = { isLike: likedOf(rec.isLike) ? 1 : 0, likeNum: countOf(rec.likeNum), at };
       if (!held || held.isLike !== next.isLike || held.likeNum !== next.likeNum) any = true;
       known.set(id, next);
     }

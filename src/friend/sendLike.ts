@@ -3,7 +3,7 @@ import { QnUtils, type SharedCode } from '@/net/QnUtils';
 import { requireLogin, session } from '@/net/session';
 import { communityApi } from '@/request/community';
 import { asRecord, textOf } from '@/request/envelope';
-import { likeBook, likeNumOf, likeStatus, type Liked } from './likeBook';
+import { countOf, likeBook, likeStatus, type Liked } from './likeBook';
 
 /**
  * A like tap on a post as it shows: asks for a login first, sends the status from the state at
@@ -18,7 +18,7 @@ export async function sendLike(record: Liked<unknown>, honours: readonly SharedC
     return;
   }
   const was = record.checked;
-  const likeNum = likeNumOf(record.likeNum);
+  const likeNum = countOf(record.likeNum);
   const result = await communityApi.saveUserLike(id, likeStatus(was), token);
   Log.d('like', id, result);
   if (QnUtils.takeOver(result, honours)) return;
