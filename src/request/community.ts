@@ -63,9 +63,10 @@ export const communityApi = {
   },
 };
 
-/** A community list reply as one page: its records are in "list". */
+/** A community list reply as one page: its records are in "list"; anything there but a record is left out. */
 export function communityPage(result: Result): PageResult<unknown> {
-  return pageOf(result, 'list');
+  const page = pageOf(result, 'list');
+  return page.kind === 'page' ? { ...page, records: page.records.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) } : page;
 }
 
 /** The article's store page; it carries the token, so it never goes into the app's own address. */

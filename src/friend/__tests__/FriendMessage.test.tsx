@@ -79,6 +79,19 @@ describe('the post page', () => {
     expect(screen.queryAllByTestId('picture-cell')).toHaveLength(cells);
   });
 
+  test('a post that is no object and comment rows that are not records leave the page standing', async () => {
+    const store = freshClient();
+    store.override({ path: '/service/getUserDynamicInfo', error: 0, data: [1, 2] });
+    store.override({ path: '/service/getUserCommentList', error: 0, data: { list: [null, 3, { userName: 5, content: ['x'] }], size: 3 } });
+    await openPost();
+    expect(screen.getByText('全部评论')).toBeTruthy();
+    expect(within(screen.getAllByTestId('comment-row')[0]!).getByText('5')).toBeTruthy();
+    expect(screen.queryByText('关注')).toBeNull();
+    // Nothing to reply to without the post.
+    fireEvent.press(screen.getByText('写回复…'));
+    expect(screen.queryByTestId('reply-sheet')).toBeNull();
+  });
+
   test('comments page to their end once; a failed page is asked for again', async () => {
     const store = freshClient();
     await openPost();

@@ -82,6 +82,20 @@ describe('the feed tab', () => {
     expect(store.queries('/service/getUserDynamicList').map((q) => q.get('token'))).toEqual([token, token, token, token]);
   });
 
+  test.each([
+    ['records that are not objects', { error: 0, data: { list: [null, 5, '帖子', { id: 'x', nickName: 7 }], size: 4 } }, 1],
+    ['a list that is no list', { error: 0, data: { list: '帖子', size: 4 } }, 0],
+    ['a body that is not the envelope', { body: '<html>' }, 0],
+  ])('a feed page with %s shows what it can and nothing breaks', async (_what, fault, cards) => {
+    const store = freshClient({ first_time: true });
+    store.override({ path: '/service/getUserDynamicList', ...fault });
+    await renderHome();
+    fireEvent.press(screen.getByRole('tab', { name: '动态' }));
+    await settled();
+    expect(screen.getByText('发现')).toBeTruthy();
+    expect(screen.queryAllByTestId('post-card')).toHaveLength(cards);
+  });
+
   test('a like without a login opens the login page and sends nothing', async () => {
     const store = freshClient({ first_time: true });
     await openFeed();
