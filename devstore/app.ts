@@ -25,7 +25,7 @@ import { noticeRoutes } from './routes/notices';
 import { profileRoutes } from './routes/profile';
 
 // community
-
+import { communityRoutes } from './routes/community';
 import { seedState } from './seed';
 import type { StoreState } from './state';
 
@@ -111,7 +111,7 @@ export function createStore(opts: StoreOptions = {}): Store {
   app.route('/', noticeRoutes(ctx));
 
   // community
-
+  app.route('/', communityRoutes(ctx));
 
   app.notFound((c) => {
     // Only the path: queries carry tokens.

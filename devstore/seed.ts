@@ -1,6 +1,8 @@
 import { seedCatalogue } from './data/catalogue';
 import { seedMessages } from './data/home';
 import { seedNotices } from './data/notices';
+// community
+import { communityUsers, seedCommunity } from './data/community';
 import type { StoreState, User } from './state';
 
 /** Stands for the origin the request came to, so documents name the store wherever it runs. */
@@ -35,6 +37,8 @@ function seedUsers(): User[] {
       likes: 3,
       following: [10001],
     },
+    // community
+    ...communityUsers(),
   ];
 }
 
@@ -95,6 +99,6 @@ export function seedState(): StoreState {
     notices: seedNotices(),
 
     // community
-
+    community: seedCommunity(),
   };
 }

@@ -2,6 +2,8 @@ import type { Catalogue } from './data/catalogue';
 import type { Message } from './data/home';
 import type { Notice } from './data/notices';
 import type { Feedback, Upload } from './data/profile';
+// community
+import type { CommunityState } from './data/community';
 /** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
 export interface User {
   id: number;
@@ -78,7 +80,8 @@ export interface StoreState {
   notices: Notice[];
 
   // community
-
+  /** Posts, articles and comments; likes sit on the posts, follows on the users. */
+  community: CommunityState;
 }
 
 /** A purchase order; its paid vehicles can be leased out until `leased` reaches `buyNum`. */

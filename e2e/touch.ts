@@ -1,18 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** A finger drag inside `on` by up to `distance` pixels (negative: upwards), as touch events. */
-export async function swipe(page: Page, on: Locator, distance: number): Promise<void> {
-  const box = await on.boundingBox();
-  if (!box) throw new Error('nothing to swipe on');
-  const x = box.x + box.width / 2;
-  // The finger stays on the element: it starts near the edge it moves away from.
-  const y = distance < 0 ? box.y + box.height * 0.85 : box.y + box.height * 0.15;
-  const dy = Math.sign(distance) * Math.min(Math.abs(distance), box.height * 0.7);
+/**
+ * A finger on the screen: touch events through the browser's input pipeline, so a swipe
+ * scrolls a list and a drag from its top pulls it down, as on a phone.
+ */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
@@ -20,20 +19,28 @@ export async function swipe(page: Page, on: Locator, distance: number): Promise<
   }
 }
 
-/** A finger pulling down from near the top of `on`, slowly, as a refresh is started. */
-export async function pullDown(page: Page, on: Locator, distance = 220): Promise<void> {
+/** A finger drag inside `on` by up to `distance` pixels (negative: upwards). */
+export async function swipe(page: Page, on: Locator, distance: number): Promise<void> {
   const box = await on.boundingBox();
+  if (!box) throw new Error('nothing to swipe on');
+  const x = box.x + box.width / 2;
+  // The finger stays on the element: it starts near the edge it moves away from.
+  const y = distance < 0 ? box.y + box.height * 0.85 : box.y + box.height * 0.15;
+  const dy = Math.sign(distance) * Math.min(Math.abs(distance), box.height * 0.7);
+  await drag(page, { x, y }, { x, y: y + dy }, 10);
+}
+
+/** Swipes up over `area`: the list moves on towards its end. */
+export async function swipeUp(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await drag(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.2 });
+}
+
+/** A finger pulling down from near the top of `area`, slowly, as a refresh is started. */
+export async function pullDown(page: Page, area: Locator, distance = 230): Promise<void> {
+  const box = await area.boundingBox();
   if (!box) throw new Error('nothing to pull');
   const x = box.x + box.width / 2;
-  const top = box.y + 30;
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + (distance * i) / 12 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  await drag(page, { x, y: box.y + 30 }, { x, y: box.y + 30 + distance }, 16);
 }

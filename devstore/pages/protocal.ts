@@ -1,4 +1,6 @@
 import { seedCatalogue } from '../data/catalogue';
+// community
+import { officialInfoPage } from './official';
 /**
  * The store's web pages: one document whose script picks the page from the route after "#/".
  * Pages talk to the app only through post(); nothing here reads the query, which carries the
@@ -169,6 +171,8 @@ const script = `
         ])
       ]);
     },
+    // community
+    OfficialInfo: ${officialInfoPage},
     demo: function () {
       return page('页面消息测试', [el('div', { 'class': 'stack' }, [
         el('button', { type: 'button', onclick: function () { post({ name: 'back', msg: '已完成' }); } }, ['返回']),

@@ -6,7 +6,7 @@ import type { StoreState, User } from '../state';
 import type { StoreContext } from './context';
 import { authenticationFlagOf } from '../verification';
 
-function userInfo(state: StoreState, of: User, viewer: User, all: User[]) {
+function userInfo(state: StoreState, of: User, viewer: User | undefined, all: User[]) {
   return {
     userId: of.id,
     nickName: of.nickName,
@@ -16,8 +16,8 @@ function userInfo(state: StoreState, of: User, viewer: User, all: User[]) {
     getUserInfo: of.likes,
     follows: of.following.length,
     fans: all.filter((u) => u.following.includes(of.id)).length,
-    isMySelf: of.id === viewer.id ? 1 : 0,
-    isFriend: viewer.following.includes(of.id) ? 1 : 0,
+    isMySelf: of.id === viewer?.id ? 1 : 0,
+    isFriend: viewer?.following.includes(of.id) ? 1 : 0,
   };
 }
 
@@ -64,8 +64,9 @@ export function accountRoutes({ state, log }: StoreContext): Hono {
 
   app.get('/service/getUserInfo', async (c) => {
     const viewer = await userOf(c, state);
-    if (!viewer) return loginExpired();
     const wanted = c.req.query('userId') ?? '';
+    // A member's profile is public; only one's own needs the login.
+    if (!viewer && wanted === '') return loginExpired();
     const of = wanted === '' ? viewer : state.users.find((u) => String(u.id) === wanted);
     return of ? ok(userInfo(state, of, viewer, state.users)) : fail(1, '用户不存在');
   });

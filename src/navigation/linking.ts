@@ -50,7 +50,10 @@ export const linking: LinkingOptions<RootParamList> = {
       UserOrders: 'me/orders',
 
       // community
-
+      FriendIndex: 'friend/:userId',
+      FriendMessage: { path: 'post/:id', parse: { id: Number } },
+      // Only the id: the article's store page address carries the token and is built in the screen.
+      FriendZixunMessage: { path: 'article/:id', parse: { id: Number } },
     },
   },
 };

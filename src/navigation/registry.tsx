@@ -52,8 +52,9 @@ const loaders: { [K in ScreenName]?: Loader<K> } = {
 
 
   // community
-
-
+  FriendIndex: () => import('@/friend/FriendIndex').then((m) => m.FriendIndex),
+  FriendMessage: () => import('@/friend/FriendMessage').then((m) => m.FriendMessage),
+  FriendZixunMessage: () => import('@/friend/FriendZixunMessage').then((m) => m.FriendZixunMessage),
 };
 
 const eager: { [K in ScreenName]?: ComponentType<ScreenProps<K>> } = {

@@ -46,7 +46,9 @@ export type RootParamList = {
   UserOrders: undefined;
 
   // community
-
+  FriendIndex: { userId: string };
+  FriendMessage: { id: number };
+  FriendZixunMessage: { id: number };
 };
 
 export type ScreenName = keyof RootParamList;

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { EmptyWidget } from '@/components/EmptyWidget';
 import { PagedFooter } from './PagedFooter';
@@ -47,6 +47,9 @@ export function PagedList<T>({
   ...rest
 }: PagedListProps<T>) {
   const onPull = refreshable ? () => void list.refresh() : undefined;
+  // A list not laid out yet, or laid out with no height (a tab page not shown), has no end to
+  // reach: it pages once it shows.
+  const shown = useRef(false);
   const pull = useWebPull(onPull);
   const isEmpty = list.items.length === 0;
   const emptyView = list.loadedOnce && isEmpty && list.state !== 'failed' ? (empty !== undefined ? empty : emptyText !== undefined ? <EmptyWidget text={emptyText} /> : null) : null;
@@ -58,7 +61,13 @@ export function PagedList<T>({
       <FlashList
         {...rest}
         data={list.items}
-        onEndReached={loadsMore ? () => void list.loadMore() : undefined}
+        onEndReached={
+          loadsMore
+            ? () => {
+                if (shown.current) void list.loadMore();
+              }
+            : undefined
+        }
         onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.3}
         onScroll={(e) => {
           pull.onScroll?.(e);
@@ -66,6 +75,7 @@ export function PagedList<T>({
         }}
         scrollEventThrottle={rest.scrollEventThrottle ?? 32}
         onLayout={(e) => {
+          shown.current = e.nativeEvent.layout.height > 0;
           list.listProps.onLayout(e);
           onLayout?.(e);
         }}

@@ -20,7 +20,8 @@ test('logged out: the teaser, zero counts, and no request', async () => {
   expect(screen.getByText('登录/注册')).toBeTruthy();
   expect(screen.getByText('1000.00')).toBeTruthy();
   expect(screen.getByLabelText('待出租(辆) 0')).toBeTruthy();
-  expect(store.requests().filter((p) => p.startsWith('/service/'))).toEqual([]);
+  // The feed tab, built with the shell, lists the community for everyone.
+  expect(store.requests().filter((p) => p.startsWith('/service/') && p !== '/service/getUserDynamicList')).toEqual([]);
 });
 
 test.each(['登录', '消息通知', '设置', '待出租(辆) 0', '我的订单'])(

@@ -1,0 +1,215 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { expect, loginOnPage, openHome, test } from './fixtures';
+import { drag, pullDown, swipeUp } from './touch';
+
+const FIRST = '车队又添了两台新车，大家帮忙看看选得怎么样。';
+const ARTICLE = '春节期间服务安排';
+
+const feedList = (app: Page) => app.getByTestId('feed-list');
+const card = (app: Page, text: string) => app.getByTestId('post-card').filter({ hasText: text });
+const likeOf = (c: Locator) => c.getByRole('button', { name: '点赞', exact: true });
+
+async function openFeed(app: Page, store: Parameters<typeof openHome>[1]) {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '动态' }).tap();
+  await expect(app.getByRole('heading', { name: '发现' })).toBeVisible();
+  await expect(app.getByText(FIRST)).toBeVisible();
+}
+
+/** Requests to `path` that the page has sent so far. */
+function watch(app: Page, path: string) {
+  const seen: Request[] = [];
+  app.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r);
+  });
+  return seen;
+}
+
+const param = (r: Request | undefined, key: string) => (r ? new URL(r.url()).searchParams.get(key) : null);
+
+/** Swipes up over a list until `target` shows. */
+async function swipeUntil(app: Page, area: Locator, target: Locator) {
+  await expect(async () => {
+    if (!(await target.isVisible())) await swipeUp(app, area);
+    await expect(target).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 40_000 });
+}
+
+/** Swipes down over a list until `target` is on screen again. */
+async function swipeBackTo(app: Page, area: Locator, target: Locator) {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const where = () => target.boundingBox({ timeout: 500 }).catch(() => null);
+  await expect(async () => {
+    const at = await where();
+    if (!at || at.y < box.y) await drag(app, { x, y: box.y + 120 }, { x, y: box.y + box.height - 40 }, 6);
+    const now = await where();
+    expect(now !== null && now.y >= box.y).toBe(true);
+  }).toPass({ timeout: 30_000 });
+}
+
+/** Taps a field, then types into it, as a person does. */
+async function typeInto(app: Page, field: Locator, text: string) {
+  await field.tap();
+  await app.keyboard.type(text);
+}
+
+test('the feed: a like asks for a login first; after it the like sticks across a pull-down and the next page', async ({ app, store }) => {
+  const likes = watch(app, '/service/saveUserLike');
+  const feed = watch(app, '/service/getUserDynamicList');
+  await openFeed(app, store);
+  await expect(card(app, ARTICLE)).toBeVisible();
+  await app.screenshot({ path: '/tmp/community-feed.png' });
+
+  await likeOf(card(app, FIRST)).tap();
+  await expect(app.getByLabel('请输入手机号')).toBeVisible();
+  expect(likes).toHaveLength(0);
+  await loginOnPage(app, store);
+  await expect(app.getByRole('heading', { name: '发现' })).toBeVisible();
+
+  await likeOf(card(app, FIRST)).tap();
+  await expect(likeOf(card(app, FIRST))).toHaveAttribute('aria-selected', 'true');
+  await expect(card(app, FIRST).getByTestId('like-count')).toHaveText('14');
+  expect(likes.map((r) => param(r, 'status'))).toEqual(['1']);
+
+  const before = feed.length;
+  await pullDown(app, feedList(app));
+  await expect.poll(() => feed.slice(before).some((r) => param(r, 'page') === '1' && param(r, 'label') === '1')).toBe(true);
+  await expect(card(app, FIRST).getByTestId('like-count')).toHaveText('14');
+  await expect(likeOf(card(app, FIRST))).toHaveAttribute('aria-selected', 'true');
+
+  await swipeUntil(app, feedList(app), app.getByText('今天跑了六百公里，油耗记录如下。'));
+  expect(feed.some((r) => param(r, 'page') === '2')).toBe(true);
+  await swipeBackTo(app, feedList(app), card(app, FIRST));
+  await expect(card(app, FIRST).getByTestId('like-count')).toHaveText('14');
+  await expect(likeOf(card(app, FIRST))).toHaveAttribute('aria-selected', 'true');
+  expect(likes).toHaveLength(1);
+});
+
+test('an author\'s page: the posts page on, a follow asks for a login, then follows and unfollows', async ({ app, store }) => {
+  const follows = watch(app, '/service/saveFollowUser');
+  await openFeed(app, store);
+  const post = card(app, '有没有一起跑川藏线的？');
+  await swipeUntil(app, feedList(app), post.getByRole('button', { name: '查看作者', exact: true }));
+  await post.getByRole('button', { name: '查看作者', exact: true }).tap();
+  await expect(app.getByLabel('获赞 25')).toBeVisible();
+  await expect(app.getByLabel('粉丝 2')).toBeVisible();
+  await expect(app).toHaveURL(/\/friend\/20001$/);
+  await app.screenshot({ path: '/tmp/community-profile.png' });
+
+  await swipeUntil(app, app.getByTestId('profile-list'), app.getByText('周末车友聚会，地点定在滨江停车场。'));
+
+  await app.getByRole('button', { name: '关注', exact: true }).tap();
+  await expect(app.getByLabel('请输入手机号')).toBeVisible();
+  await loginOnPage(app, store);
+  await expect(app.getByLabel('获赞 25')).toBeVisible();
+  expect(follows).toHaveLength(0);
+
+  await app.getByRole('button', { name: '关注', exact: true }).tap();
+  await expect(app.getByText('关注成功！')).toBeVisible();
+  await expect(app.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
+  await app.getByRole('button', { name: '已关注', exact: true }).tap();
+  await expect(app.getByText('取消关注成功！')).toBeVisible();
+  await expect(app.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  expect(follows.map((r) => param(r, 'status'))).toEqual(['1', '-1']);
+
+  await app.getByRole('button', { name: '返回' }).tap();
+  await expect(app.getByRole('heading', { name: '发现' })).toBeVisible();
+});
+
+test('a post: its pictures and comments page on; replies to the post and to a comment; an empty reply is refused', async ({ app, store }) => {
+  const saved = watch(app, '/service/saveUserComment');
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).tap();
+  await app.getByRole('button', { name: '登录/注册' }).tap();
+  await loginOnPage(app, store);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await app.getByRole('tab', { name: '动态' }).tap();
+  await card(app, FIRST).getByText(FIRST).tap();
+  const post = app.getByTestId('post-scroll');
+  await expect(post.getByText('全部评论')).toBeVisible();
+  await expect(post.getByTestId('picture-cell')).toHaveCount(2);
+  await expect(post.getByText('记得拍照发上来。')).toBeVisible();
+  await app.screenshot({ path: '/tmp/community-post.png' });
+  await swipeUntil(app, post, post.getByText('颜色挑得好看。'));
+
+  await app.getByRole('button', { name: '写回复…' }).tap();
+  const field = app.getByLabel('回复内容');
+  await expect(field).toHaveAttribute('placeholder', '有何高见，说来听听');
+  await typeInto(app, field, '选得真好');
+  await app.screenshot({ path: '/tmp/community-sheet.png' });
+  await app.getByRole('button', { name: '发布' }).tap();
+  await expect(app.getByText('评论成功！')).toBeVisible();
+  const mine = app.getByTestId('comment-row').filter({ hasText: '选得真好' });
+  await expect(mine).toContainText('曜途用户');
+
+  const reply = app.getByTestId('comment-row').filter({ hasText: '我也去。' });
+  await reply.getByRole('button', { name: '回复' }).tap();
+  await expect(field).toHaveAttribute('placeholder', '@车友阿杰:');
+  await expect(field).toHaveValue('');
+  await typeInto(app, field, '算我一个');
+  await app.getByRole('button', { name: '发布' }).tap();
+  await expect(app.getByText('评论成功！')).toBeVisible();
+  const answer = app.getByTestId('comment-row').filter({ hasText: '算我一个' });
+  await expect(answer).toContainText('曜途用户');
+  await expect(answer).toContainText('车友阿杰');
+  expect(saved.map((r) => r.postDataJSON() as Record<string, string>).map((b) => [b.content, b.toCommentId, b.toUserName])).toEqual([
+    ['选得真好', '', ''],
+    ['算我一个', '409', '车友阿杰'],
+  ]);
+
+  await app.getByRole('button', { name: '写回复…' }).tap();
+  await expect(field).toBeVisible();
+  await app.getByRole('button', { name: '发布' }).tap();
+  await expect(app.getByText('填写内容不能为空！')).toBeVisible();
+  await expect(field).toBeVisible();
+  expect(saved).toHaveLength(2);
+  // The browser's back closes the sheet first, then the page.
+  await app.goBack();
+  await expect(field).toHaveCount(0);
+  await expect(post.getByText('全部评论')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: '发现' })).toBeVisible();
+});
+
+test('an article: its page loads, its reply button opens the sheet, a like after a login and an unlike move the count', async ({ app, store }) => {
+  const likes = watch(app, '/service/saveUserLike');
+  await openFeed(app, store);
+  await card(app, ARTICLE).getByText(ARTICLE).tap();
+  const page = app.getByTestId('article-webview').frameLocator('iframe');
+  await expect(page.getByRole('heading', { name: ARTICLE })).toBeVisible();
+  await expect(app).toHaveURL(/\/article\/314$/);
+  const count = app.getByTestId('bar-like-count');
+  await expect(count).toHaveText('15');
+  await app.screenshot({ path: '/tmp/community-article.png' });
+
+  const like = app.getByRole('button', { name: '点赞', exact: true });
+  await like.tap();
+  await expect(app.getByLabel('请输入手机号')).toBeVisible();
+  await loginOnPage(app, store);
+  await expect(page.getByRole('heading', { name: ARTICLE })).toBeVisible();
+  // The page is made again with the new login; the app's own address never carries it.
+  await expect(app.getByTestId('article-webview').locator('iframe')).toHaveAttribute('src', /token=[0-9a-f]{16,}/);
+  expect(app.url()).not.toContain('token');
+
+  await like.tap();
+  await expect(count).toHaveText('16');
+  await expect(like).toHaveAttribute('aria-selected', 'true');
+  await like.tap();
+  await expect(count).toHaveText('15');
+  await expect(like).toHaveAttribute('aria-selected', 'false');
+  expect(likes.map((r) => param(r, 'status'))).toEqual(['1', '-1']);
+
+  await page.getByRole('listitem').filter({ hasText: '客服春节也在吗？' }).getByRole('button', { name: '回复' }).tap();
+  const field = app.getByLabel('回复内容');
+  await expect(field).toHaveAttribute('placeholder', '@新能源小周:');
+  await typeInto(app, field, '在的');
+  await app.getByRole('button', { name: '发布' }).tap();
+  await expect(app.getByText('评论成功！')).toBeVisible();
+  await expect(app.getByTestId('bar-comment-count')).toHaveText('4');
+
+  await page.getByRole('button', { name: '写评论' }).tap();
+  await expect(field).toHaveAttribute('placeholder', '有何高见，说来听听');
+  await app.getByRole('button', { name: '取消' }).tap();
+  await expect(field).toHaveCount(0);
+});

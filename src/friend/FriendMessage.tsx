@@ -1,0 +1,215 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PagedList } from '@/components/paging/PagedList';
+import { usePagedList } from '@/components/paging/usePagedList';
+import { BackButton } from '@/first/Both';
+import { Glyph, Icon } from '@/first/Icon';
+import { Toast } from '@/first/toast';
+import { u } from '@/first/widgetFit';
+import { Log } from '@/net/log';
+import { QnUtils } from '@/net/QnUtils';
+import { requireLogin, session, useSession } from '@/net/session';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+import { communityApi, communityPage } from '@/request/community';
+import { asRecord, textOf } from '@/request/envelope';
+import { Avatar } from './Avatar';
+import { BarCount, BottomBar, ReplyPill } from './BottomBar';
+import { cardDate, detailGrid } from './cardRules';
+import { CommentRow } from './CommentRow';
+import { FollowButton } from './FollowButton';
+import { followStep, showsFollow } from './followRules';
+import { countOf, likeBook, useLikeBook } from './likeBook';
+import { PictureGrid } from './PictureGrid';
+import { ReplySheet } from './ReplySheet';
+import { toComment, toPost } from './replyRules';
+import { useReplies } from './useReplies';
+
+const ACCENT = '#FF8527';
+const GREY = '#999999';
+
+/** How far the page scrolls before the compact author strip shows in the top bar. */
+export const STRIP_AFTER = 140;
+
+/** A member's post in full: author with follow, text, pictures, counts, comments and the reply bar. */
+export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
+  const postId = textOf(route.params?.id);
+  const screen = useScreen();
+  const { alive } = screen;
+  const { token } = useSession();
+  useLikeBook();
+  const insets = useSafeAreaInsets();
+  const [dynamicInfo, setDynamicInfo] = useState<Record<string, unknown>>({});
+  const [stripHidden, setStripHidden] = useState(true);
+  const infoId = textOf(dynamicInfo.id);
+  const infoUserId = textOf(dynamicInfo.userId);
+
+  // Asked again after a login, so the follow button and the like are the viewer's own.
+  useEffect(() => {
+    const GetUserDynamicList = async () => {
+      const at = likeBook.now();
+      const result = await communityApi.dynamicInfo(postId, token);
+      Log.d('post', postId, result);
+      if (!alive.current || QnUtils.takeOver(result, [-150])) return;
+      if (result.kind !== 'ok') return;
+      const data = asRecord(result.data);
+      likeBook.seen([data], at);
+      setDynamicInfo(data);
+    };
+    void GetUserDynamicList();
+  }, [alive, postId, token]);
+
+  const GetUserCommentList = useCallback(
+    async (page: number) => {
+      const result = await communityApi.commentPage(postId, page);
+      Log.d('comments', postId, page, result);
+      return communityPage(result);
+    },
+    [postId],
+  );
+  const comments = usePagedList<unknown>({ fetchPage: GetUserCommentList, toastRefusal: false });
+
+  const replies = useReplies({
+    alive,
+    onAccepted: () => {
+      // The new comment leads the list; the count follows it.
+      void comments.start();
+      setDynamicInfo((held) => (held.commentNum === undefined ? held : { ...held, commentNum: countOf(held.commentNum) + 1 }));
+    },
+  });
+
+  const GetGuanZhu = async (isFriend: unknown) => {
+    const current = session.get();
+    if (!current.loggedIn) {
+      await requireLogin();
+      return;
+    }
+    if (infoUserId === '') return;
+    const step = followStep(isFriend);
+    Log.d('follow', step.status);
+    const result = await communityApi.saveFollowUser(infoUserId, step.status, current.token);
+    Log.d('follow reply', result);
+    if (!alive.current || QnUtils.takeOver(result, [-150])) return;
+    if (result.kind !== 'ok') return;
+    Toast.show(step.toast);
+    setDynamicInfo((held) => ({ ...held, isFriend: step.next }));
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setStripHidden(!(e.nativeEvent.contentOffset.y > u(STRIP_AFTER)));
+  };
+
+  const post = likeBook.view(dynamicInfo);
+  const follows = showsFollow(dynamicInfo.isMySelf);
+  const followButton = follows ? (
+    <FollowButton isFriend={dynamicInfo.isFriend} look="outlined" onPress={() => void GetGuanZhu(dynamicInfo.isFriend)} />
+  ) : null;
+  const grid = detailGrid(dynamicInfo.contentImg);
+  const userImage = textOf(dynamicInfo.userImage);
+
+  const header = (
+    <View>
+      <View style={styles.author}>
+        <Avatar path={userImage} size={82} />
+        <View style={[styles.badge, { left: u(60 + 40), top: u(32) }]} pointerEvents="none">
+          <Icon glyph={Glyph.badge} size={u(34)} color={ACCENT} />
+        </View>
+        <View style={styles.authorText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {textOf(dynamicInfo.nickName)}
+          </Text>
+          <Text style={styles.date}>{cardDate(dynamicInfo.createTime)}</Text>
+        </View>
+        {followButton ? <View style={styles.headerFollow}>{followButton}</View> : null}
+      </View>
+      <Text style={styles.content}>{textOf(dynamicInfo.content)}</Text>
+      {grid ? (
+        <View style={styles.grid}>
+          <PictureGrid grid={grid} />
+        </View>
+      ) : null}
+      <View style={styles.section}>
+        <Text style={styles.sectionText}>全部评论</Text>
+      </View>
+    </View>
+  );
+
+  const replyToPost = () => void replies.BothBottomHuiFu(toPost(infoId, infoUserId));
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.topBar}>
+        <BackButton routeKey={screen.key} color="#000000" />
+        <View style={styles.strip}>
+          {!stripHidden ? (
+            <>
+              <View style={styles.stripAvatar}>
+                <Avatar path={userImage} size={58} />
+                <View style={[styles.badge, { left: u(40), top: u(-8) }]} pointerEvents="none">
+                  <Icon glyph={Glyph.badge} size={u(24)} color={ACCENT} />
+                </View>
+              </View>
+              <Text style={styles.stripName} numberOfLines={1} testID="strip-name">
+                {textOf(dynamicInfo.nickName)}
+              </Text>
+              {followButton}
+            </>
+          ) : null}
+        </View>
+      </View>
+      <PagedList
+        list={comments}
+        refreshable={false}
+        ListHeaderComponent={header}
+        onScroll={onScroll}
+        keyExtractor={(item, index) => `${textOf(asRecord(item).id)}-${index}`}
+        renderItem={({ item }) => <CommentRow record={item} onReply={(row) => void replies.BothBottomHuiFu(toComment(row))} />}
+        testID="post-scroll"
+      />
+      <BottomBar>
+        <ReplyPill ready={infoId !== ''} onPress={replyToPost} />
+        <Icon glyph={Glyph.like} size={u(38)} color={GREY} style={styles.like} />
+        <BarCount text={textOf(post.likeNum)} width={98} testID="bar-like-count" />
+        <Icon glyph={Glyph.commentDots} size={u(34)} color={GREY} />
+        <BarCount text={textOf(dynamicInfo.commentNum)} width={90} testID="bar-comment-count" />
+      </BottomBar>
+      <ReplySheet addressee={replies.addressee} text={replies.text} onChangeText={replies.setText} onClose={replies.close} onPublish={replies.publish} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBar: {
+    height: u(98),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: u(30),
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+    zIndex: 1,
+  },
+  strip: { width: u(600), flexDirection: 'row', alignItems: 'center' },
+  stripAvatar: { marginLeft: u(40) },
+  stripName: { width: u(460) - u(58) - u(38), marginLeft: u(38), fontSize: u(30), color: '#333333' },
+  author: { height: u(162), flexDirection: 'row', alignItems: 'center', paddingLeft: u(40) },
+  badge: { position: 'absolute' },
+  authorText: { width: u(460), marginLeft: u(24) },
+  name: { fontSize: u(30), color: '#333333' },
+  date: { marginTop: u(6), fontSize: u(24), color: GREY },
+  headerFollow: { marginLeft: 'auto', marginRight: u(40) },
+  content: { marginHorizontal: u(40), marginBottom: u(30), fontSize: u(30), lineHeight: u(46), color: '#333333' },
+  grid: { marginLeft: u(40) },
+  section: {
+    height: u(74),
+    marginTop: u(36),
+    marginLeft: u(40),
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  sectionText: { fontSize: u(30), color: '#333333', fontWeight: '500' },
+  like: { marginLeft: u(56) },
+});

@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Glyph, Icon } from '@/first/Icon';
+import { u } from '@/first/widgetFit';
+import { Log } from '@/net/log';
+import { readPageEvent } from '@/net/pageMessage';
+import { QnUtils } from '@/net/QnUtils';
+import { useSession } from '@/net/session';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+import { KWebView } from '@/platform/webview';
+import type { WebViewEvent } from '@/platform/webview.types';
+import { articlePageUrl, communityApi } from '@/request/community';
+import { asList, asRecord, textOf } from '@/request/envelope';
+import { BarCount, BottomBar, ReplyPill } from './BottomBar';
+import { countOf, likeBook, useLikeBook } from './likeBook';
+import { ReplySheet } from './ReplySheet';
+import { fromPageMessage, toPost } from './replyRules';
+import { sendLike } from './sendLike';
+import { useReplies } from './useReplies';
+
+const ACCENT = '#FF8527';
+const GREY = '#999999';
+
+/** Steps of the header's shade, dark at the top to clear at the bottom. */
+const SHADE = Array.from({ length: 32 }, (_, i) => Number((0.75 * (1 - i / 32) ** 2).toFixed(3)));
+
+/** A store article: its web page under a back arrow, with the reply and like bar below. */
+export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>) {
+  const postId = textOf(route.params?.id);
+  const screen = useScreen();
+  const { alive } = screen;
+  // The login of the moment: a login made from this page gives the page and the like its token.
+  const { token } = useSession();
+  useLikeBook();
+  const insets = useSafeAreaInsets();
+  const [dynamicInfo, setDynamicInfo] = useState<Record<string, unknown>>({});
+  const commentList = useRef<unknown[]>([]);
+  const infoId = textOf(dynamicInfo.id);
+  const infoUserId = textOf(dynamicInfo.userId);
+
+  useEffect(() => {
+    const GetUserDynamicList = async () => {
+      const at = likeBook.now();
+      const result = await communityApi.dynamicInfo(postId, token);
+      Log.d('article', postId, result);
+      if (!alive.current || QnUtils.takeOver(result, [-150])) return;
+      if (result.kind !== 'ok') return;
+      const data = asRecord(result.data);
+      Log.d('点赞状态', data.isLike);
+      likeBook.seen([data], at);
+      setDynamicInfo(data);
+    };
+    void GetUserDynamicList();
+  }, [alive, postId, token]);
+
+  useEffect(() => {
+    const GetUserCommentList = async () => {
+      const result = await communityApi.commentPage(postId, 1);
+      if (alive.current && result.kind === 'ok') commentList.current = asList(asRecord(result.data).list);
+    };
+    void GetUserCommentList();
+  }, [alive, postId]);
+
+  const replies = useReplies({
+    alive,
+    onAccepted: () =>
+      setDynamicInfo((held) => (held.commentNum === undefined ? held : { ...held, commentNum: countOf(held.commentNum) + 1 })),
+  });
+  const { BothBottomHuiFu } = replies;
+
+  const onEvent = (ev: WebViewEvent) => {
+    if (!alive.current) return;
+    Log.d('Current Events 😎=> ', ev.event);
+    const page = readPageEvent(ev);
+    if (page.kind !== 'message') return;
+    Log.d(page.name);
+    if (page.name === 'BothBottomHuiFu') void BothBottomHuiFu(fromPageMessage(page.data, { id: infoId, userId: infoUserId }));
+  };
+
+  const post = likeBook.view(dynamicInfo);
+  const ready = infoId !== '';
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.body}>
+        {/* Made again for a new login, so the page's address carries the token of the moment. */}
+        <KWebView
+          key={token}
+          url={articlePageUrl(postId, token)}
+          userAgent="userAgent"
+          pullToRefresh={false}
+          onEvent={onEvent}
+          testID="article-webview"
+        />
+        <View style={styles.shade} pointerEvents="box-none">
+          {SHADE.map((o, i) => (
+            <View key={i} pointerEvents="none" style={[styles.band, { backgroundColor: `rgba(52,50,49,${o})` }]} />
+          ))}
+          <View style={styles.back}>
+            <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={12} onPress={() => screen.pop()}>
+              <Icon glyph={Glyph.back} size={u(44)} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <BottomBar>
+        <ReplyPill ready={ready} onPress={() => void BothBottomHuiFu(toPost(infoId, infoUserId))} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="点赞"
+          accessibilityState={{ selected: post.checked, disabled: !ready }}
+          aria-selected={post.checked}
+          aria-disabled={!ready}
+          hitSlop={8}
+          style={styles.like}
+          onPress={ready ? () => void sendLike(post) : undefined}
+        >
+          <Icon glyph={post.checked ? Glyph.liked : Glyph.like} size={u(38)} color={post.checked ? ACCENT : GREY} />
+        </Pressable>
+        <BarCount text={textOf(post.likeNum)} width={98} testID="bar-like-count" />
+        <Icon glyph={Glyph.commentDots} size={u(34)} color={GREY} />
+        <BarCount text={textOf(dynamicInfo.commentNum)} width={90} testID="bar-comment-count" />
+      </BottomBar>
+      <ReplySheet addressee={replies.addressee} text={replies.text} onChangeText={replies.setText} onClose={replies.close} onPublish={replies.publish} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  shade: { position: 'absolute', left: 0, right: 0, top: 0, height: u(128) },
+  band: { flex: 1 },
+  back: { position: 'absolute', left: u(30), top: 0, height: u(88), justifyContent: 'center' },
+  like: { marginLeft: u(56) },
+});

@@ -1,0 +1,141 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph, Icon } from '@/first/Icon';
+import { u } from '@/first/widgetFit';
+import { Compatible } from '@/net/compatibleHttp';
+import { asRecord, textOf } from '@/request/envelope';
+import { articleCover, articleTitle, avatarTap, cardDate, cardGrid, cardKind, countText, type CardHost } from './cardRules';
+import type { Liked } from './likeBook';
+import { PictureGrid } from './PictureGrid';
+
+const ACCENT = '#FF8527';
+const GREY = '#999999';
+
+export interface PostCardProps {
+  record: Liked<unknown>;
+  host: CardHost;
+  onOpen: (record: Liked<unknown>) => void;
+  onLike: (record: Liked<unknown>) => void;
+  /** The feed's post cards open their author from the avatar. */
+  onAuthor?: (userId: string) => void;
+}
+
+/**
+ * One post or article of a list. Only the like button and a feed card's avatar take taps of
+ * their own; a tap anywhere else opens the post or the article.
+ */
+export const PostCard = memo(function PostCard({ record, host, onOpen, onLike, onAuthor }: PostCardProps) {
+  const r = asRecord(record);
+  const kind = cardKind(record);
+  const avatar = avatarTap(host, kind);
+  const userImage = textOf(r.userImage);
+  const avatarBox = (
+    <View style={styles.avatar}>
+      {userImage !== '' ? (
+        <Image source={{ uri: Compatible.Http(userImage) }} style={styles.fill} contentFit="fill" accessible={false} />
+      ) : null}
+    </View>
+  );
+  const grid = kind === 'post' ? cardGrid(r.contentImg) : undefined;
+  const cover = kind === 'article' ? articleCover(record) : '';
+
+  return (
+    <Pressable accessibilityRole="button" style={[styles.panel, kind === 'article' && styles.articlePanel]} onPress={() => onOpen(record)} testID="post-card">
+      <View style={styles.author}>
+        {avatar === 'card' ? (
+          avatarBox
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={avatar === 'author' ? '查看作者' : '头像'}
+            onPress={() => {
+              if (avatar === 'author') onAuthor?.(textOf(r.userId));
+            }}
+          >
+            {avatarBox}
+          </Pressable>
+        )}
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="clip">
+          {textOf(r.nickName)}
+        </Text>
+      </View>
+      <View style={styles.badge} pointerEvents="none">
+        <Icon glyph={Glyph.badge} size={u(30)} color={ACCENT} />
+      </View>
+
+      {kind === 'article' ? (
+        <>
+          <View style={styles.cover}>
+            {cover !== '' ? <Image source={{ uri: Compatible.Http(cover) }} style={styles.fill} contentFit="fill" accessible={false} /> : null}
+          </View>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>{articleTitle(record, host)}</Text>
+          </View>
+        </>
+      ) : (
+        <>
+          <Text style={styles.content}>{textOf(r.content)}</Text>
+          {grid ? (
+            <View style={styles.grid}>
+              <PictureGrid grid={grid} black={host === 'profile'} />
+            </View>
+          ) : null}
+        </>
+      )}
+
+      <View style={styles.bottom}>
+        <Icon glyph={Glyph.comments} size={u(36)} color={GREY} />
+        <Text style={styles.count}>{countText(r.commentNum)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="点赞"
+          accessibilityState={{ selected: record.checked }}
+          aria-selected={record.checked}
+          hitSlop={8}
+          onPress={() => onLike(record)}
+        >
+          <Icon glyph={record.checked ? Glyph.liked : Glyph.like} size={u(38)} color={record.checked ? ACCENT : GREY} />
+        </Pressable>
+        <Text style={styles.count} testID="like-count">
+          {countText(record.likeNum)}
+        </Text>
+        <Text style={styles.date}>{cardDate(r.createTime)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { marginTop: u(20), backgroundColor: '#FFFFFF', paddingHorizontal: u(40) },
+  articlePanel: { height: u(662), overflow: 'hidden' },
+  author: { height: u(130), flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: u(72), height: u(72), borderRadius: 4, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  name: { flex: 1, marginLeft: u(24), fontSize: u(30), color: '#333333' },
+  badge: {
+    position: 'absolute',
+    left: u(90),
+    top: u(20),
+    width: u(30),
+    height: u(30),
+    borderRadius: u(15),
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cover: { width: u(670), height: u(332), borderRadius: 4, overflow: 'hidden' },
+  titleRow: {
+    height: u(100),
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  title: { fontSize: u(30), color: '#333333', textAlign: 'left' },
+  content: { width: u(660), marginBottom: u(30), fontSize: u(30), lineHeight: u(44), color: '#333333' },
+  grid: { marginBottom: u(10) },
+  bottom: { width: u(668), height: u(94), flexDirection: 'row', alignItems: 'center' },
+  count: { marginLeft: u(12), marginRight: u(40), fontSize: u(26), color: GREY },
+  date: { marginLeft: 'auto', fontSize: u(26), color: GREY },
+});

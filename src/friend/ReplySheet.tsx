@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Sheet } from '@/components/overlay/Sheet';
+import { u } from '@/first/widgetFit';
+import type { CommentAddressee } from '@/request/community';
+import { REPLY_MAX, replyHint } from './replyRules';
+
+const ACCENT = '#FF8527';
+const GREY = '#999999';
+
+/** The reply sheet: "取消", "发布" and a four-line field that keeps its text between sheets. */
+export function ReplySheet({
+  addressee,
+  text,
+  onChangeText,
+  onClose,
+  onPublish,
+}: {
+  /** The sheet is open while it has an addressee. */
+  addressee: CommentAddressee | undefined;
+  text: string;
+  onChangeText: (text: string) => void;
+  onClose: () => void;
+  onPublish: () => void;
+}) {
+  return (
+    <Sheet visible={addressee !== undefined} onClose={onClose} label="回复" testID="reply-sheet">
+      <View style={styles.panel}>
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={onClose}>
+            <Text style={styles.action}>取消</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" hitSlop={8} onPress={onPublish}>
+            <Text style={styles.action}>发布</Text>
+          </Pressable>
+        </View>
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={replyHint(addressee?.toUserName ?? '')}
+          placeholderTextColor={GREY}
+          accessibilityLabel="回复内容"
+          multiline
+          numberOfLines={4}
+          maxLength={REPLY_MAX}
+          autoFocus
+          cursorColor={ACCENT}
+          selectionColor={ACCENT}
+          textAlignVertical="top"
+          style={styles.field}
+        />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { minHeight: u(372), paddingHorizontal: u(40) },
+  header: {
+    height: u(110),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  action: { fontSize: u(30), color: GREY },
+  field: {
+    marginTop: u(20),
+    height: u(30) * 1.5 * 4 + u(16),
+    fontSize: u(30),
+    lineHeight: u(30) * 1.5,
+    color: '#333333',
+    padding: 0,
+    borderWidth: 0,
+    // No focus ring on web: the field has no border of its own.
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PagedList } from '@/components/paging/PagedList';
+import { usePagedList } from '@/components/paging/usePagedList';
+import { u } from '@/first/widgetFit';
+import { cardTarget, postIdOf } from '@/friend/cardRules';
+import { likeBook, useLikeBook, type Liked } from '@/friend/likeBook';
+import { PostCard } from '@/friend/PostCard';
+import { sendLike } from '@/friend/sendLike';
+import { Log } from '@/net/log';
+import { session } from '@/net/session';
+import { push, pushTarget } from '@/navigation/nav';
+import { communityApi, communityPage } from '@/request/community';
+import { textOf } from '@/request/envelope';
+
+/** The feed's category; the others are asked for once at start and not shown. */
+const FEED_LABEL = 1;
+const OTHER_LABELS = [2, 3, 4] as const;
+
+/** The feed tab "发现": the community's posts and the store's articles, five to a page. */
+export function Tab_two() {
+  const likes = useLikeBook();
+  const insets = useSafeAreaInsets();
+
+  const GetUserDynamicList = useCallback(async (page: number) => {
+    const at = likeBook.now();
+    // The login of the moment: a login made after the tab started counts at once.
+    const result = await communityApi.feedPage(page, FEED_LABEL, session.get().token);
+    const list = communityPage(result);
+    Log.d('feed page', page, list.kind);
+    if (list.kind === 'page') likeBook.seen(list.records, at);
+    return list;
+  }, []);
+
+  const list = usePagedList<unknown>({ fetchPage: GetUserDynamicList, toastRefusal: false });
+
+  useEffect(() => {
+    const { loggedIn, token } = session.get();
+    for (const label of OTHER_LABELS) void communityApi.feedPage(1, label, token);
+    // The viewer's own record exists only with a login; without one the store refuses it.
+    if (loggedIn) void communityApi.userInfo(token, '');
+  }, []);
+
+  const open = useCallback((record: unknown) => {
+    const target = cardTarget(record);
+    if (target) void pushTarget(target);
+  }, []);
+  const like = useCallback((record: Liked<unknown>) => void sendLike(record), []);
+  const NavToFriendIndex = useCallback((userId: string) => {
+    if (userId !== '') void push('FriendIndex', { userId });
+  }, []);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.titleBar}>
+        <Text accessibilityRole="header" style={styles.title}>
+          发现
+        </Text>
+      </View>
+      <PagedList
+        list={list}
+        extraData={likes}
+        keyExtractor={(item, index) => `${textOf(postIdOf(item))}-${index}`}
+        renderItem={({ item }) => <PostCard record={likeBook.view(item)} host="feed" onOpen={open} onLike={like} onAuthor={NavToFriendIndex} />}
+        testID="feed-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  titleBar: { height: u(120), backgroundColor: '#FFFFFF', justifyContent: 'center', paddingLeft: u(40) },
+  title: { fontSize: u(44), fontWeight: '500', color: '#333333' },
+});
