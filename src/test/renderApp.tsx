@@ -95,6 +95,12 @@ export async function renderHome(): Promise<RenderResult> {
   return result;
 }
 
+/** The list `testID` is laid out with a phone screen's height, as a shown list is; only then does it page on by itself. */
+export async function layOutList(testID: string): Promise<void> {
+  const list = await screen.findByTestId(testID);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+}
+
 /** The name of the screen on top. */
 export function topScreen(): string | undefined {
   const state = navigationRef.getRootState();

@@ -50,6 +50,8 @@ export function PagedList<T>({
   // A list not laid out yet, or laid out with no height (a tab page not shown), has no end to
   // reach: it pages once it shows.
   const shown = useRef(false);
+  // An end reached while hidden counts once the list shows.
+  const endWhileHidden = useRef(false);
   const pull = useWebPull(onPull);
   const isEmpty = list.items.length === 0;
   const emptyView = list.loadedOnce && isEmpty && list.state !== 'failed' ? (empty !== undefined ? empty : emptyText !== undefined ? <EmptyWidget text={emptyText} /> : null) : null;
@@ -65,6 +67,7 @@ export function PagedList<T>({
           loadsMore
             ? () => {
                 if (shown.current) void list.loadMore();
+                else endWhileHidden.current = true;
               }
             : undefined
         }
@@ -76,6 +79,10 @@ export function PagedList<T>({
         scrollEventThrottle={rest.scrollEventThrottle ?? 32}
         onLayout={(e) => {
           shown.current = e.nativeEvent.layout.height > 0;
+          if (shown.current && endWhileHidden.current) {
+            endWhileHidden.current = false;
+            void list.loadMore();
+          }
           list.listProps.onLayout(e);
           onLayout?.(e);
         }}

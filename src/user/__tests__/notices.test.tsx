@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { freshClient, loggedInClient, renderScreen, settled, topScreen } from '@/test/renderApp';
+import { freshClient, layOutList, loggedInClient, renderScreen, settled, topScreen } from '@/test/renderApp';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 const pages = (store: ReturnType<typeof freshClient>) =>
@@ -45,6 +45,7 @@ describe('the list', () => {
   test('five to a page in the store’s order, with the cut time, until the reply says there is no more', async () => {
     const store = freshClient({ first_time: true });
     renderScreen('Userinformsystem');
+    await layOutList('notice-list');
     expect(await screen.findByText('2021-03-20  14:07')).toBeTruthy();
     // A list shorter than the screen asks for its next page itself.
     await waitFor(() => expect(shownTitles(store)).toEqual(titles(store, 0, 12)));
@@ -58,6 +59,7 @@ describe('the list', () => {
     store.override({ path: '/service/getNewsList', delayMs: 1 });
     store.override({ path: '/service/getNewsList', status: 500 });
     renderScreen('Userinformsystem');
+    await layOutList('notice-list');
     fireEvent.press(await screen.findByText('加载失败，点击重试'));
     await waitFor(() => expect(shownTitles(store)).toEqual(titles(store, 0, 12)));
     expect(pages(store)).toEqual(['1/5', '2/5', '2/5', '3/5']);
@@ -68,6 +70,7 @@ describe('the list', () => {
     store.override({ path: '/service/getNewsList', delayMs: 1 });
     store.override({ path: '/service/getNewsList', delayMs: 300 });
     renderScreen('Userinformsystem');
+    await layOutList('notice-list');
     await waitFor(() => expect(pages(store)).toEqual(['1/5', '2/5']));
     await act(async () => {
       fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
@@ -86,6 +89,7 @@ describe('the list', () => {
       data: { list: [{ name: '短时间', content: '正文', createTime: '2021-03' }, {}], size: 2 },
     });
     renderScreen('Userinformsystem');
+    await layOutList('notice-list');
     expect(await screen.findByText('短时间')).toBeTruthy();
     expect(screen.getByText('2021-03')).toBeTruthy();
   });
@@ -94,6 +98,7 @@ describe('the list', () => {
     const store = freshClient({ first_time: true });
     store.override({ path: '/service/getNewsList', error: 0, data: { list: [], size: 0 } });
     renderScreen('Userinformsystem');
+    await layOutList('notice-list');
     expect(await screen.findByText('您还没有消息呦~')).toBeTruthy();
   });
 });

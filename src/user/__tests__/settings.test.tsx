@@ -57,7 +57,8 @@ test('the logout ends the login everywhere and leaves only a new home shell', as
   expect(await stored()).toEqual({ first_time: true, login: false });
   // The new shell finds no login: the personal tab asks for nothing of the old one.
   await settled();
-  expect(store.requests().slice(before).filter((p) => p.startsWith('/service/'))).toEqual([]);
+  // (The feed tab's posts are public and asked for by every new shell.)
+  expect(store.requests().slice(before).filter((p) => p.startsWith('/service/') && p !== '/service/getUserDynamicList')).toEqual([]);
 });
 
 test.each([
