@@ -1,5 +1,7 @@
 import { seedCatalogue } from './data/catalogue';
 import { seedMessages } from './data/home';
+// wallet, orders and invitations
+import { seedMoney } from './data/money';
 import type { StoreState, User } from './state';
 
 /** Stands for the origin the request came to, so documents name the store wherever it runs. */
@@ -87,6 +89,7 @@ export function seedState(): StoreState {
     // assets and contracts
 
     // wallet, orders and invitations
+    money: seedMoney(seedUsers()),
 
     // account: profile, settings, feedback, notices
 

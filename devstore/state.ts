@@ -1,5 +1,7 @@
 import type { Catalogue } from './data/catalogue';
 import type { Message } from './data/home';
+// wallet, orders and invitations
+import type { MoneyState } from './data/money';
 /** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
 export interface User {
   id: number;
@@ -12,7 +14,7 @@ export interface User {
   authenticationFlag: number;
   /** [toLease, leased, onSale, sold]. */
   assetCounts: [number, number, number, number];
-  /** [rentTotal, rentYesterday, accountBalance]. */
+  /** [rentTotal, rentYesterday, accountBalance] as the seed's ledger opens them (data/money.ts). */
   income: [number, number, number];
   /** Likes that the user's posts have received. */
   likes: number;
@@ -67,6 +69,8 @@ export interface StoreState {
   // assets and contracts
 
   // wallet, orders and invitations
+  /** Balances and their records, withdrawals, invited friends, posters, and the store's day. */
+  money: MoneyState;
 
   // account: profile, settings, feedback, notices
 

@@ -4,6 +4,7 @@ import { MOBILE, signIn, userOf } from '../auth';
 import { fail, isRecord, jsonBody, loginExpired, ok, originOf } from '../reply';
 import type { User } from '../state';
 import type { StoreContext } from './context';
+import { incomeSummaryOf } from './money';
 
 function userInfo(of: User, viewer: User, all: User[]) {
   return {
@@ -58,7 +59,7 @@ export function accountRoutes({ state, log }: StoreContext): Hono {
 
   app.get('/service/getIncomeDetailedCount', async (c) => {
     const user = await userOf(c, state);
-    return user ? ok([...user.income]) : loginExpired();
+    return user ? ok(incomeSummaryOf(state, user)) : loginExpired();
   });
 
   app.get('/service/getUserInfo', async (c) => {
