@@ -89,7 +89,7 @@ test('Alipay: the order records Alipay and the signed string goes to Alipay unch
 
 test.each([
   ['0 (paid)', 0, 'Detailssucceed'],
-  ['-2 (cancelled)', -2, 'Detailschooose'],
+  ['-2 (cancelled)', -2, 'UserOrders'],
   ['-1 (failed)', -1, 'Detailschooose'],
 ])('WeChat response %s', async (_what, code, top) => {
   const { store } = await openPurchase('101', '2');
@@ -98,31 +98,29 @@ test.each([
   await settle();
   expect(topScreen()).toBe(top);
   if (top === 'Detailschooose') {
-    // The order list is not in this build, so a cancelled payment stays here with the button free.
     expect(screen.queryByText('请勿多次点击！')).toBeNull();
     await tapPay();
     expect(store.bodies(ORDER)).toHaveLength(2);
   }
 });
 
-test('the sheet\'s 取消 is a WeChat -2: no toast, the button is free again', async () => {
+test('the sheet\'s 取消 is a WeChat -2: no toast, the unpaid order is in the order list', async () => {
   const { store } = await openPurchase('101', '2');
   await tapPay();
   fireEvent.press(screen.getByRole('button', { name: '取消' }));
   await settle();
   expect(screen.queryByText('模拟微信支付')).toBeNull();
-  expect(topScreen()).toBe('Detailschooose');
+  await waitFor(() => expect(topScreen()).toBe('UserOrders'));
   expect(store.state.orders[0]!.payStatus).toBe(-1);
-  await tapPay();
-  expect(store.bodies(ORDER)).toHaveLength(2);
+  expect(await screen.findByText('待支付')).toBeTruthy();
 });
 
 test.each([
   ['"9000"', { resultStatus: '9000' }, '付款成功', 'Detailssucceed'],
   ['9000 as a number', { resultStatus: 9000 }, '付款成功', 'Detailssucceed'],
-  ['"6001" (cancelled)', { resultStatus: '6001', memo: '用户中途取消' }, '付款失败', 'Detailschooose'],
-  ['"4000"', { resultStatus: '4000' }, '付款失败', 'Detailschooose'],
-  ['no map', null, '付款失败', 'Detailschooose'],
+  ['"6001" (cancelled)', { resultStatus: '6001', memo: '用户中途取消' }, '付款失败', 'UserOrders'],
+  ['"4000"', { resultStatus: '4000' }, '付款失败', 'UserOrders'],
+  ['no map', null, '付款失败', 'UserOrders'],
 ])('Alipay result %s', async (_what, answer, toast, top) => {
   await openPurchase('101', '2');
   sim.pay.alipayAnswer = answer;
