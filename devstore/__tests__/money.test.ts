@@ -98,6 +98,8 @@ test('an accepted withdrawal lowers the balance and writes an expense; without a
   expect(out[0]).toMatchObject({ typeName: '提现', type: -1, money: '540.25', balance: '0.00' });
   expect(s.store.state.money.withdrawals).toEqual([expect.objectContaining({ cashUserName: '张三', cashNo: 'zhang@example.com', money: 540.25 })]);
   expect((await s.post('/service/getCashMoney', { token: '', cashUserName: 'a', cashNo: 'b', money: '60' })).body.error).toBe(1001);
+  const read = (await s.get(`/__dev/money?mobile=${SEED}`)).body;
+  expect(read).toMatchObject({ ok: true, balance: 0, withdrawals: [{ cashUserName: '张三', cashNo: 'zhang@example.com', money: 540.25 }] });
 });
 
 test('a cancelled purchase is an unpaid order that the re-payment parameters pay', async () => {

@@ -128,13 +128,13 @@ function seedLedger(money: MoneyState, user: User, rich: boolean): void {
   } else if (rest > 0) {
     entries.push({ day: -5, type: -1, typeName: '提现', money: rest });
   }
-  entries.sort((a, b) => a.day - b.day || b.type - a.type);
-  for (const e of entries) {
+  const dated = entries.map((e) => {
     const day = addDays(money.today, e.day);
     // Rent is credited in the small hours of the day after it was earned.
-    const incomeDate = e.type === 1 ? `${addDays(day, 1)} 01:00:00` : `${day} 10:30:00`;
-    book(money, { userId: user.id, type: e.type, typeName: e.typeName, money: e.money, day, incomeDate });
-  }
+    return { ...e, day, incomeDate: e.type === 1 ? `${addDays(day, 1)} 01:00:00` : `${day} 10:30:00` };
+  });
+  dated.sort((a, b) => a.incomeDate.localeCompare(b.incomeDate));
+  for (const e of dated) book(money, { userId: user.id, type: e.type, typeName: e.typeName, money: e.money, day: e.day, incomeDate: e.incomeDate });
 }
 
 function seedInvitees(money: MoneyState, inviterId: number): void {

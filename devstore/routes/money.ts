@@ -201,5 +201,21 @@ export function moneyRoutes({ state }: StoreContext): Hono {
     return json({ ok: true, today: state.money.today, credited });
   });
 
+  // What a test reads back of one user's money: the figures, the entries and the withdrawals.
+  app.get('/__dev/money', (c) => {
+    const user = state.users.find((u) => u.mobile === c.req.query('mobile'));
+    if (!user) return json({ ok: false, reason: 'no such user' }, 404);
+    const [rentTotal, rentYesterday, balance] = incomeSummary(state.money, user.id);
+    return json({
+      ok: true,
+      today: state.money.today,
+      rentTotal,
+      rentYesterday,
+      balance,
+      records: state.money.records.filter((r) => r.userId === user.id).length,
+      withdrawals: state.money.withdrawals.filter((w) => w.userId === user.id).map(({ cashUserName, cashNo, money, time }) => ({ cashUserName, cashNo, money, time })),
+    });
+  });
+
   return app;
 }

@@ -54,7 +54,7 @@ export function Invite() {
           <Text style={styles.buttonText}>邀请好友</Text>
         </Pressable>
       </View>
-      <Sheet visible={sheetOpen} onClose={() => setSheetOpen(false)} closeButton label="分享">
+      <Sheet visible={sheetOpen} onClose={() => setSheetOpen(false)} closeButton label="分享" style={styles.sheet}>
         <ShareModes mode={share.shareMode} onMode={share.setShareMode} />
         <ShareTargets targets={['wechat', 'timeline', 'save']} onShare={share.onTarget} />
       </Sheet>
@@ -64,6 +64,8 @@ export function Invite() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Room above the modes for the close control.
+  sheet: { paddingTop: u(60) },
   action: { fontSize: Math.max(14, u(28)), color: '#FF8527' },
   rule: { marginTop: u(40), marginHorizontal: u(40), fontSize: u(26), lineHeight: u(44), color: '#666666' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: u(20), paddingHorizontal: u(40), backgroundColor: '#FFFFFF' },

@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
@@ -58,9 +60,19 @@ export function TemplateCarousel({
   pictureHeight?: number;
 }) {
   const page = Math.round(width * 0.8);
+  const shown = useRef(index);
+  // The current template is the page nearest the middle, so a tap right after a swipe shares
+  // the page the user sees, also while it is still coming to rest.
+  const onProgress = (progress: number) => {
+    const i = Math.max(0, Math.min(templates.length - 1, Math.round(progress)));
+    if (i === shown.current) return;
+    shown.current = i;
+    onIndex(i);
+  };
   if (templates.length === 0) return <View style={{ width, height }} />;
   return (
-    <View style={[styles.area, { width, height }]} testID="template-carousel">
+    // The carousel's swipe is a gesture-handler gesture, which needs a root view of its own here.
+    <GestureHandlerRootView style={[styles.area, { width, height }]} testID="template-carousel">
       <Carousel
         data={templates}
         style={{ width: page, height, overflow: 'visible' }}
@@ -68,7 +80,7 @@ export function TemplateCarousel({
         defaultIndex={Math.min(index, templates.length - 1)}
         loop={false}
         layout={{ type: 'parallax', scale: 1, adjacentScale: 0.9, offset: 0 }}
-        onSnapToItem={onIndex}
+        onProgressChange={onProgress}
         keyExtractor={(_t, i) => String(i)}
         renderItem={({ item, index: i }) => (
           <Pressable accessible={false} style={styles.page} onPress={() => Log.d(`点击了第${i}个`)}>
@@ -83,7 +95,7 @@ export function TemplateCarousel({
           </Pressable>
         )}
       />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

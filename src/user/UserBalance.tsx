@@ -50,19 +50,19 @@ export function UserBalance() {
         <View style={styles.card}>
           <Image source={require('../../assets/image/balancebg.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
           <Text style={styles.label}>当前余额(元)</Text>
-          <Text style={styles.balance} testID="balance">
+          <Text style={styles.balance} testID="income-balance">
             {figures.balance}
           </Text>
           <View style={styles.rents}>
             <View style={[styles.cell, styles.leftCell]}>
               <Text style={styles.label}>昨日租金(元)</Text>
-              <Text style={styles.rent} testID="rent-yesterday">
+              <Text style={styles.rent} testID="income-yesterday">
                 {figures.rentYesterday}
               </Text>
             </View>
             <View style={styles.rightCell}>
               <Text style={styles.label}>累计租金(元)</Text>
-              <Text style={styles.rent} testID="rent-total">
+              <Text style={styles.rent} testID="income-total">
                 {figures.rentTotal}
               </Text>
             </View>

@@ -7,7 +7,7 @@ const CAN = '/service/getCanCashMoney';
 const CASH = '/service/getCashMoney';
 const LIST = '/service/getIncomeDetailedList';
 
-const figures = () => ['balance', 'rent-yesterday', 'rent-total'].map((id) => screen.getByTestId(id).props.children as string);
+const figures = () => ['income-balance', 'income-yesterday', 'income-total'].map((id) => screen.getByTestId(id).props.children as string);
 const params = () => navigationRef.getCurrentRoute()?.params;
 const pages = (store: { queries(p: string): URLSearchParams[] }) => store.queries(LIST).map((q) => `${q.get('type')}:${q.get('page')}`);
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
