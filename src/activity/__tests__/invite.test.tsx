@@ -197,6 +197,22 @@ describe('the invited friends', () => {
     expect(screen.getByText('您还没有邀请好友~')).toBeTruthy();
   });
 
+  test('a page answered late, after a refresh began, is dropped', async () => {
+    const { store } = await loggedInClient();
+    store.override({ path: LIST, delayMs: 1 });
+    store.override({ path: LIST, delayMs: 120 });
+    renderScreen('InviteDetail');
+    await waitFor(() => expect(names()).toHaveLength(10));
+    // Page 2 is on its way; a pull starts again from page 1.
+    await act(async () => {
+      void screen.getByTestId('invitees').props.refreshControl.props.onRefresh();
+    });
+    await settled();
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(names()).toHaveLength(12);
+    expect(store.queries(LIST).map((q) => q.get('page'))).toEqual(['1', '2', '1', '2']);
+  });
+
   test('-150: home and the account alert', async () => {
     const { store } = await loggedInClient();
     store.override({ path: LIST, error: -150, msg: '账号异常' });
