@@ -22,6 +22,8 @@ import { shellRoutes } from './routes/shell';
 import { moneyRoutes } from './routes/money';
 
 // account: profile, settings, feedback, notices
+import { noticeRoutes } from './routes/notices';
+import { profileRoutes } from './routes/profile';
 
 // community
 
@@ -107,6 +109,8 @@ export function createStore(opts: StoreOptions = {}): Store {
   app.route('/', moneyRoutes(ctx));
 
   // account: profile, settings, feedback, notices
+  app.route('/', profileRoutes(ctx));
+  app.route('/', noticeRoutes(ctx));
 
   // community
 

@@ -1,5 +1,6 @@
 import { seedCatalogue } from './data/catalogue';
 import { seedMessages } from './data/home';
+import { seedNotices } from './data/notices';
 // wallet, orders and invitations
 import { seedMoney } from './data/money';
 import type { StoreState, User } from './state';
@@ -92,6 +93,9 @@ export function seedState(): StoreState {
     money: seedMoney(seedUsers()),
 
     // account: profile, settings, feedback, notices
+    uploads: new Map(),
+    feedback: [],
+    notices: seedNotices(),
 
     // community
 

@@ -1,5 +1,7 @@
 import type { Catalogue } from './data/catalogue';
 import type { Message } from './data/home';
+import type { Notice } from './data/notices';
+import type { Feedback, Upload } from './data/profile';
 // wallet, orders and invitations
 import type { MoneyState } from './data/money';
 /** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
@@ -73,6 +75,11 @@ export interface StoreState {
   money: MoneyState;
 
   // account: profile, settings, feedback, notices
+  /** Pictures the upload kept, by the path it answered with. */
+  uploads: Map<string, Upload>;
+  feedback: Feedback[];
+  /** System notices, newest first. */
+  notices: Notice[];
 
   // community
 

@@ -64,7 +64,8 @@ test('a cancelled payment leads to the order list, where the order waits to be p
   await expect(app.getByText('￥179600')).toBeVisible();
 });
 
-test('eleven vehicles go to a bank transfer, and no order is made', async ({ app, store }) => {
+test('eleven vehicles: the order and its parameters, then the bank transfer with the fixed payee', async ({ app, store }) => {
+  await store.config({ bankinfo: '收款人:曜途商城,开户行:测试银行,账号:6222000011112222' });
   await openPurchase(app, store, '106', '11');
   await expect(payButton(app)).toHaveText('立即支付¥1650.0');
   await payButton(app).click();
@@ -73,13 +74,6 @@ test('eleven vehicles go to a bank transfer, and no order is made', async ({ app
   await app.getByRole('button', { name: '我知道了' }).click();
   await expect(app.getByText(text)).toHaveCount(0);
   await expect(app.getByText('模拟微信支付')).toHaveCount(0);
-});
-
-test('the bank transfer names the bank of the remote configuration', async ({ app, store }) => {
-  await store.config({ bankinfo: '收款人:曜途商城,开户行:测试银行,账号:6222000011112222' });
-  await openPurchase(app, store, '106', '11');
-  await payButton(app).click();
-  await expect(app.getByText('购买数量超过10辆，请通过银行转账至收款人:曜途商城,开户行:测试银行,账号:6222000011112222')).toBeVisible();
 });
 
 test('an expired login on the payment parameters ends on the home shell', async ({ app, store }) => {

@@ -114,3 +114,25 @@ test('the purchase agreement is a store page', async () => {
   expect(html).toContain('purchase: function');
   expect(html).toContain('购车协议书');
 });
+
+test.each([
+  ['WeChat', '1', 1],
+  ['Alipay', '2', 2],
+])('an order made with pay type 1 and paid by %s records the pay type its parameters were asked for', async (_what, paytype, recorded) => {
+  const { store, get, order, token } = client();
+  const { orderNo } = (await order(1)).data;
+  expect((await get(`/api/createkelvoorder2?orderno=${orderNo}&paytype=${paytype}&token=${token}`)).error).toBe(0);
+  expect(store.state.orders[0]!.payType).toBe(recorded);
+});
+
+test('paying again from the order detail: WeChat parameters of the unpaid order, and no other pay type', async () => {
+  const { store, get, order, token } = client();
+  const { orderNo } = (await order(1)).data;
+  await get(`/api/createkelvoorder2?orderno=${orderNo}&paytype=2&token=${token}`);
+  const again = await get(`/api/createkelvoorder?orderno=${orderNo}&paytype=1&token=${token}`);
+  expect(again.error).toBe(0);
+  expect(again.data.prepayid).toBe(`wx${orderNo}`);
+  expect(store.state.orders[0]!.payType).toBe(1);
+  expect((await get(`/api/createkelvoorder?orderno=${orderNo}&paytype=2&token=${token}`)).error).toBe(1);
+  expect((await get(`/api/createkelvoorder?orderno=${orderNo}&paytype=1&token=x`)).error).toBe(1002);
+});

@@ -8,7 +8,6 @@ import type { Lease, Order, StoreState, User } from '../state';
 import { pageOf } from './catalogue';
 import type { StoreContext } from './context';
 import { offerOf } from './lease';
-import { wechatPrepay } from './pay';
 
 /** What a lease may carry once the asset side records it: its status and its own day rent. */
 type LeaseOfAsset = Lease & { status?: number; dayRent?: number };
@@ -83,7 +82,7 @@ function posterPng(seed: string): Uint8Array<ArrayBuffer> {
   });
 }
 
-/** The balance and its records, withdrawals, purchase orders and re-payment, invitations and posters. */
+/** The balance and its records, withdrawals, the purchase-order list, invitations and posters. */
 export function moneyRoutes({ state }: StoreContext): Hono {
   const app = new Hono();
 
@@ -137,17 +136,6 @@ export function moneyRoutes({ state }: StoreContext): Hono {
     const b = isRecord(body) ? body : {};
     const mine = state.orders.filter((o) => o.userId === user.id).reverse().map((o) => orderRecord(state, o));
     return ok(pageOf(mine, b.page, b.size));
-  });
-
-  // Re-payment of an unpaid order: WeChat Pay only.
-  app.get('/api/createkelvoorder', (c) => {
-    const userId = state.tokens.get(c.req.query('token') ?? '');
-    if (userId === undefined) return fail(1002, '登录过期，请重新登录');
-    const order = state.orders.find((o) => o.orderNo === c.req.query('orderno') && o.userId === userId);
-    if (!order) return fail(1, '订单不存在');
-    if (order.payStatus === 1) return fail(1, '订单已支付');
-    if (c.req.query('paytype') !== '1') return fail(1, '支付方式有误');
-    return ok(wechatPrepay(order));
   });
 
   app.get('/service/getInviterUserList', async (c) => {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { userOf } from '../auth';
 import { fail, isRecord, json, jsonBody, loginExpired, ok } from '../reply';
 import type { Order, StoreState } from '../state';
@@ -105,18 +105,29 @@ export function payRoutes({ state }: StoreContext): Hono {
     return ok({ orderNo: order.orderNo, goodsId: g.id, buyNum, payType: order.payType });
   });
 
-  app.get('/api/createkelvoorder2', (c) => {
+  /** The parameters of an unpaid order of the token's user; the pay type asked is the one the order is paid with. */
+  const params = (c: Context, payType: string | undefined) => {
     const userId = state.tokens.get(c.req.query('token') ?? '');
     if (userId === undefined) return fail(1002, '登录过期');
     const order = state.orders.find((o) => o.orderNo === c.req.query('orderno') && o.userId === userId);
     if (!order) return fail(1, '订单不存在');
     if (order.payStatus === 1) return fail(1, '订单已支付');
-    const payType = c.req.query('paytype');
     const name = state.catalogue.goods.find((g) => g.id === order.goodsId)?.goodsName ?? '';
-    if (payType === '1') return ok(wechatPrepay(order));
-    if (payType === '2') return ok(alipayOrderString(order, name));
+    if (payType === '1') {
+      order.payType = 1;
+      return ok(wechatPrepay(order));
+    }
+    if (payType === '2') {
+      order.payType = 2;
+      return ok(alipayOrderString(order, name));
+    }
     return fail(1, '支付方式有误');
-  });
+  };
+
+  // The purchase screen's: either pay type.
+  app.get('/api/createkelvoorder2', (c) => params(c, c.req.query('paytype')));
+  // The order detail's payment of an unpaid order again: WeChat only.
+  app.get('/api/createkelvoorder', (c) => params(c, c.req.query('paytype') === '1' ? '1' : undefined));
 
   // What the payment platform tells the store once the buyer has paid; only the simulations call it.
   app.post('/__dev/pay', async (c) => {

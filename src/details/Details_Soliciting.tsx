@@ -10,9 +10,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { systemUi } from '@/platform/systemUi';
 import { textOf } from '@/request/envelope';
+import { pageOf } from '@/request/lists';
 import { payApi } from '@/request/pay';
 import { DemandCard } from './DemandCard';
-import { demandPage } from './soliciting';
 
 const ACCENT = '#FF8527';
 
@@ -27,9 +27,9 @@ export function Details_Soliciting({ route }: ScreenProps<'Details_Soliciting'>)
   });
 
   const GetGoodsList = useCallback(async (page: number): Promise<PageResult<unknown>> => {
-    const reply = await payApi.searchDemands(goodsId, page);
-    Log.d('求租需求', page, reply);
-    return demandPage(reply);
+    const result = await payApi.searchDemands(goodsId, page);
+    Log.d('求租需求', page, result);
+    return pageOf(result);
   }, [goodsId]);
 
   const list = usePagedList<unknown>({ fetchPage: GetGoodsList, query: goodsId });

@@ -1,20 +1,26 @@
 import { Api } from '@/net/Api';
-import { getReply, postReply, query, type Reply } from './envelope';
+import { query } from './envelope';
+import { getResult, postResult, type Result } from './result';
 
 /** Goods info, purchase orders, payment parameters and the lease demands of one goods item. */
 export const payApi = {
-  getGoodsInfo(id: string): Promise<Reply | undefined> {
-    return getReply(`${Api.API_URL}/service/getGoodsInfo${query({ id })}`);
+  getGoodsInfo(id: string): Promise<Result> {
+    return getResult(`${Api.API_URL}/service/getGoodsInfo${query({ id })}`);
   },
-  createPurchaseOrder(token: string, goodsId: string, buyNum: string, payType: number): Promise<Reply | undefined> {
-    return postReply(`${Api.API_URL}/service-v2/createPurchaseOrder`, { token, goodsId, buyNum, payType });
+  /** A new purchase order. It always says 1: the pay type chosen travels with the payment parameters. */
+  createPurchaseOrder(token: string, goodsId: string, buyNum: string): Promise<Result> {
+    return postResult(`${Api.API_URL}/service-v2/createPurchaseOrder`, { token, goodsId, buyNum, payType: 1 });
   },
   /** The payment parameters of an order: WeChat prepay fields (1) or a signed Alipay order string (2). */
-  createZhiFu(orderNo: string, payType: number, token: string): Promise<Reply | undefined> {
-    return getReply(`${Api.API_ZhiFu_URL}/createkelvoorder2${query({ orderno: orderNo, paytype: payType, token })}`);
+  createZhiFu(orderNo: string, payType: number, token: string): Promise<Result> {
+    return getResult(`${Api.API_ZhiFu_URL}/createkelvoorder2${query({ orderno: orderNo, paytype: payType, token })}`);
   },
-  searchDemands(goodsId: string, page: number, size = 5): Promise<Reply | undefined> {
-    return postReply(`${Api.API_URL}/service-v2/searchDemands`, {
+  /** The WeChat payment parameters of an unpaid order paid again from the order detail. */
+  createZhiFuAgain(orderNo: string, token: string): Promise<Result> {
+    return getResult(`${Api.API_ZhiFu_URL}/createkelvoorder${query({ orderno: orderNo, paytype: 1, token })}`);
+  },
+  searchDemands(goodsId: string, page: number, size = 5): Promise<Result> {
+    return postResult(`${Api.API_URL}/service-v2/searchDemands`, {
       demandName: '',
       goodsId,
       orderByType: 0,

@@ -8,7 +8,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { asRecord, textOf } from '@/request/envelope';
 import { orderAmount, orderTime, payMethodLine, payStatusView } from './orderRules';
-import { useRepayment } from './repayment';
+import { WECHAT, usePayment } from '@/details/payment';
+import { Toast } from '@/first/toast';
+import { session } from '@/net/session';
 
 /** "订单详情": one purchase order as the list gave it; an unpaid one can be paid again by WeChat Pay. */
 export function UserOrdersMessage({ route }: ScreenProps<'UserOrdersMessage'>) {
@@ -19,7 +21,19 @@ export function UserOrdersMessage({ route }: ScreenProps<'UserOrdersMessage'>) {
   const goods = asRecord(order.simpleGoodsDto);
   const image = textOf(goods.image);
   const view = payStatusView(order.payStatus);
-  const { CreatZhiFu } = useRepayment(orderNo, textOf(order.goodsId));
+  const goodsId = textOf(order.goodsId);
+  // One payment at a time: taps while its parameters or WeChat's call are on their way do nothing.
+  const payment = usePayment({
+    service: 'repayment',
+    onWeChatOutcome: (outcome) => {
+      if (outcome === 'paid') screen.replace('Detailssucceed', { goodsId, orderNo });
+    },
+  });
+  const CreatZhiFu = async () => {
+    const step = await payment.pay(orderNo, WECHAT, session.get().token);
+    // No shared flow here: every refusal shows the store's message.
+    if (step.kind === 'refused' && step.msg) Toast.show(step.msg);
+  };
 
   return (
     <View style={styles.page}>

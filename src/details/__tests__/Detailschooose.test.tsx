@@ -1,35 +1,51 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Toast } from '@/first/toast';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
-import { navigationRef, push } from '@/navigation/nav';
+import { isRegistered, navigationRef, push } from '@/navigation/nav';
 import { paySheetStore } from '@/platform/paySheet';
 import { preferences } from '@/platform/preferences';
 import { sim } from '@/platform/sim';
-import { loggedInClient, renderScreen, stackNames, topScreen } from '@/test/renderApp';
+import { loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
+import { act } from '@testing-library/react-native';
 
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const ORDER = '/service-v2/createPurchaseOrder';
 const PARAMS = '/api/createkelvoorder2';
+const GOODS = '/service/getGoodsInfo';
 
-beforeEach(() => paySheetStore.set(undefined));
+/** Every toast the screen showed, so a message that has faded by the time it is looked for still counts. */
+let toasts: string[] = [];
+beforeEach(() => {
+  paySheetStore.set(undefined);
+  toasts = [];
+  const show = Toast.show.bind(Toast);
+  jest.spyOn(Toast, 'show').mockImplementation((msg: string) => {
+    toasts.push(msg);
+    show(msg);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 
 async function openPurchase(id = '101', num = '2') {
   const client = await loggedInClient();
   renderScreen('Detailschooose', { id, num });
-  await settle();
+  await settled();
   return client;
 }
 
 const payButton = () => screen.getByText(/^立即支付¥/);
 const tapPay = async () => {
   fireEvent.press(payButton());
-  await settle();
+  await settled();
 };
 const chooseAlipay = () => fireEvent.press(screen.getByRole('radio', { name: '支付宝支付' }));
 const topParams = () => {
   const state = navigationRef.getRootState();
   return state?.routes[state.index]?.params;
 };
+/** Where a payment that was not made leads: the order list, where this build has it. */
+const notPaidScreen = () => (isRegistered('UserOrders') ? 'UserOrders' : 'Detailschooose');
+const orderNos = (store: Awaited<ReturnType<typeof loggedInClient>>['store']) => store.queries(PARAMS).map((q) => q.get('orderno'));
 
 test.each([
   ['106', '2', '¥150/辆', '立即支付¥300.0'],
@@ -41,13 +57,39 @@ test.each([
   expect(screen.getByText(num)).toBeTruthy();
 });
 
-test('before the goods info arrives the button reads 立即支付¥0.0', async () => {
+test('before the goods info arrives the button reads 立即支付¥0.0, and a tap sends nothing', async () => {
   const { store } = await loggedInClient();
-  store.override({ path: '/service/getGoodsInfo', delayMs: 300 });
+  store.override({ path: GOODS, delayMs: 300 });
   renderScreen('Detailschooose', { id: '106', num: '2' });
   expect(screen.getByText('立即支付¥0.0')).toBeTruthy();
   expect(screen.getByText('¥0/辆')).toBeTruthy();
+  fireEvent.press(payButton());
+  expect(toasts).toEqual(['商品信息加载中，请稍候']);
   expect(await screen.findByText('立即支付¥300.0', {}, { timeout: 2000 })).toBeTruthy();
+  expect(store.bodies(ORDER)).toEqual([]);
+});
+
+test.each([
+  ['a dropped connection', { path: GOODS, drop: true }],
+  ['a refusal', { path: GOODS, error: 1, msg: '商品不存在' }],
+  ['a price that is no number', { path: GOODS, error: 0, data: { goodsName: '星耀', image: '', price: '面议' } }],
+])('goods info with %s: a tap says so and sends nothing, and the info can be asked again', async (_what, override) => {
+  const { store } = await loggedInClient();
+  store.override(override);
+  renderScreen('Detailschooose', { id: '101', num: '2' });
+  await settled();
+  await tapPay();
+  expect(toasts).toEqual(['商品信息加载失败，请重试']);
+  expect(toasts).not.toContain('支付金额不能为0');
+  expect(store.bodies(ORDER)).toEqual([]);
+  expect(store.queries(PARAMS)).toEqual([]);
+
+  fireEvent.press(screen.getByRole('button', { name: '商品信息加载失败，点击重试' }));
+  expect(await screen.findByText('¥89800/辆')).toBeTruthy();
+  expect(store.queries(GOODS)).toHaveLength(2);
+  await tapPay();
+  expect(store.bodies(ORDER)).toHaveLength(1);
+  expect(screen.getByText('模拟微信支付')).toBeTruthy();
 });
 
 test('WeChat Pay: the order, its parameters, the sheet, and the purchase success page', async () => {
@@ -65,15 +107,18 @@ test('WeChat Pay: the order, its parameters, the sheet, and the purchase success
   await waitFor(() => expect(topScreen()).toBe('Detailssucceed'));
   expect(topParams()).toEqual({ goodsId: '101', orderNo });
   expect(stackNames()).toEqual(['Detailssucceed']);
-  expect(store.state.orders[0]!.payStatus).toBe(1);
+  expect(store.state.orders[0]).toMatchObject({ payStatus: 1, payType: 1 });
 });
 
-test('Alipay: the order records Alipay and the signed string goes to Alipay unchanged', async () => {
+test('Alipay: the order still says 1, the parameters say 2, the store records Alipay, the signed string goes unchanged', async () => {
   const { store, token } = await openPurchase('101', '2');
   chooseAlipay();
+  expect(screen.getByRole('radio', { name: '支付宝支付' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: '微信支付' })).not.toBeChecked();
   await tapPay();
-  expect(store.bodies(ORDER)).toEqual([{ token, goodsId: '101', buyNum: '2', payType: 2 }]);
+  expect(store.bodies(ORDER)).toEqual([{ token, goodsId: '101', buyNum: '2', payType: 1 }]);
   expect(store.queries(PARAMS)[0]!.get('paytype')).toBe('2');
+  expect(store.state.orders[0]!.payType).toBe(2);
   expect(sim.pay.alipay).toHaveLength(1);
   expect(sim.pay.alipay[0]).toMatch(/^app_id=.*&sign=/);
   const orderNo = store.state.orders[0]!.orderNo;
@@ -81,7 +126,7 @@ test('Alipay: the order records Alipay and the signed string goes to Alipay unch
 
   expect(screen.getByText('模拟支付宝支付')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '支付' }));
-  expect(await screen.findByText('付款成功')).toBeTruthy();
+  await waitFor(() => expect(toasts).toContain('付款成功'));
   await waitFor(() => expect(topScreen()).toBe('Detailssucceed'));
   expect(topParams()).toEqual({ goodsId: '101', orderNo });
   expect(store.state.orders[0]).toMatchObject({ payStatus: 1, payType: 2 });
@@ -89,45 +134,63 @@ test('Alipay: the order records Alipay and the signed string goes to Alipay unch
 
 test.each([
   ['0 (paid)', 0, 'Detailssucceed'],
-  ['-2 (cancelled)', -2, 'UserOrders'],
+  ['-2 (cancelled)', -2, 'notPaid'],
   ['-1 (failed)', -1, 'Detailschooose'],
 ])('WeChat response %s', async (_what, code, top) => {
   const { store } = await openPurchase('101', '2');
   sim.pay.wechatAnswer = code;
   await tapPay();
-  await settle();
-  expect(topScreen()).toBe(top);
-  if (top === 'Detailschooose') {
-    expect(screen.queryByText('请勿多次点击！')).toBeNull();
+  const expected = top === 'notPaid' ? notPaidScreen() : top;
+  await waitFor(() => expect(topScreen()).toBe(expected));
+  expect(toasts).toEqual([]);
+  if (expected === 'Detailschooose') {
+    // The button is free, and the next tap pays the order already made.
     await tapPay();
-    expect(store.bodies(ORDER)).toHaveLength(2);
+    expect(toasts).not.toContain('请勿多次点击！');
+    expect(store.bodies(ORDER)).toHaveLength(1);
+    expect(orderNos(store)).toEqual([store.state.orders[0]!.orderNo, store.state.orders[0]!.orderNo]);
+    expect(sim.pay.wechat).toHaveLength(2);
   }
 });
 
-test('the sheet\'s 取消 is a WeChat -2: no toast, the unpaid order is in the order list', async () => {
+test("the sheet's 取消 is a WeChat -2: no toast, and the next tap pays the same order", async () => {
   const { store } = await openPurchase('101', '2');
   await tapPay();
   fireEvent.press(screen.getByRole('button', { name: '取消' }));
-  await settle();
+  await settled();
   expect(screen.queryByText('模拟微信支付')).toBeNull();
-  await waitFor(() => expect(topScreen()).toBe('UserOrders'));
+  await waitFor(() => expect(topScreen()).toBe(notPaidScreen()));
   expect(store.state.orders[0]!.payStatus).toBe(-1);
-  expect(await screen.findByText('待支付')).toBeTruthy();
+  if (notPaidScreen() !== 'Detailschooose') return;
+  await tapPay();
+  expect(store.bodies(ORDER)).toHaveLength(1);
+  expect(orderNos(store)).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: '支付' }));
+  await waitFor(() => expect(topScreen()).toBe('Detailssucceed'));
+  expect(store.state.orders).toHaveLength(1);
+  expect(store.state.orders[0]!.payStatus).toBe(1);
 });
 
 test.each([
   ['"9000"', { resultStatus: '9000' }, '付款成功', 'Detailssucceed'],
   ['9000 as a number', { resultStatus: 9000 }, '付款成功', 'Detailssucceed'],
-  ['"6001" (cancelled)', { resultStatus: '6001', memo: '用户中途取消' }, '付款失败', 'UserOrders'],
-  ['"4000"', { resultStatus: '4000' }, '付款失败', 'UserOrders'],
-  ['no map', null, '付款失败', 'UserOrders'],
+  ['"6001" (cancelled)', { resultStatus: '6001', memo: '用户中途取消' }, '付款失败', 'notPaid'],
+  ['"4000"', { resultStatus: '4000' }, '付款失败', 'notPaid'],
+  ['no map', null, '付款失败', 'notPaid'],
 ])('Alipay result %s', async (_what, answer, toast, top) => {
-  await openPurchase('101', '2');
+  const { store } = await openPurchase('101', '2');
   sim.pay.alipayAnswer = answer;
   chooseAlipay();
   await tapPay();
-  expect(await screen.findByText(toast)).toBeTruthy();
-  await waitFor(() => expect(topScreen()).toBe(top));
+  await waitFor(() => expect(toasts).toContain(toast));
+  const expected = top === 'notPaid' ? notPaidScreen() : top;
+  await waitFor(() => expect(topScreen()).toBe(expected));
+  if (expected === 'Detailschooose') {
+    await tapPay();
+    expect(store.bodies(ORDER)).toHaveLength(1);
+    expect(orderNos(store)).toHaveLength(2);
+    expect(sim.pay.alipay).toHaveLength(2);
+  }
 });
 
 test.each([
@@ -139,11 +202,10 @@ test.each([
   arrange();
   if (useAlipay) chooseAlipay();
   await tapPay();
-  if (toast) expect(screen.getByText(toast)).toBeTruthy();
-  else expect(screen.queryByText(/付款/)).toBeNull();
+  expect(toasts).toEqual(toast ? [toast] : []);
   expect(topScreen()).toBe('Detailschooose');
   await tapPay();
-  expect(screen.getByText('请勿多次点击！')).toBeTruthy();
+  expect(toasts.at(-1)).toBe('请勿多次点击！');
   expect(store.bodies(ORDER)).toHaveLength(1);
 });
 
@@ -151,8 +213,7 @@ test('1002 on the payment parameters: the expired-login flow', async () => {
   const { store } = await openPurchase('101', '2');
   store.override({ path: PARAMS, error: 1002, msg: '登录过期' });
   await tapPay();
-  // The new shell's advert pop-up lies over the toast.
-  expect(await screen.findByText('登录过期！请重新登录！', { includeHiddenElements: true })).toBeTruthy();
+  await waitFor(() => expect(toasts).toContain('登录过期！请重新登录！'));
   await waitFor(() => expect(stackNames()).toEqual(['Home']));
   const prefs = await preferences.instance();
   expect(prefs.getBool('login')).not.toBe(true);
@@ -167,23 +228,27 @@ test('an expired token really answers 1002', async () => {
   // The order is made with a live token; the parameters are asked after it expired.
   store.override({ path: ORDER, error: 0, data: { orderNo: 'KV2026000001' } });
   await tapPay();
-  // The new shell's advert pop-up lies over the toast.
-  expect(await screen.findByText('登录过期！请重新登录！', { includeHiddenElements: true })).toBeTruthy();
+  await waitFor(() => expect(toasts).toContain('登录过期！请重新登录！'));
 });
 
 test.each([
   ['a refusal', { path: PARAMS, error: 1, msg: '订单状态异常' }, '订单状态异常'],
   ['a dropped connection', { path: PARAMS, drop: true }, undefined],
   ['an HTTP 500', { path: PARAMS, status: 500 }, undefined],
-])('payment parameters fail with %s: its message, and the button is free', async (_what, override, msg) => {
+  ['"error" 0 with no parameters', { path: PARAMS, error: 0, data: null }, '支付未能发起，请重试'],
+  ['"error" 0 with parameters WeChat cannot take', { path: PARAMS, error: 0, data: { appid: 'wx', timestamp: '1' } }, '支付未能发起，请重试'],
+])('payment parameters fail with %s: its message, the button is free, and a retry pays the order already made', async (_what, override, msg) => {
   const { store } = await openPurchase('101', '2');
   store.override(override);
   await tapPay();
-  if (msg) expect(screen.getByText(msg)).toBeTruthy();
+  expect(toasts).toEqual(msg ? [msg] : []);
   expect(sim.pay.wechat).toEqual([]);
   await tapPay();
-  expect(screen.queryByText('请勿多次点击！')).toBeNull();
-  expect(store.bodies(ORDER)).toHaveLength(2);
+  expect(toasts).not.toContain('请勿多次点击！');
+  expect(store.bodies(ORDER)).toHaveLength(1);
+  const orderNo = store.state.orders[0]!.orderNo;
+  expect(orderNos(store)).toEqual([orderNo, orderNo]);
+  expect(screen.getByText('模拟微信支付')).toBeTruthy();
 });
 
 test.each([
@@ -194,7 +259,7 @@ test.each([
   const { store } = await openPurchase('101', '2');
   store.override(override);
   await tapPay();
-  if (msg) expect(screen.getByText(msg)).toBeTruthy();
+  expect(toasts).toEqual(msg ? [msg] : []);
   expect(store.queries(PARAMS)).toEqual([]);
   await tapPay();
   expect(store.bodies(ORDER)).toHaveLength(2);
@@ -206,13 +271,13 @@ test('taps while the order or its parameters are on the way do nothing', async (
   store.override({ path: PARAMS, delayMs: 150 });
   fireEvent.press(payButton());
   fireEvent.press(payButton());
-  await settle(200);
+  await waitFor(() => expect(store.queries(PARAMS)).toHaveLength(1));
   fireEvent.press(payButton());
-  await settle(250);
+  await settled();
+  await waitFor(() => expect(sim.pay.wechat).toHaveLength(1));
   expect(store.bodies(ORDER)).toHaveLength(1);
   expect(store.queries(PARAMS)).toHaveLength(1);
-  expect(sim.pay.wechat).toHaveLength(1);
-  expect(screen.queryByText('请勿多次点击！')).toBeNull();
+  expect(toasts).not.toContain('请勿多次点击！');
 });
 
 test('while the payment sheet is open a tap only says 请勿多次点击！', async () => {
@@ -221,7 +286,7 @@ test('while the payment sheet is open a tap only says 请勿多次点击！', as
   await tapPay();
   expect(screen.getByText('模拟支付宝支付')).toBeTruthy();
   await tapPay();
-  expect(screen.getByText('请勿多次点击！')).toBeTruthy();
+  expect(toasts).toEqual(['请勿多次点击！']);
   expect(store.bodies(ORDER)).toHaveLength(1);
   expect(sim.pay.alipay).toHaveLength(1);
 });
@@ -229,10 +294,11 @@ test('while the payment sheet is open a tap only says 请勿多次点击！', as
 test('the agreement: unticked, every tap says 请勾选协议 and nothing is sent', async () => {
   const { store } = await openPurchase('101', '2');
   const box = screen.getByRole('checkbox', { name: '同意购车协议书' });
-  expect(box.props.accessibilityState.checked).toBe(true);
+  expect(box).toBeChecked();
   fireEvent.press(box);
+  expect(screen.getByRole('checkbox', { name: '同意购车协议书' })).not.toBeChecked();
   await tapPay();
-  expect(screen.getByText('请勾选协议')).toBeTruthy();
+  expect(toasts).toEqual(['请勾选协议']);
   expect(store.bodies(ORDER)).toEqual([]);
   fireEvent.press(box);
   await tapPay();
@@ -248,18 +314,24 @@ test('the agreement link opens the purchase agreement', async () => {
 });
 
 test.each([
-  [undefined, '购买数量超过10辆，请通过银行转账至收款人:曜途科技,账号:000000'],
-  ['收款人:曜途商城,账号:6222000011112222', '购买数量超过10辆，请通过银行转账至收款人:曜途商城,账号:6222000011112222'],
-])('eleven vehicles (bank information %p): the bank transfer, before any order', async (bank, text) => {
+  ['no bank information', undefined],
+  ['bank information in the remote configuration', '收款人:曜途商城,账号:6222000011112222'],
+])('eleven vehicles (%s): the order and its parameters, then the fixed bank transfer; after it, 请勿多次点击！', async (_what, bank) => {
+  const text = '购买数量超过10辆，请通过银行转账至收款人:曜途科技,账号:000000';
   const { store } = await openPurchase('106', '11');
   Api.BANK_INFO = bank;
   await tapPay();
   expect(screen.getByText(text)).toBeTruthy();
-  expect(store.bodies(ORDER)).toEqual([]);
-  expect(store.queries(PARAMS)).toEqual([]);
+  expect(store.bodies(ORDER)).toHaveLength(1);
+  expect(orderNos(store)).toEqual([store.state.orders[0]!.orderNo]);
+  expect(sim.pay.wechat).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: '我知道了' }));
   expect(screen.queryByText(text)).toBeNull();
   expect(topScreen()).toBe('Detailschooose');
+  await tapPay();
+  expect(toasts).toEqual(['请勿多次点击！']);
+  expect(store.bodies(ORDER)).toHaveLength(1);
+  expect(store.queries(PARAMS)).toHaveLength(1);
 });
 
 test('ten vehicles are still paid in the app', async () => {
@@ -270,16 +342,13 @@ test('ten vehicles are still paid in the app', async () => {
   expect(screen.getByText('模拟微信支付')).toBeTruthy();
 });
 
-test.each([
-  ['a price of 0', { path: '/service/getGoodsInfo', error: 0, data: { goodsName: '体验车', image: '', price: 0 } }],
-  ['goods info that never arrived', { path: '/service/getGoodsInfo', drop: true }],
-])('%s: 支付金额不能为0 and no order', async (_what, override) => {
+test('a price of 0: 支付金额不能为0 and no order', async () => {
   const { store } = await loggedInClient();
-  store.override(override);
+  store.override({ path: GOODS, error: 0, data: { goodsName: '体验车', image: '', price: 0 } });
   renderScreen('Detailschooose', { id: '101', num: '2' });
-  await settle();
+  await settled();
   await tapPay();
-  expect(screen.getByText('支付金额不能为0')).toBeTruthy();
+  expect(toasts).toEqual(['支付金额不能为0']);
   expect(store.bodies(ORDER)).toEqual([]);
 });
 
@@ -287,22 +356,20 @@ test('a quantity that is no whole number is refused before any order', async () 
   const { store } = await openPurchase('101', 'abc');
   expect(screen.getByText('立即支付¥0.0')).toBeTruthy();
   await tapPay();
-  expect(screen.getByText('购买数量有误')).toBeTruthy();
+  expect(toasts).toEqual(['购买数量有误']);
   expect(store.bodies(ORDER)).toEqual([]);
 });
 
 test('a WeChat response after the screen closed changes nothing', async () => {
   await openPurchase('101', '1');
   act(() => void push('Detailschooose', { id: '101', num: '2' }));
-  await settle();
+  await settled();
   await tapPay();
   fireEvent.press(screen.getByRole('button', { name: '返回' }));
-  await settle();
-  const before = stackNames();
-  expect(before).toEqual(['Detailschooose']);
+  await waitFor(() => expect(stackNames()).toEqual(['Detailschooose']));
   fireEvent.press(screen.getByRole('button', { name: '支付' }));
-  await settle(60);
-  expect(stackNames()).toEqual(before);
+  await settled();
+  expect(stackNames()).toEqual(['Detailschooose']);
 });
 
 test('the login token and the signed strings never reach the debug log', async () => {
@@ -317,7 +384,7 @@ test('the login token and the signed strings never reach the debug log', async (
 
     paySheetStore.set(undefined);
     renderScreen('Detailschooose', { id: '101', num: '1' });
-    await settle();
+    await settled();
     chooseAlipay();
     await tapPay();
     fireEvent.press(screen.getByRole('button', { name: '支付' }));

@@ -1,13 +1,4 @@
-import {
-  alipayPaid,
-  amountText,
-  bankTransferText,
-  payCheck,
-  quantityOf,
-  unitPriceText,
-  wechatOutcome,
-  wechatPayRequest,
-} from '../purchase';
+import { amountText, payCheck, quantityOf, unitPriceOf } from '../purchase';
 
 test.each([
   ['2', '150', '300.0'],
@@ -25,12 +16,14 @@ test.each([
   [150, '150'],
   [12.5, '12.5'],
   ['99.9', '99.9'],
-  [undefined, '0'],
-  ['免费', '0'],
-  [null, '0'],
-  [{}, '0'],
-])('price %p is held as %p', (price, expected) => {
-  expect(unitPriceText(price)).toBe(expected);
+  [0, '0'],
+  [undefined, undefined],
+  ['免费', undefined],
+  ['', undefined],
+  [null, undefined],
+  [{}, undefined],
+])('price %p is held as %p (undefined: no price known)', (price, expected) => {
+  expect(unitPriceOf(price)).toBe(expected);
 });
 
 test.each([
@@ -56,72 +49,11 @@ test.each([
   ['1', '0.0', 'zeroPrice'],
   ['0', '150', 'badQuantity'],
   ['x', '150', 'badQuantity'],
+  // No price known yet (or none that reads as a number): nothing may be sent.
+  ['2', undefined, 'unknownPrice'],
+  ['11', undefined, 'unknownPrice'],
+  ['x', undefined, 'badQuantity'],
 ])('%s vehicles at %s: %s', (num, price, expected) => {
   expect(payCheck(num, price)).toBe(expected);
 });
 
-test.each([
-  [undefined, '购买数量超过10辆，请通过银行转账至收款人:曜途科技,账号:000000'],
-  ['', '购买数量超过10辆，请通过银行转账至收款人:曜途科技,账号:000000'],
-  ['收款人:曜途商城,开户行:某银行,账号:6222', '购买数量超过10辆，请通过银行转账至收款人:曜途商城,开户行:某银行,账号:6222'],
-])('bank information %p', (info, text) => {
-  expect(bankTransferText(info)).toBe(text);
-});
-
-test.each([
-  [0, 'paid'],
-  [-2, 'cancelled'],
-  [-1, 'failed'],
-  [-3, 'failed'],
-  ['0', 'failed'],
-  [undefined, 'failed'],
-])('WeChat response %p is %s', (code, outcome) => {
-  expect(wechatOutcome(code)).toBe(outcome);
-});
-
-test.each([
-  [{ resultStatus: '9000' }, true],
-  [{ resultStatus: 9000 }, true],
-  [{ resultStatus: '6001' }, false],
-  [{ resultStatus: '8000' }, false],
-  [{ memo: '' }, false],
-  [null, false],
-  ['9000', false],
-])('Alipay result %p paid: %p', (result, paid) => {
-  expect(alipayPaid(result)).toBe(paid);
-});
-
-describe('WeChat Pay request', () => {
-  const fields = {
-    appid: 'wxapp',
-    partnerid: '1900000109',
-    prepayid: 'wx123',
-    package: 'Sign=WXPay',
-    noncestr: 'n0nce',
-    timestamp: 1766300000,
-    sign: 'ABCDEF',
-  };
-
-  test('takes the prepay fields with MD5 and empty extra data', () => {
-    expect(wechatPayRequest(fields)).toEqual({
-      appId: 'wxapp',
-      partnerId: '1900000109',
-      prepayId: 'wx123',
-      nonceStr: 'n0nce',
-      timeStamp: 1766300000,
-      package: 'Sign=WXPay',
-      sign: 'ABCDEF',
-      signType: 'MD5',
-      extData: '',
-    });
-  });
-
-  test.each([
-    ['a time stamp given as text', { ...fields, timestamp: '1766300000' }],
-    ['a missing sign', { ...fields, sign: undefined }],
-    ['an order string', 'app_id=1&sign=x'],
-    ['nothing', null],
-  ])('refuses %s', (_what, data) => {
-    expect(wechatPayRequest(data)).toBeUndefined();
-  });
-});

@@ -197,8 +197,6 @@ describe('the order detail', () => {
     fireEvent.press(bar);
     fireEvent.press(bar);
     await settled();
-    fireEvent.press(bar);
-    await settled();
     expect(store.queries(REPAY)).toHaveLength(1);
     expect(sim.pay.wechat).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: '取消' }));

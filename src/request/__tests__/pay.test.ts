@@ -1,0 +1,26 @@
+import { freshClient } from '@/test/renderApp';
+import { payApi } from '../pay';
+
+test('payment parameters of the purchase and of a payment again: path, pay type and token', async () => {
+  const store = freshClient();
+  const token = store.loginAs('13800000000');
+  const made = await payApi.createPurchaseOrder(token, '101', '2');
+  expect(store.bodies('/service-v2/createPurchaseOrder')).toEqual([{ token, goodsId: '101', buyNum: '2', payType: 1 }]);
+  expect(made.kind).toBe('ok');
+  const orderNo = store.state.orders[0]!.orderNo;
+
+  expect((await payApi.createZhiFu(orderNo, 2, token)).kind).toBe('ok');
+  expect((await payApi.createZhiFuAgain(orderNo, token)).kind).toBe('ok');
+  const asked = (path: string) => store.queries(path).map((q) => [...q.entries()]);
+  expect(asked('/api/createkelvoorder2')).toEqual([[['orderno', orderNo], ['paytype', '2'], ['token', token]]]);
+  expect(asked('/api/createkelvoorder')).toEqual([[['orderno', orderNo], ['paytype', '1'], ['token', token]]]);
+});
+
+test('goods info and the demands of a goods item', async () => {
+  const store = freshClient();
+  const info = await payApi.getGoodsInfo('101');
+  expect(info).toMatchObject({ kind: 'ok', data: { goodsName: expect.any(String) } });
+  expect(store.queries('/service/getGoodsInfo').map(String)).toEqual(['id=101']);
+  expect((await payApi.searchDemands('101', 2)).kind).toBe('ok');
+  expect(store.bodies('/service-v2/searchDemands')).toEqual([{ demandName: '', goodsId: '101', orderByType: 0, page: 2, size: 5 }]);
+});
