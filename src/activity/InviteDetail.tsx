@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { PagedFooter } from '@/components/paging/PagedFooter';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult } from '@/components/paging/usePagedList';
@@ -73,7 +74,7 @@ function InviteeRow({ record }: { record: unknown }) {
   const image = textOf(r.image);
   return (
     <View style={styles.row}>
-      <View style={styles.avatar}>{image ? <Image source={{ uri: Compatible.Http(image) }} style={styles.avatarImage} contentFit="cover" accessible={false} /> : null}</View>
+      <View style={styles.avatar}>{image ? <NetworkPicture uri={Compatible.Http(image)} style={styles.avatarImage} recyclingKey={`${textOf(r.mobile)}-${textOf(r.createTime)}`} /> : null}</View>
       <Text style={styles.name} numberOfLines={1}>
         {inviteeName(r)}
       </Text>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
@@ -85,11 +85,12 @@ export function TemplateCarousel({
         renderItem={({ item, index: i }) => (
           <Pressable accessible={false} style={styles.page} onPress={() => Log.d(`点击了第${i}个`)}>
             {item.imageUrl ? (
-              <Image
-                source={{ uri: Compatible.Http(item.imageUrl) }}
+              <NetworkPicture
+                uri={Compatible.Http(item.imageUrl)}
                 style={{ width: Math.min(page, u(616)), height: pictureHeight }}
                 contentFit={fit}
-                accessibilityLabel={`邀请海报：${item.title}`}
+                label={`邀请海报：${item.title}`}
+                eager
               />
             ) : null}
           </Pressable>

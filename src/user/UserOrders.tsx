@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
@@ -76,7 +77,7 @@ function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) 
       </View>
       <View style={styles.bottom}>
         <View style={styles.imageBox}>
-          {image ? <Image source={{ uri: Compatible.Http(image) }} style={styles.image} contentFit="cover" accessibilityLabel={name} /> : null}
+          {image ? <NetworkPicture uri={Compatible.Http(image)} style={styles.image} label={name} recyclingKey={textOf(o.orderNo)} /> : null}
         </View>
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import type { ScreenProps } from '@/navigation/routes';
@@ -42,7 +42,7 @@ export function UserOrdersMessage({ route }: ScreenProps<'UserOrdersMessage'>) {
         <View style={styles.card}>
           <View style={styles.goods}>
             {image ? (
-              <Image source={{ uri: Compatible.Http(image) }} style={styles.image} contentFit="cover" accessibilityLabel={textOf(goods.goodsName)} />
+              <NetworkPicture uri={Compatible.Http(image)} style={styles.image} label={textOf(goods.goodsName)} />
             ) : (
               <View style={[styles.image, styles.placeholder]} />
             )}

@@ -133,12 +133,12 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(30) },
   yuan: { fontSize: u(56), fontWeight: 'bold', color: '#333333' },
   // A web field sizes itself by its characters unless it may shrink.
-  amount: { flex: 1, minWidth: 0, fontSize: u(64), fontWeight: 'bold', color: '#333333', paddingVertical: 0, marginLeft: u(10) },
+  amount: { flex: 1, minWidth: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent', fontSize: u(64), fontWeight: 'bold', color: '#333333', paddingVertical: 0, marginLeft: u(10) },
   maxRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(24) },
   max: { fontSize: u(26), color: '#999999' },
   all: { marginLeft: u(24), fontSize: u(26), color: '#FF8527' },
   field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', height: u(110), justifyContent: 'center' },
-  input: { minWidth: 0, fontSize: u(30), color: '#333333', paddingVertical: 0 },
+  input: { minWidth: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent', fontSize: u(30), color: '#333333', paddingVertical: 0 },
   notice: { marginTop: u(40), fontSize: u(24), lineHeight: u(40), color: '#999999' },
   red: { color: '#F13434' },
   submit: {
