@@ -19,6 +19,7 @@ import { shellRoutes } from './routes/shell';
 // assets and contracts
 
 // wallet, orders and invitations
+import { moneyRoutes } from './routes/money';
 
 // account: profile, settings, feedback, notices
 import { noticeRoutes } from './routes/notices';
@@ -105,6 +106,7 @@ export function createStore(opts: StoreOptions = {}): Store {
   // assets and contracts
 
   // wallet, orders and invitations
+  app.route('/', moneyRoutes(ctx));
 
   // account: profile, settings, feedback, notices
   app.route('/', profileRoutes(ctx));

@@ -3,6 +3,8 @@ import { seedMessages } from './data/home';
 import { seedNotices } from './data/notices';
 // community
 import { communityUsers, seedCommunity } from './data/community';
+// wallet, orders and invitations
+import { seedMoney } from './data/money';
 import type { StoreState, User } from './state';
 
 /** Stands for the origin the request came to, so documents name the store wherever it runs. */
@@ -92,6 +94,7 @@ export function seedState(): StoreState {
     // assets and contracts
 
     // wallet, orders and invitations
+    money: seedMoney(seedUsers()),
 
     // account: profile, settings, feedback, notices
     uploads: new Map(),

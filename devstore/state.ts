@@ -4,6 +4,8 @@ import type { Notice } from './data/notices';
 import type { Feedback, Upload } from './data/profile';
 // community
 import type { CommunityState } from './data/community';
+// wallet, orders and invitations
+import type { MoneyState } from './data/money';
 /** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
 export interface User {
   id: number;
@@ -16,7 +18,7 @@ export interface User {
   authenticationFlag: number;
   /** [toLease, leased, onSale, sold]. */
   assetCounts: [number, number, number, number];
-  /** [rentTotal, rentYesterday, accountBalance]. */
+  /** [rentTotal, rentYesterday, accountBalance] as the seed's ledger opens them (data/money.ts). */
   income: [number, number, number];
   /** Likes that the user's posts have received. */
   likes: number;
@@ -71,6 +73,8 @@ export interface StoreState {
   // assets and contracts
 
   // wallet, orders and invitations
+  /** Balances and their records, withdrawals, invited friends, posters, and the store's day. */
+  money: MoneyState;
 
   // account: profile, settings, feedback, notices
   /** Pictures the upload kept, by the path it answered with. */

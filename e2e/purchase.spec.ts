@@ -53,19 +53,15 @@ test('buy two by Alipay', async ({ app, store }) => {
   await leaseOut(app);
 });
 
-test('a cancelled payment stays on the purchase screen and can be paid again', async ({ app, store }) => {
+test('a cancelled payment leads to the order list, where the order waits to be paid', async ({ app, store }) => {
   await openPurchase(app, store);
   await payButton(app).click();
   await expect(app.getByText('模拟微信支付')).toBeVisible();
   await sheetButton(app, '取消').click();
   await expect(app.getByText('模拟微信支付')).toHaveCount(0);
-  // The order list is not in this build yet, so the screen stays with its button free.
-  await expect(app.getByRole('heading', { name: '确认购买' })).toBeVisible();
-  await payButton(app).click();
-  await expect(app.getByText('请勿多次点击！')).toHaveCount(0);
-  await expect(app.getByText('模拟微信支付')).toBeVisible();
-  await sheetButton(app, '支付').click();
-  await expect(app.getByRole('heading', { name: '支付成功' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await expect(app.getByText('待支付')).toBeVisible();
+  await expect(app.getByText('￥179600')).toBeVisible();
 });
 
 test('eleven vehicles: the order and its parameters, then the bank transfer with the fixed payee', async ({ app, store }) => {

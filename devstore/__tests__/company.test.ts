@@ -3,7 +3,7 @@ import { ORIGIN, inProcessStore } from './helpers';
 test.each([
   ['1', `${ORIGIN}/vessa/protocal/#/GoodsInfo?id=`, 2],
   ['2', `${ORIGIN}/vessa/protocal/#/DetailsInfo?id=`, 2],
-  ['4', `${ORIGIN}/vessa/protocal/#/invitefriend?token=`, 1],
+  ['4', `${ORIGIN}/vessa/protocal/#/invitefriend?token=`, 3],
 ])('share templates of type %p link to their own pages', async (type, link, count) => {
   const { post } = inProcessStore();
   const reply = await post('/service-v2/getShareList', { page: 1, size: 20, token: '', type });

@@ -1,6 +1,7 @@
 import { seedCatalogue } from '../data/catalogue';
 // community
 import { officialInfoPage } from './official';
+import { inviteFriendPage } from './invitefriend';
 /**
  * The store's web pages: one document whose script picks the page from the route after "#/".
  * Pages talk to the app only through post(); nothing here reads the query, which carries the
@@ -65,7 +66,7 @@ const script = `
   }
   var goodsInfo = ${goodsInfoJson};
 
-  var pages = {
+  var pages = {${inviteFriendPage}
     kelvoservice: function () {
       return page('曜途商城服务协议', [el('div', { 'class': 'card' }, [].concat(
         [el('h2', {}, ['一、总则'])],

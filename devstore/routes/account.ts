@@ -5,6 +5,7 @@ import { fail, isRecord, jsonBody, loginExpired, ok, originOf } from '../reply';
 import type { StoreState, User } from '../state';
 import type { StoreContext } from './context';
 import { authenticationFlagOf } from '../verification';
+import { incomeSummaryOf } from './money';
 
 function userInfo(state: StoreState, of: User, viewer: User | undefined, all: User[]) {
   return {
@@ -59,7 +60,7 @@ export function accountRoutes({ state, log }: StoreContext): Hono {
 
   app.get('/service/getIncomeDetailedCount', async (c) => {
     const user = await userOf(c, state);
-    return user ? ok([...user.income]) : loginExpired();
+    return user ? ok(incomeSummaryOf(state, user)) : loginExpired();
   });
 
   app.get('/service/getUserInfo', async (c) => {

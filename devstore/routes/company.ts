@@ -4,6 +4,7 @@ import { events, profiles } from '../data/events';
 import { pageOf } from './catalogue';
 import { fail, isRecord, jsonBody, ok, originOf } from '../reply';
 import type { StoreContext } from './context';
+import { inviteTemplates } from '../data/money';
 
 /** A page of a "/service/" list: "list" in place of "records". */
 function listOf<T>(all: T[], page: unknown, size: unknown) {
@@ -34,18 +35,7 @@ export function companyRoutes({ state }: StoreContext): Hono {
         { id: 5, link: `${pages}DetailsInfo?id=`, title: '企业长租需求', remark: '租期越长租金越高' },
       ];
     } else if (type === '4') {
-      const user = await userOf(c, state);
-      records = [
-        {
-          id: 4,
-          link: `${pages}invitefriend?token=`,
-          title: '邀请好友领红包',
-          remark: '好友注册并购车，您可获得现金奖励。',
-          imageUrl: 'share/invite.png',
-          smallImageUrl: 'share/invite_small.png',
-          token: user ? `inv${user.id}` : '',
-        },
-      ];
+      records = inviteTemplates(pages, (await userOf(c, state))?.id);
     } else {
       records = [];
     }

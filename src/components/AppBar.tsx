@@ -7,12 +7,15 @@ import { u } from '@/first/widgetFit';
 /** The header of a pushed page: back arrow, centred title, optional actions. */
 export function AppBar({
   title,
+  center,
   routeKey,
   right,
   shadow = true,
   back = true,
 }: {
   title?: string;
+  /** A title of the page's own (a filter menu's opener) in place of the plain one. */
+  center?: ReactNode;
   routeKey?: string;
   right?: ReactNode;
   shadow?: boolean;
@@ -23,9 +26,13 @@ export function AppBar({
     <View style={[styles.bar, { paddingTop: insets.top }, shadow && styles.shadow]}>
       <View style={styles.row}>
         <View style={styles.side}>{back ? <BackButton routeKey={routeKey} color="#333333" /> : null}</View>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title ?? ''}
-        </Text>
+        {center !== undefined ? (
+          <View style={styles.center}>{center}</View>
+        ) : (
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {title ?? ''}
+          </Text>
+        )}
         <View style={[styles.side, styles.right]}>{right}</View>
       </View>
     </View>
@@ -46,5 +53,6 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 72, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
+  center: { flex: 1, alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: Math.max(16, u(34)), color: '#333333', fontWeight: '500' },
 });

@@ -1,6 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { RootParamList } from './routes';
 
+/** A route param that stays out of the address: the navigation library leaves undefined values out. */
+const leftOut = (): string => undefined as unknown as string;
+
 /** Addresses on web: the browser's back button pops, and each screen can be reached by its path. */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
@@ -45,9 +48,20 @@ export const linking: LinkingOptions<RootParamList> = {
 
       // wallet, orders and invitations
       Invite: 'invite',
-      NewWebviewBrowser: 'invite/activity',
+      // The campaign page's address carries the login token: it never goes into the app's own
+      // address, and one given there is not taken (the screen builds its own from the session).
+      NewWebviewBrowser: { path: 'invite/activity', stringify: { url: leftOut }, parse: { url: () => '' } },
       UserBalance: 'me/balance',
       UserOrders: 'me/orders',
+      UserBalancedetail: 'me/balance/records',
+      UserWithdraw: 'me/withdraw',
+      // Only the order number goes into the address.
+      UserOrdersMessage: {
+        path: 'me/order',
+        stringify: { order: (o: Record<string, unknown> | undefined) => (typeof o?.orderNo === 'string' ? o.orderNo : '') },
+        parse: { order: (orderNo: string) => ({ orderNo }) },
+      },
+      InviteDetail: 'invite/friends',
 
       // community
       FriendIndex: 'friend/:userId',

@@ -49,7 +49,14 @@ const loaders: { [K in ScreenName]?: Loader<K> } = {
 
 
   // wallet, orders and invitations
-
+  UserBalance: () => import('@/user/UserBalance').then((m) => m.UserBalance),
+  UserBalancedetail: () => import('@/user/UserBalancedetail').then((m) => m.UserBalancedetail),
+  UserWithdraw: () => import('@/user/UserWithdraw').then((m) => m.UserWithdraw),
+  UserOrders: () => import('@/user/UserOrders').then((m) => m.UserOrders),
+  UserOrdersMessage: () => import('@/user/UserOrdersMessage').then((m) => m.UserOrdersMessage),
+  Invite: () => import('@/activity/Invite').then((m) => m.Invite),
+  InviteDetail: () => import('@/activity/InviteDetail').then((m) => m.InviteDetail),
+  NewWebviewBrowser: () => import('@/first/advertising_campaign/NewWebviewBrowser').then((m) => m.NewWebviewBrowser),
 
   // community
   FriendIndex: () => import('@/friend/FriendIndex').then((m) => m.FriendIndex),

@@ -41,9 +41,16 @@ export type RootParamList = {
 
   // wallet, orders and invitations
   Invite: undefined;
-  NewWebviewBrowser: { url: string; title: string };
+  /** The campaign page; without `url` the screen opens the campaign of the session's login. */
+  NewWebviewBrowser: { url?: string; title: string };
   UserBalance: undefined;
   UserOrders: undefined;
+  UserBalancedetail: undefined;
+  /** The balance as the balance page shows it. */
+  UserWithdraw: { balance: string };
+  /** A purchase order record as the order list received it. */
+  UserOrdersMessage: { order: Record<string, unknown> };
+  InviteDetail: undefined;
 
   // community
   FriendIndex: { userId: string };

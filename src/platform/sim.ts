@@ -12,8 +12,14 @@ export interface SimState {
   wechat: {
     installed: boolean;
     registered: { appId: string; universalLink: string }[];
+    /** Web pages ({ webpageUrl, title, description, thumbImageUrl, scene }) and pictures ({ imageUrl, scene }). */
     shares: Record<string, unknown>[];
   };
+  /**
+   * Pictures saved to the gallery, by name and size. `answer` false makes the save report
+   * failure (no permission), 'throw' makes it fail outright.
+   */
+  gallery: { saved: { name: string; bytes: number }[]; answer?: false | 'throw' };
   push: { setups: Record<string, unknown>[]; tags: string[]; permission: Record<string, unknown>[] };
   launcher: { opened: string[]; openable: (url: string) => boolean };
   /**
@@ -51,6 +57,7 @@ function fresh(): SimState {
   return {
     device: { os: 'web' },
     wechat: { installed: true, registered: [], shares: [] },
+    gallery: { saved: [] },
     push: { setups: [], tags: [], permission: [] },
     launcher: { opened: [], openable: (url) => /^(https?:|tel:)/i.test(url) },
     pay: { wechat: [], alipay: [] },

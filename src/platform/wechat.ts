@@ -29,6 +29,9 @@ export const wechat = {
       scene: share.scene,
     });
   },
+  async shareImage(share) {
+    await WeChat.shareImage({ imageUrl: share.imageUrl, scene: share.scene });
+  },
   async pay(req: WeChatPayRequest) {
     if (!(await WeChat.isWXAppInstalled())) throw new PlatformError('WeChat is not installed');
     const payload = {

@@ -15,6 +15,13 @@ export interface WeChatShareWebpage {
   scene: 0 | 1;
 }
 
+/** A picture shared on its own, by its address. */
+export interface WeChatShareImage {
+  imageUrl: string;
+  /** 0 chat, 1 timeline */
+  scene: 0 | 1;
+}
+
 /** A WeChat Pay request made of the server's prepay fields. */
 export interface WeChatPayRequest {
   appId: string;
@@ -34,6 +41,7 @@ export interface WeChatModule {
   /** Subscribes to one response stream; returns the unsubscribe. */
   addListener(kind: WeChatResponseKind, fn: (resp: WeChatResponse) => void): () => void;
   shareWebpage(share: WeChatShareWebpage): Promise<void>;
+  shareImage(share: WeChatShareImage): Promise<void>;
   /**
    * Starts a payment. Resolves once the request is with WeChat; rejects with a PlatformError when
    * WeChat cannot be reached, or another error when the request failed. The outcome comes later,

@@ -33,6 +33,10 @@ export const wechat = {
     sim.wechat.shares.push({ ...share });
     setTimeout(() => emitWeChatResponse('share', { errCode: 0 }), 0);
   },
+  async shareImage(share) {
+    sim.wechat.shares.push({ ...share });
+    setTimeout(() => emitWeChatResponse('share', { errCode: 0 }), 0);
+  },
   async pay(req: WeChatPayRequest) {
     sim.pay.wechat.push({ ...req });
     if (!sim.wechat.installed) throw new PlatformError('WeChat is not installed');

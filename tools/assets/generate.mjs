@@ -408,20 +408,27 @@ async function main() {
     `<path d="M0 130C140 90 260 100 375 130C490 160 620 150 750 110V240H0Z" fill="#fff" fill-opacity="0.25"/>` +
     text(375, 205, '邀请越多 · 奖励越多', { size: 28, fill: '#fff', opacity: 0.95, spacing: 4 })));
 
-  // red envelope pop-up
+  // red envelope pop-up: the dialog sets its texts over the upper flap (closed face) and the
+  // red front (opened face); the gold "开" coin lies under the closed face's button
   await png('assets/image/red_envelope_start.png', svg(560, 720,
     `<rect x="20" y="20" width="520" height="680" rx="36" fill="${C.red}"/>` +
-    `<path d="M20 56A36 36 0 0 1 56 20H504A36 36 0 0 1 540 56V300C460 350 370 372 280 372C190 372 100 350 20 300Z" fill="#F25C4B"/>` +
-    text(280, 180, '恭喜发财 大吉大利', { size: 36, fill: C.gold, spacing: 4 }) +
-    `<circle cx="280" cy="372" r="78" fill="${C.gold}"/><circle cx="280" cy="372" r="66" fill="none" stroke="#E0A93F" stroke-width="3"/>` +
-    text(280, 392, '开', { size: 60, weight: 700, fill: C.red })));
+    `<path d="M20 56A36 36 0 0 1 56 20H504A36 36 0 0 1 540 56V390C460 440 370 462 280 462C190 462 100 440 20 390Z" fill="#F25C4B"/>` +
+    `<circle cx="280" cy="488" r="78" fill="${C.gold}"/><circle cx="280" cy="488" r="66" fill="none" stroke="#E0A93F" stroke-width="3"/>` +
+    text(280, 508, '开', { size: 60, weight: 700, fill: C.red })));
   await png('assets/image/red_envelope_end.png', svg(560, 720,
     `<rect x="20" y="120" width="520" height="580" rx="36" fill="#D63A2D"/>` +
-    `<rect x="60" y="40" width="440" height="420" rx="20" fill="#fff"/>` +
-    coin(280, 150, 58) +
-    `<rect x="150" y="250" width="260" height="18" rx="9" fill="${C.line}"/><rect x="190" y="290" width="180" height="14" rx="7" fill="${C.line}"/>` +
-    `<path d="M20 420L280 560L540 420V664A36 36 0 0 1 504 700H56A36 36 0 0 1 20 664Z" fill="${C.red}"/>` +
-    `<path d="M20 420L280 560L540 420" fill="none" stroke="#F25C4B" stroke-width="6" stroke-linejoin="round"/>`));
+    `<rect x="60" y="40" width="440" height="290" rx="20" fill="#fff"/>` +
+    coin(280, 140, 58) +
+    `<rect x="150" y="226" width="260" height="18" rx="9" fill="${C.line}"/><rect x="190" y="262" width="180" height="14" rx="7" fill="${C.line}"/>` +
+    `<path d="M20 300L280 440L540 300V664A36 36 0 0 1 504 700H56A36 36 0 0 1 20 664Z" fill="${C.red}"/>` +
+    `<path d="M20 300L280 440L540 300" fill="none" stroke="#F25C4B" stroke-width="6" stroke-linejoin="round"/>`));
+
+  // balance card: a dark warm ground for the gold figures
+  await png('assets/image/balancebg.png', svg(670, 418,
+    `<rect width="670" height="418" rx="16" fill="url(#g)"/>` +
+    `<circle cx="600" cy="40" r="190" fill="#fff" fill-opacity="0.05"/><circle cx="560" cy="380" r="120" fill="#fff" fill-opacity="0.04"/>` +
+    coin(560, 110, 44, { fill: '#6A5446', mark: '#FFC06B' }),
+    linear('g', [[0, '#4A3A31'], [1, '#2C2420']], { x2: 1, y2: 1 })), { dither: 0 });
 
   // status stamps
   await png('assets/image/chushouzhong.png', stamp('出售中', C.accent));
@@ -465,6 +472,11 @@ async function main() {
     `<rect x="228" y="14" width="64" height="22" rx="8" fill="#fff" ${emptyStroke}/>` +
     place(car({ body: C.empty, glass: C.emptyFill, gap: C.emptyFill, tyre: C.empty, rim: C.emptyFill, light: C.emptyFill }), 212, 70, 0.4) +
     `<path d="M214 132H306M214 154H276" ${lineStyle(C.empty, 7)}/>` +
+    `<circle cx="150" cy="60" r="5" fill="${C.empty}"/><circle cx="372" cy="46" r="6" fill="${C.empty}"/><circle cx="380" cy="140" r="4" fill="${C.empty}"/>`));
+  await png('assets/image/noorder.png', svg(520, 208,
+    `<ellipse cx="260" cy="192" rx="150" ry="9" fill="${C.emptyFill}"/>` +
+    `<path d="M196 20H324V180L302 166L281 180L260 166L239 180L218 166L196 180Z" fill="${C.emptyFill}" ${emptyStroke}/>` +
+    `<path d="M222 62H298M222 92H298M222 122H266" ${lineStyle(C.empty, 7)}/>` +
     `<circle cx="150" cy="60" r="5" fill="${C.empty}"/><circle cx="372" cy="46" r="6" fill="${C.empty}"/><circle cx="380" cy="140" r="4" fill="${C.empty}"/>`));
   const emptyFrame = (inner) => svg(300, 260, `<ellipse cx="150" cy="236" rx="120" ry="10" fill="${C.emptyFill}"/>${inner}` +
     `<circle cx="50" cy="70" r="6" fill="${C.empty}"/><circle cx="254" cy="52" r="5" fill="${C.empty}"/><circle cx="262" cy="160" r="4" fill="${C.empty}"/>`);

@@ -1,0 +1,75 @@
+import { buyAndLeaseTwo, closeAdvertPopup, endDays, expect, logIn, moneyOf, test, typeInto } from './moneyFlows';
+
+const MOBILE = '13700000021';
+
+test('leased vehicles earn rent: the balance, its records by filter, and a withdrawal to Alipay', async ({ app, store }) => {
+  await logIn(app, store, MOBILE);
+  await buyAndLeaseTwo(app, store);
+  await app.getByRole('button', { name: '返回首页' }).click();
+  await closeAdvertPopup(app);
+  await endDays(app, store, 3);
+
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '账户余额' }).click();
+  await expect(app.getByRole('heading', { name: '账户余额' })).toBeVisible();
+  await expect(app.getByTestId('income-balance')).toHaveText('396');
+  await expect(app.getByTestId('income-yesterday')).toHaveText('132');
+  await expect(app.getByTestId('income-total')).toHaveText('396');
+
+  await app.getByRole('button', { name: '明细' }).click();
+  await expect(app.getByText('+ 132.00')).toHaveCount(3);
+  await expect(app.getByText('租金收入')).toHaveCount(3);
+  await app.getByRole('button', { name: '筛选：全部' }).click();
+  await app.getByRole('menuitem', { name: '收入' }).click();
+  await expect(app.getByRole('button', { name: '筛选：收入' })).toBeVisible();
+  await expect(app.getByText('+ 132.00')).toHaveCount(3);
+  await app.getByRole('button', { name: '筛选：收入' }).click();
+  await app.getByRole('menuitem', { name: '支出' }).click();
+  await expect(app.getByText('暂无交易记录')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: '账户余额' })).toBeVisible();
+
+  await app.getByRole('button', { name: '提现', exact: true }).click();
+  await expect(app.getByText('本次最多可提现396元')).toBeVisible();
+  // Below the store's minimum: refused with its message, the fields kept.
+  await typeInto(app, '提现金额', '30');
+  await typeInto(app, '姓名', '张三');
+  await typeInto(app, '支付宝账号', 'zhang@example.com');
+  await app.getByRole('button', { name: '立即提现' }).click();
+  await expect(app.getByText('每次提现金额不能小于50.00元', { exact: true })).toBeVisible();
+  await app.getByLabel('清空金额').click();
+  await app.getByText('全部提现').click();
+  await expect(app.getByLabel('提现金额', { exact: true })).toHaveValue('396');
+  await app.getByRole('button', { name: '立即提现' }).dblclick();
+  await expect(app.getByText('提现成功！')).toBeVisible();
+  await expect(app.getByRole('heading', { name: '账户余额' })).toBeVisible();
+  await expect(app.getByTestId('income-balance')).toHaveText('0');
+
+  const money = await moneyOf(app, store, MOBILE);
+  expect(money.withdrawals).toEqual([{ cashUserName: '张三', cashNo: 'zhang@example.com', money: 396, time: expect.any(String) }]);
+  expect(money.balance).toBe(0);
+
+  await app.getByRole('button', { name: '明细' }).click();
+  await expect(app.getByText('- 396.00')).toBeVisible();
+});
+
+test('an amount that is no sum of money is refused before anything is sent', async ({ app, store }) => {
+  await logIn(app, store, '13800000000');
+  await app.goto(`${store.url}/me/balance`);
+  await expect(app.getByTestId('income-balance')).toHaveText('540.25');
+  await app.getByRole('button', { name: '提现', exact: true }).click();
+  await typeInto(app, '提现金额', '0.0');
+  await typeInto(app, '姓名', '李四');
+  await typeInto(app, '支付宝账号', '13800000000');
+  const sent: string[] = [];
+  app.on('request', (r) => {
+    if (r.url().includes('/service/getCashMoney')) sent.push(r.url());
+  });
+  await app.getByRole('button', { name: '立即提现' }).click();
+  await expect(app.getByText('请输入正确的提现金额！')).toBeVisible();
+  // Typed letters and a third decimal do not get into the field.
+  await app.getByLabel('清空金额').click();
+  await typeInto(app, '提现金额', '12.3a45');
+  await expect(app.getByLabel('提现金额', { exact: true })).toHaveValue('12.34');
+  expect(sent).toEqual([]);
+});

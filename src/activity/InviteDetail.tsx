@@ -1,0 +1,113 @@
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { NetworkPicture } from '@/components/NetworkPicture';
+import { PagedFooter } from '@/components/paging/PagedFooter';
+import { PagedList } from '@/components/paging/PagedList';
+import { usePagedList, type PageResult } from '@/components/paging/usePagedList';
+import { u } from '@/first/widgetFit';
+import { Compatible } from '@/net/compatibleHttp';
+import { QnUtils } from '@/net/QnUtils';
+import { session } from '@/net/session';
+import { useScreen } from '@/navigation/useScreen';
+import { asRecord, textOf } from '@/request/envelope';
+import { inviteApi } from '@/request/invite';
+import { inviteCounts, inviteeDate, inviteeName, invitedPage, type InviteCounts } from './inviteRules';
+
+/** "邀请明细": how many friends were invited and leased out, and the friends page by page. */
+export function InviteDetail() {
+  const screen = useScreen();
+  const [counts, setCounts] = useState<InviteCounts>({ count: '0', successCount: '0' });
+
+  const getInviterUserList = useCallback(
+    async (page: number): Promise<PageResult<unknown>> => {
+      const { loggedIn, token } = session.get();
+      if (!loggedIn) return { kind: 'page', records: [], size: 0 };
+      const result = await inviteApi.getInviterUserList(token, page);
+      if (QnUtils.takeOver(result, [-150])) return { kind: 'failed' };
+      const c = inviteCounts(result);
+      if (c && screen.alive.current) setCounts(c);
+      return invitedPage(result);
+    },
+    [screen.alive],
+  );
+  // Refusals are silent here; the list keeps its rows and offers the page again.
+  const list = usePagedList<unknown>({ fetchPage: getInviterUserList, toastRefusal: false });
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="邀请明细" routeKey={screen.key} />
+      <View style={styles.body}>
+        <Image source={require('../../assets/image/invite_detail_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+        <Image source={require('../../assets/image/invite_detail_top.png')} style={styles.banner} contentFit="fill" accessible={false} />
+        <View style={styles.summary}>
+          <View style={styles.half}>
+            <Text style={styles.figure} testID="invited-count">{`${counts.count}人`}</Text>
+            <Text style={styles.caption}>成功邀请</Text>
+          </View>
+          <View style={styles.rule} />
+          <View style={styles.half}>
+            <Text style={styles.figure} testID="leased-count">{`${counts.successCount}人`}</Text>
+            <Text style={styles.caption}>成功购买并且出租</Text>
+          </View>
+        </View>
+        {list.items.length > 0 ? (
+          <View style={styles.panel}>
+            <Text style={styles.strip}>—  已成功邀请好友  —</Text>
+            <PagedList list={list} testID="invitees" keyExtractor={(_r, i) => String(i)} renderItem={({ item }) => <InviteeRow record={item} />} />
+          </View>
+        ) : (
+          <View style={styles.empty}>
+            <Image source={require('../../assets/image/noinvite.png')} style={styles.emptyImage} contentFit="contain" accessible={false} />
+            <Text style={styles.emptyText}>您还没有邀请好友~</Text>
+            {list.state === 'failed' ? <PagedFooter state="failed" empty onRetry={() => void list.retry()} /> : null}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function InviteeRow({ record }: { record: unknown }) {
+  const r = asRecord(record);
+  const image = textOf(r.image);
+  return (
+    <View style={styles.row}>
+      <View style={styles.avatar}>{image ? <NetworkPicture uri={Compatible.Http(image)} style={styles.avatarImage} recyclingKey={`${textOf(r.mobile)}-${textOf(r.createTime)}`} /> : null}</View>
+      <Text style={styles.name} numberOfLines={1}>
+        {inviteeName(r)}
+      </Text>
+      <Text style={styles.date}>{inviteeDate(r.createTime)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FF7A3D' },
+  body: { flex: 1, overflow: 'hidden' },
+  banner: { width: '100%', aspectRatio: 750 / 520 },
+  summary: {
+    marginTop: -u(40),
+    marginHorizontal: u(30),
+    height: u(150),
+    borderRadius: u(16),
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  half: { flex: 1, alignItems: 'center' },
+  rule: { width: StyleSheet.hairlineWidth, height: u(80), backgroundColor: '#E5E5E5' },
+  figure: { fontSize: u(40), fontWeight: 'bold', color: '#FF8527' },
+  caption: { marginTop: u(8), fontSize: u(24), color: '#666666' },
+  panel: { flex: 1, marginTop: u(30), marginHorizontal: u(30), borderTopLeftRadius: u(16), borderTopRightRadius: u(16), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  strip: { textAlign: 'center', paddingVertical: u(26), fontSize: u(28), color: '#FF8527' },
+  row: { flexDirection: 'row', alignItems: 'center', height: u(110), paddingHorizontal: u(30), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#F1F1F1' },
+  avatar: { width: u(70), height: u(70), borderRadius: u(8), backgroundColor: '#EFEFEF', overflow: 'hidden' },
+  avatarImage: { width: '100%', height: '100%' },
+  name: { flex: 1, marginLeft: u(20), fontSize: u(28), color: '#333333' },
+  date: { fontSize: u(24), color: '#999999' },
+  empty: { flex: 1, alignItems: 'center', paddingTop: u(60) },
+  emptyImage: { width: u(300), height: u(260) },
+  emptyText: { marginTop: u(30), fontSize: u(28), color: '#FFFFFF' },
+});

@@ -1,0 +1,101 @@
+import { useCallback, useRef, useState } from 'react';
+import type { ShareTarget } from '@/components/share/ShareTargets';
+import { Toast } from '@/first/toast';
+import { Compatible } from '@/net/compatibleHttp';
+import { Log } from '@/net/log';
+import { session } from '@/net/session';
+import { useAliveRef } from '@/navigation/useScreen';
+import { gallery } from '@/platform/gallery';
+import { wechat } from '@/platform/wechat';
+import { inviteApi } from '@/request/invite';
+import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
+import { createImagUrl, shareLink, type ShareMode } from './inviteRules';
+
+/**
+ * The share state of the invite pages: the invitation templates, the one on screen, the share
+ * mode, and sharing or saving the current template. Each share or save makes its own poster
+ * and goes on with that one alone: a refused or failed poster request shares and saves nothing.
+ */
+export function useInviteShare() {
+  const alive = useAliveRef();
+  const [templates, setTemplates] = useState<ShareTemplate[]>([]);
+  const [shareIndex, setShareIndex] = useState(0);
+  const [shareMode, setShareMode] = useState<ShareMode>(2);
+  const now = useRef({ templates, shareIndex, shareMode });
+  now.current = { templates, shareIndex, shareMode };
+  /** The last poster the service made. */
+  const posterUrl = useRef('');
+
+  /** The invitation templates of the login; without one none are asked for. */
+  const GetShareList = useCallback(async () => {
+    const { loggedIn, token } = session.get();
+    if (!loggedIn) return;
+    const result = await getShareList('4', token);
+    if (!alive.current) return;
+    if (result.kind === 'ok') setTemplates(shareTemplates(result));
+    else if (result.kind === 'refused') Toast.show(result.msg);
+  }, [alive]);
+
+  const SetShareTypeNum = useCallback((index: number) => setShareIndex(index), []);
+
+  /** The poster of a template, or nothing when the service refused (its message shown) or failed. */
+  const GetInviteImg = async (t: ShareTemplate, token: string): Promise<string | undefined> => {
+    const result = await inviteApi.getInviteImg(token, Compatible.Http(t.imageUrl), shareLink(t));
+    if (!alive.current) return undefined;
+    if (result.kind === 'refused') {
+      Toast.show(result.msg);
+      return undefined;
+    }
+    if (result.kind !== 'ok' || typeof result.data !== 'string' || result.data === '') return undefined;
+    Log.secret(result.data);
+    posterUrl.current = result.data;
+    return result.data;
+  };
+
+  /** The current template and the login's token, or nothing to share. */
+  const current = (): { t: ShareTemplate; token: string } | undefined => {
+    const t = now.current.templates[now.current.shareIndex];
+    const { loggedIn, token } = session.get();
+    return t && loggedIn && token ? { t, token } : undefined;
+  };
+
+  const _share = async (target: 'wechat' | 'timeline') => {
+    const held = current();
+    if (!held) return;
+    const scene = target === 'wechat' ? 0 : 1;
+    if (now.current.shareMode === 2) {
+      wechat
+        .shareWebpage({ webpageUrl: shareLink(held.t), title: held.t.title, description: held.t.remark, thumbImageUrl: createImagUrl(held.t.smallImageUrl), scene })
+        .catch((e: unknown) => Log.d('分享失败', String(e)));
+      return;
+    }
+    const poster = await GetInviteImg(held.t, held.token);
+    if (!poster) return;
+    wechat.shareImage({ imageUrl: poster, scene }).catch((e: unknown) => Log.d('分享失败', String(e)));
+  };
+
+  const _testSaveImg = async () => {
+    const held = current();
+    if (!held) return;
+    const poster = await GetInviteImg(held.t, held.token);
+    if (!poster) return;
+    const bytes = await inviteApi.getPoster(poster);
+    if (!bytes || !alive.current) return;
+    let saved: boolean;
+    try {
+      saved = await gallery.saveImage(bytes, `kelvo-invite-${Date.now()}.png`);
+    } catch (e) {
+      Log.d('保存图片失败', String(e));
+      return;
+    }
+    Log.d('保存图片', saved);
+    if (alive.current) Toast.show(saved ? '保存成功！' : '保存失败！');
+  };
+
+  /** A target of the share sheet. */
+  const onTarget = (target: ShareTarget) => void (target === 'save' ? _testSaveImg() : _share(target));
+
+  return { templates, shareIndex, shareMode, setShareMode, SetShareTypeNum, GetShareList, onTarget };
+}
+
+export type InviteShare = ReturnType<typeof useInviteShare>;

@@ -1,0 +1,110 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { u } from '@/first/widgetFit';
+import { Log } from '@/net/log';
+import { QnUtils } from '@/net/QnUtils';
+import { session } from '@/net/session';
+import { useScreen } from '@/navigation/useScreen';
+import { walletApi } from '@/request/wallet';
+import { NO_FIGURES, incomeFigures, type IncomeFigures } from './walletRules';
+
+/** "账户余额": the balance, yesterday's and total rent, the way to the records and the withdrawal. */
+export function UserBalance() {
+  const screen = useScreen();
+  const [figures, setFigures] = useState<IncomeFigures>(NO_FIGURES);
+
+  const OrderMessage = useCallback(async () => {
+    const result = await walletApi.getIncomeDetailedCount(session.get().token);
+    if (!screen.alive.current || QnUtils.takeOver(result, [-150])) return;
+    if (result.kind !== 'ok') return;
+    Log.d('getIncomeDetailedCount', result.data);
+    setFigures(incomeFigures(result.data));
+  }, [screen.alive]);
+
+  useEffect(() => {
+    void OrderMessage();
+  }, [OrderMessage]);
+
+  const openRecords = () => void screen.push('UserBalancedetail');
+  // A withdrawal lowers the balance: the figures are read again once its page has closed.
+  const openWithdraw = () =>
+    void screen.push('UserWithdraw', { balance: figures.balance }).then(() => {
+      if (screen.alive.current) void OrderMessage();
+    });
+
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title="账户余额"
+        routeKey={screen.key}
+        shadow={false}
+        right={
+          <Pressable accessibilityRole="button" onPress={openRecords} hitSlop={8}>
+            <Text style={styles.action}>明细</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.card}>
+          <Image source={require('../../assets/image/balancebg.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
+          <Text style={styles.label}>当前余额(元)</Text>
+          <Text style={styles.balance} testID="income-balance">
+            {figures.balance}
+          </Text>
+          <View style={styles.rents}>
+            <View style={[styles.cell, styles.leftCell]}>
+              <Text style={styles.label}>昨日租金(元)</Text>
+              <Text style={styles.rent} testID="income-yesterday">
+                {figures.rentYesterday}
+              </Text>
+            </View>
+            <View style={styles.rightCell}>
+              <Text style={styles.label}>累计租金(元)</Text>
+              <Text style={styles.rent} testID="income-total">
+                {figures.rentTotal}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <Pressable accessibilityRole="button" style={styles.withdraw} onPress={openWithdraw}>
+          <Text style={styles.withdrawText}>提现</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  action: { fontSize: Math.max(14, u(28)), color: '#666666' },
+  body: { alignItems: 'center', paddingBottom: u(80) },
+  card: {
+    width: u(670),
+    height: u(418),
+    marginTop: u(50),
+    paddingTop: u(66),
+    paddingLeft: u(56),
+    borderRadius: u(16),
+    backgroundColor: '#3B2F2A',
+    overflow: 'hidden',
+  },
+  label: { fontSize: u(26), color: '#DECDC4' },
+  balance: { marginTop: u(20), fontFamily: 'arialbd', fontSize: u(68), color: '#FFC06B', fontWeight: 'bold' },
+  rents: { marginTop: u(72), height: u(90), flexDirection: 'row' },
+  cell: { width: u(242), justifyContent: 'space-between' },
+  leftCell: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#8A7A72' },
+  rightCell: { width: u(260), marginLeft: u(110), justifyContent: 'space-between' },
+  rent: { fontFamily: 'arialbd', fontSize: u(34), color: '#FFC06B' },
+  withdraw: {
+    width: u(670),
+    height: u(98),
+    marginTop: u(588),
+    borderRadius: u(8),
+    backgroundColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  withdrawText: { fontSize: u(34), color: '#FFFFFF' },
+});

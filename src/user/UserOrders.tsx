@@ -1,0 +1,128 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { NetworkPicture } from '@/components/NetworkPicture';
+import { PagedList } from '@/components/paging/PagedList';
+import { usePagedList } from '@/components/paging/usePagedList';
+import { u } from '@/first/widgetFit';
+import { Compatible } from '@/net/compatibleHttp';
+import { Log } from '@/net/log';
+import { QnUtils } from '@/net/QnUtils';
+import { session } from '@/net/session';
+import { useScreen } from '@/navigation/useScreen';
+import { accountApi } from '@/request/account';
+import { asRecord, textOf } from '@/request/envelope';
+import { pageOf } from '@/request/lists';
+import { ordersApi } from '@/request/orders';
+import { cardAmount, orderTime } from './orderRules';
+
+/** "我的订单": the purchase orders, five to a page; a card opens its order. */
+export function UserOrders() {
+  const screen = useScreen();
+
+  const GetOrderList = useCallback(async (page: number) => {
+    const result = await ordersApi.searchPurchaseOrder(session.get().token, page);
+    if (QnUtils.takeOver(result, [-150])) return { kind: 'failed' as const };
+    return pageOf(result);
+  }, []);
+  // A refused page says nothing here; the list keeps its cards and offers the page again.
+  const list = usePagedList<unknown>({ fetchPage: GetOrderList, toastRefusal: false });
+
+  useEffect(() => {
+    const { loggedIn, token } = session.get();
+    // Only logged: the store counts the user's assets along with the order list.
+    if (loggedIn) void accountApi.getMyAssetsCount(token).then((reply) => Log.d('getMyAssetsCount', reply));
+  }, []);
+
+  const open = (order: unknown) => void screen.push('UserOrdersMessage', { order: asRecord(order) });
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="我的订单" routeKey={screen.key} />
+      <PagedList
+        list={list}
+        testID="orders"
+        empty={<NoOrders />}
+        keyExtractor={(item, i) => `${textOf(asRecord(item).orderNo)}-${i}`}
+        renderItem={({ item }) => <OrderCard order={item} onPress={() => open(item)} />}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+/** No orders: a white page with the picture of an empty list. */
+function NoOrders() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.empty, { minHeight: height }]}>
+      <Image source={require('../../assets/image/noorder.png')} style={styles.emptyImage} contentFit="fill" accessible={false} />
+      <Text style={styles.emptyText}>您还没有订单呀~</Text>
+    </View>
+  );
+}
+
+function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) {
+  const o = asRecord(order);
+  const goods = asRecord(o.simpleGoodsDto);
+  const image = textOf(goods.image);
+  const name = textOf(goods.goodsName);
+  const paid = o.payStatus === 1;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`订单 ${name}`} style={styles.card} onPress={onPress}>
+      <View style={styles.top}>
+        <Text style={styles.time}>{orderTime(o.createTime)}</Text>
+        <Text style={paid ? styles.done : styles.unpaid}>{paid ? '已完成' : '待支付'}</Text>
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.imageBox}>
+          {image ? <NetworkPicture uri={Compatible.Http(image)} style={styles.image} label={name} recyclingKey={textOf(o.orderNo)} /> : null}
+        </View>
+        <View style={styles.text}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <View style={styles.line}>
+            <View style={styles.tag}>
+              <Text style={styles.tagText}>{`${textOf(o.buyNum)}辆`}</Text>
+            </View>
+            <Text style={styles.amount} numberOfLines={1}>
+              {cardAmount(o)}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { paddingBottom: u(20) },
+  empty: { alignItems: 'center', backgroundColor: '#FFFFFF' },
+  emptyImage: { marginTop: u(400), width: u(520), height: u(208) },
+  emptyText: { marginTop: u(94), fontSize: u(30), color: '#999999' },
+  card: { marginTop: u(20), paddingLeft: u(40), height: u(316), backgroundColor: '#FFFFFF' },
+  top: {
+    width: u(708),
+    height: u(95),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: u(2),
+    borderBottomColor: '#F1F1F1',
+  },
+  time: { fontSize: u(26), color: '#999999' },
+  done: { fontSize: u(28), color: '#666666' },
+  unpaid: { fontSize: u(28), color: '#F13434' },
+  bottom: { flexDirection: 'row', height: u(180) },
+  imageBox: { marginTop: u(30), width: u(150), height: u(150), borderRadius: u(8), backgroundColor: '#EFEFEF', overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
+  text: { flex: 1, marginLeft: u(40), marginTop: u(54), marginRight: u(40) },
+  name: { fontSize: u(30), color: '#333333' },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: u(20) },
+  tag: { height: u(42), paddingHorizontal: u(12), borderWidth: u(2), borderColor: '#F1F1F1', borderRadius: u(4), justifyContent: 'center' },
+  tagText: { fontSize: u(24), color: '#999999' },
+  amount: { width: u(160), marginLeft: 'auto', textAlign: 'right', fontSize: u(28), color: '#333333' },
+});

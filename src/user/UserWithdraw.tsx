@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { Glyph, Icon } from '@/first/Icon';
+import { Toast } from '@/first/toast';
+import { u } from '@/first/widgetFit';
+import { Log } from '@/net/log';
+import { session, useSession } from '@/net/session';
+import { useScreen } from '@/navigation/useScreen';
+import { textOf } from '@/request/envelope';
+import { walletApi } from '@/request/wallet';
+import { AMOUNT_MAX, WITHDRAW_TOASTS, amountInput, withdrawCheck } from './walletRules';
+
+/** "提现": the balance paid out to an Alipay account. */
+export function UserWithdraw() {
+  const screen = useScreen();
+  const { loggedIn } = useSession();
+  const [money, setMoney] = useState('');
+  const [cashUserName, setName] = useState('');
+  const [cashNo, setAccount] = useState('');
+  const [clearShown, setClearShown] = useState(false);
+  const [maxWithdraw, setMaxWithdraw] = useState('');
+  /** A withdrawal is on its way: further taps do nothing until it is answered. */
+  const sending = useRef(false);
+
+  const GetCanCashMoney = useCallback(async () => {
+    const result = await walletApi.getCanCashMoney(session.get().token);
+    if (!screen.alive.current || result.kind !== 'ok') return;
+    Log.d('getCanCashMoney', result.data);
+    setMaxWithdraw(textOf(result.data));
+  }, [screen.alive]);
+
+  useEffect(() => {
+    if (loggedIn) void GetCanCashMoney();
+  }, [loggedIn, GetCanCashMoney]);
+
+  const _textFieldChanged = (text: string) => {
+    const next = amountInput(money, text);
+    setMoney(next);
+    setClearShown(next.length > 0);
+  };
+  const _deletewidthdraw = () => {
+    setMoney('');
+    setClearShown(false);
+  };
+  // The withdrawable amount goes in as it is; the clear glyph shows only after the user typed.
+  const withdrawAll = () => setMoney(amountInput('', maxWithdraw));
+
+  const SubmitWithdraw = async () => {
+    if (sending.current) return;
+    const form = { money, cashUserName, cashNo };
+    const check = withdrawCheck(form);
+    if (check !== 'send') {
+      Toast.show(WITHDRAW_TOASTS[check]);
+      return;
+    }
+    sending.current = true;
+    const result = await walletApi.getCashMoney(session.get().token, form);
+    sending.current = false;
+    if (!screen.alive.current) return;
+    if (result.kind === 'ok') {
+      Toast.show('提现成功！');
+      screen.pop();
+    } else if (result.kind === 'refused') {
+      Toast.show(result.msg);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="提现" routeKey={screen.key} />
+      {/* A tap that no control takes closes the keyboard. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <View style={styles.column}>
+          <View style={styles.block}>
+            <Text style={styles.label}>提现金额</Text>
+            <View style={styles.amountRow}>
+              <Text style={styles.yuan}>￥</Text>
+              <TextInput
+                value={money}
+                onChangeText={_textFieldChanged}
+                autoFocus
+                keyboardType="decimal-pad"
+                maxLength={AMOUNT_MAX}
+                style={styles.amount}
+                accessibilityLabel="提现金额"
+              />
+              {clearShown ? (
+                <Pressable accessibilityRole="button" accessibilityLabel="清空金额" hitSlop={8} onPress={_deletewidthdraw}>
+                  <Icon glyph={Glyph.close} size={u(36)} color="#999999" />
+                </Pressable>
+              ) : null}
+            </View>
+            <View style={styles.maxRow}>
+              <Text style={styles.max}>本次最多可提现{maxWithdraw}元</Text>
+              <Pressable accessibilityRole="button" hitSlop={8} onPress={withdrawAll}>
+                <Text style={styles.all}>全部提现</Text>
+              </Pressable>
+            </View>
+          </View>
+          <View style={styles.field}>
+            <TextInput value={cashUserName} onChangeText={setName} placeholder="姓名" placeholderTextColor="#BBBBBB" style={styles.input} accessibilityLabel="姓名" />
+          </View>
+          <View style={styles.field}>
+            <TextInput
+              value={cashNo}
+              onChangeText={setAccount}
+              placeholder="支付宝账号"
+              placeholderTextColor="#BBBBBB"
+              autoCapitalize="none"
+              style={styles.input}
+              accessibilityLabel="支付宝账号"
+            />
+          </View>
+          <Text style={styles.notice}>
+            *每次提现金额不能小于<Text style={styles.red}>50.00</Text>元，申请成功后预计<Text style={styles.red}>3-15</Text>个{'\n'}工作日到账
+          </Text>
+          <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void SubmitWithdraw()}>
+            <Text style={styles.submitText}>立即提现</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flexGrow: 1 },
+  column: { flex: 1, paddingHorizontal: u(40), paddingBottom: u(80) },
+  block: { paddingTop: u(40), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', paddingBottom: u(30) },
+  label: { fontSize: u(30), color: '#333333' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(30) },
+  yuan: { fontSize: u(56), fontWeight: 'bold', color: '#333333' },
+  // A web field sizes itself by its characters unless it may shrink.
+  amount: { flex: 1, minWidth: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent', fontSize: u(64), fontWeight: 'bold', color: '#333333', paddingVertical: 0, marginLeft: u(10) },
+  maxRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(24) },
+  max: { fontSize: u(26), color: '#999999' },
+  all: { marginLeft: u(24), fontSize: u(26), color: '#FF8527' },
+  field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', height: u(110), justifyContent: 'center' },
+  input: { minWidth: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent', fontSize: u(30), color: '#333333', paddingVertical: 0 },
+  notice: { marginTop: u(40), fontSize: u(24), lineHeight: u(40), color: '#999999' },
+  red: { color: '#F13434' },
+  submit: {
+    marginTop: u(80),
+    height: u(98),
+    borderRadius: u(8),
+    backgroundColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: u(34), color: '#FFFFFF' },
+});

@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Log } from '@/net/log';
+import { navigationRef } from '@/navigation/nav';
+import { sim } from '@/platform/sim';
+import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
+import type { Store } from '../../../devstore/app';
+
+const SEARCH = '/service-v2/searchPurchaseOrder';
+const REPAY = '/api/createkelvoorder';
+
+/** `n` orders of the seed user, the oldest first; every third one is paid. */
+function orders(store: Store, n: number) {
+  for (let i = 1; i <= n; i++) {
+    store.state.orders.push({
+      orderNo: `KV2026${String(i).padStart(4, '0')}`,
+      userId: 10001,
+      goodsId: 101,
+      buyNum: 2,
+      payType: i % 2 === 0 ? 2 : 1,
+      payStatus: i % 3 === 0 ? 1 : -1,
+      price: 89800,
+      // Both forms the store writes: an ISO text and one with a space and no fraction.
+      createTime: i % 2 === 0 ? `2026-11-${String(i).padStart(2, '0')} 10:00:00` : `2026-11-${String(i).padStart(2, '0')}T09:30:15.000+08:00`,
+      payTime: i % 3 === 0 ? '2026-11-20T09:31:00.000+08:00' : null,
+      leased: 0,
+    });
+  }
+}
+
+const cards = () => screen.queryAllByRole('button', { name: /^订单 / });
+const pages = (store: Store) => store.bodies(SEARCH).map((b) => (b as { page: number }).page);
+
+describe('the order list', () => {
+  test('five to a page with the token, newest first, to the end', async () => {
+    const { store, token } = await loggedInClient();
+    orders(store, 12);
+    renderScreen('UserOrders');
+    await settled();
+    expect(store.bodies(SEARCH)[0]).toEqual({ token, page: 1, size: 5 });
+    expect(pages(store)).toEqual([1, 2, 3]);
+    expect(cards()).toHaveLength(12);
+    expect(store.queries('/service/getMyAssetsCount')).toHaveLength(1);
+    // The newest, order 12, paid neither; its time has no "T".
+    expect(screen.getByText('2026-11-12  10:00:00')).toBeTruthy();
+    expect(screen.getByText('2026-11-11  09:30:15')).toBeTruthy();
+    expect(screen.getAllByText('已完成')).toHaveLength(4);
+    expect(screen.getAllByText('待支付')).toHaveLength(8);
+    expect(screen.getAllByText('￥179600')).toHaveLength(12);
+    expect(screen.getAllByText('2辆')).toHaveLength(12);
+    fireEvent(screen.getByTestId('orders'), 'onEndReached');
+    await settled();
+    expect(pages(store)).toEqual([1, 2, 3]);
+  });
+
+  test('a card opens its order, as the list received it', async () => {
+    const { store } = await loggedInClient();
+    orders(store, 2);
+    renderScreen('UserOrders');
+    await settled();
+    fireEvent.press(cards()[0]!);
+    await waitFor(() => expect(topScreen()).toBe('UserOrdersMessage'));
+    const order = (navigationRef.getCurrentRoute()?.params as { order: Record<string, unknown> }).order;
+    expect(order).toMatchObject({ orderNo: 'KV20260002', payStatus: -1, totalMoney: 179600, goodsId: 101 });
+    expect(order.simpleGoodsDto).toMatchObject({ price: 89800 });
+    expect(stackNames()).toEqual(['UserOrders', 'UserOrdersMessage']);
+  });
+
+  test('a failed page is asked for again, silently; a late page of an older load is dropped', async () => {
+    const { store } = await loggedInClient();
+    orders(store, 12);
+    store.override({ path: SEARCH, delayMs: 1 });
+    store.override({ path: SEARCH, error: 1, msg: '系统繁忙' });
+    renderScreen('UserOrders');
+    await settled();
+    expect(screen.queryByText('系统繁忙')).toBeNull();
+    expect(cards()).toHaveLength(5);
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await settled();
+    expect(pages(store)).toEqual([1, 2, 2, 3]);
+    expect(cards()).toHaveLength(12);
+
+    // A refresh while page 1 of an earlier refresh is still on its way: only one copy of each card.
+    store.override({ path: SEARCH, delayMs: 100 });
+    const list = screen.getByTestId('orders');
+    await act(async () => {
+      void list.props.refreshControl.props.onRefresh();
+      await new Promise((r) => setTimeout(r, 10));
+      void list.props.refreshControl.props.onRefresh();
+    });
+    await settled();
+    await act(() => new Promise((r) => setTimeout(r, 120)));
+    expect(cards()).toHaveLength(12);
+  });
+
+  test('no orders: the empty view; a refresh whose page 1 is empty empties the list', async () => {
+    const { store } = await loggedInClient();
+    orders(store, 1);
+    renderScreen('UserOrders');
+    await settled();
+    expect(cards()).toHaveLength(1);
+    store.state.orders.length = 0;
+    await act(async () => {
+      await screen.getByTestId('orders').props.refreshControl.props.onRefresh();
+    });
+    await settled();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('您还没有订单呀~')).toBeTruthy();
+  });
+
+  test('-150: home and the account alert', async () => {
+    const { store } = await loggedInClient();
+    store.override({ path: SEARCH, error: -150, msg: '账号异常' });
+    renderScreen('UserOrders');
+    expect(await screen.findByText('账号异常，请联系客服', { includeHiddenElements: true })).toBeTruthy();
+    await settled();
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  test('a record whose time, picture and amount are missing still makes a card', async () => {
+    const { store } = await loggedInClient();
+    store.override({ path: SEARCH, error: 0, data: { records: [{ orderNo: 'X1', createTime: 'oops', simpleGoodsDto: { goodsName: '星耀', image: null }, buyNum: 1, totalMoney: null }], size: 1 } });
+    renderScreen('UserOrders');
+    await settled();
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByText('oops')).toBeTruthy();
+    expect(screen.queryByText(/^￥/)).toBeNull();
+    // The list lays out its one card after it arrived.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+  });
+});
+
+const detail = (order: Record<string, unknown>) => renderScreen('UserOrdersMessage', { order });
+
+const record = (over: Record<string, unknown> = {}) => ({
+  orderNo: 'KV20260001',
+  payStatus: -1,
+  payType: 2,
+  buyNum: 2,
+  createTime: '2020-05-01T10:20:30.000+08:00',
+  payTime: null,
+  goodsId: 101,
+  totalMoney: 179600,
+  simpleGoodsDto: { image: 'goods/101.png', goodsName: '星耀 2024款 舒适型', price: 89800 },
+  ...over,
+});
+
+describe('the order detail', () => {
+  test.each([
+    [1, '已完成', '实付款', true, false],
+    [-1, '待支付', '应付款', false, true],
+    [0, '待支付', '应付款', true, false],
+  ])('payStatus %p: %s, %s; payment lines %p; bar %p', async (payStatus, tag, label, lines, bar) => {
+    freshClient();
+    detail(record({ payStatus, payTime: payStatus === 1 ? '2020-05-02T08:00:00.000+08:00' : null }));
+    expect(await screen.findByText(tag)).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText('订单编号：KV20260001')).toBeTruthy();
+    expect(screen.getByText('下单时间：2020-05-01  10:20:30')).toBeTruthy();
+    expect(screen.queryByText('支付方式：支付宝') !== null).toBe(lines);
+    expect(screen.queryByText(/^付款时间：/) !== null).toBe(lines);
+    expect(screen.queryByRole('button', { name: '立即支付' }) !== null).toBe(bar);
+    expect(screen.getByTestId('order-amount').props.children).toBe('￥179600');
+  });
+
+  test('a paid order without a payment time shows the label alone; no picture, a grey box', async () => {
+    freshClient();
+    detail(record({ payStatus: 1, payType: 1, simpleGoodsDto: { image: '', goodsName: '远征', price: '9980.0' }, totalMoney: undefined }));
+    expect(await screen.findByText('付款时间：')).toBeTruthy();
+    expect(screen.getByText('支付方式：微信')).toBeTruthy();
+    expect(screen.queryByLabelText('远征')).toBeNull();
+    expect(screen.getByTestId('order-amount').props.children).toBe('￥19960.0');
+  });
+
+  test('re-payment: WeChat is asked with the order\'s prepay fields, and the paid order goes to the payment success', async () => {
+    const { store, token } = await loggedInClient();
+    orders(store, 1);
+    const lines: string[] = [];
+    Log.capture((l) => lines.push(l));
+    detail(record({ orderNo: 'KV20260001' }));
+    fireEvent.press(await screen.findByRole('button', { name: '立即支付' }));
+    await settled();
+    const q = store.queries(REPAY);
+    expect(q.map((x) => [x.get('orderno'), x.get('paytype'), x.get('token')])).toEqual([['KV20260001', '1', token]]);
+    expect(sim.pay.wechat).toEqual([expect.objectContaining({ prepayId: 'wxKV20260001', signType: 'MD5', extData: '' })]);
+    fireEvent.press(screen.getByRole('button', { name: '支付' }));
+    await waitFor(() => expect(topScreen()).toBe('Detailssucceed'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ goodsId: '101', orderNo: 'KV20260001' });
+    expect(store.state.orders[0]).toMatchObject({ payStatus: 1, payType: 1 });
+    expect(lines.filter((l) => l.includes(token) || l.includes('createkelvoorder'))).toEqual([]);
+  });
+
+  test('one re-payment at a time: a double tap asks once; after a cancel the next tap asks again', async () => {
+    const { store } = await loggedInClient();
+    orders(store, 1);
+    detail(record());
+    const bar = await screen.findByRole('button', { name: '立即支付' });
+    fireEvent.press(bar);
+    fireEvent.press(bar);
+    await settled();
+    expect(store.queries(REPAY)).toHaveLength(1);
+    expect(sim.pay.wechat).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await settled();
+    expect(topScreen()).toBe('UserOrdersMessage');
+    fireEvent.press(bar);
+    await settled();
+    expect(store.queries(REPAY)).toHaveLength(2);
+  });
+
+  test.each([
+    ['1002', { path: REPAY, error: 1002, msg: '登录过期，请重新登录' }, '登录过期，请重新登录'],
+    ['-150', { path: REPAY, error: -150, msg: '账号异常' }, '账号异常'],
+    ['a paid order', undefined, '订单已支付'],
+  ])('a refusal (%s) only shows its message', async (_what, override, msg) => {
+    const { store } = await loggedInClient();
+    orders(store, 1);
+    store.state.orders[0]!.payStatus = override ? -1 : 1;
+    if (override) store.override(override);
+    detail(record());
+    fireEvent.press(await screen.findByRole('button', { name: '立即支付' }));
+    expect(await screen.findByText(msg)).toBeTruthy();
+    await settled();
+    expect(stackNames()).toEqual(['UserOrdersMessage']);
+    expect(sim.pay.wechat).toEqual([]);
+    expect(screen.queryByText('账号异常，请联系客服', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test.each([
+    ['WeChat is not installed', () => (sim.wechat.installed = false), '请确认已安装微信'],
+    ['the WeChat request fails', () => (sim.pay.wechatFails = true), '付款失败,请确认参数是否正确'],
+  ])('%s: its message, and the bar is free again', async (_what, arrange, toast) => {
+    const { store } = await loggedInClient();
+    orders(store, 1);
+    arrange();
+    detail(record());
+    fireEvent.press(await screen.findByRole('button', { name: '立即支付' }));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '立即支付' }));
+    await settled();
+    expect(store.queries(REPAY)).toHaveLength(2);
+  });
+
+  test('prepay fields of the wrong type start no payment and show nothing', async () => {
+    const { store } = await loggedInClient();
+    store.override({ path: REPAY, error: 0, data: { appid: 'a', partnerid: 'p', prepayid: 'x', package: 'Sign=WXPay', noncestr: 'n', timestamp: '123', sign: 's' } });
+    detail(record());
+    fireEvent.press(await screen.findByRole('button', { name: '立即支付' }));
+    await settled();
+    expect(sim.pay.wechat).toEqual([]);
+    expect(topScreen()).toBe('UserOrdersMessage');
+  });
+
+  test('a paid response meant for another screen changes nothing here', async () => {
+    freshClient();
+    detail(record());
+    await screen.findByRole('button', { name: '立即支付' });
+    const { emitWeChatResponse } = await import('@/platform/wechat.web');
+    act(() => emitWeChatResponse('pay', { errCode: 0 }));
+    await settled();
+    expect(topScreen()).toBe('UserOrdersMessage');
+  });
+});
