@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Log } from '@/net/log';
 import { sim } from '@/platform/sim';
-import { STORE, freshClient, loggedInClient, renderScreen, settled, topScreen } from '@/test/renderApp';
+import { freshClient, layOutList, loggedInClient, renderScreen, settled, STORE, topScreen } from '@/test/renderApp';
 
 const SHARE_LIST = '/service-v2/getShareList';
 const POSTER = '/rest/getkelvoqrcode';
@@ -156,6 +156,7 @@ describe('the invited friends', () => {
   test('the counts, and the friends ten to a page to the end', async () => {
     const { store, token } = await loggedInClient();
     renderScreen('InviteDetail');
+    await layOutList('invitees');
     await settled();
     expect(store.queries(LIST).map((q) => q.toString())).toEqual([`page=1&size=10&token=${token}`, `page=2&size=10&token=${token}`]);
     expect(screen.getByTestId('invited-count').props.children).toBe('12人');
@@ -182,6 +183,7 @@ describe('the invited friends', () => {
     store.override({ path: LIST, delayMs: 1 });
     store.override({ path: LIST, error: 1, msg: '系统繁忙' });
     renderScreen('InviteDetail');
+    await layOutList('invitees');
     await settled();
     expect(names()).toHaveLength(10);
     expect(screen.queryByText('系统繁忙')).toBeNull();
@@ -202,6 +204,7 @@ describe('the invited friends', () => {
     store.override({ path: LIST, delayMs: 1 });
     store.override({ path: LIST, delayMs: 120 });
     renderScreen('InviteDetail');
+    await layOutList('invitees');
     await waitFor(() => expect(names()).toHaveLength(10));
     // Page 2 is on its way; a pull starts again from page 1.
     await act(async () => {
@@ -225,6 +228,7 @@ describe('the invited friends', () => {
     const { store } = await loggedInClient();
     store.override({ path: LIST, error: 0, data: { count: 1, successCount: 0, page: { list: [{ nickName: '小王', image: '', createTime: null, mobile: '1' }], size: 1 } } });
     renderScreen('InviteDetail');
+    await layOutList('invitees');
     await settled();
     expect(screen.getByText('小王')).toBeTruthy();
     expect(screen.getByTestId('invited-count').props.children).toBe('1人');

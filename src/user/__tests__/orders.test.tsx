@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Log } from '@/net/log';
 import { navigationRef } from '@/navigation/nav';
 import { sim } from '@/platform/sim';
-import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
+import { freshClient, layOutList, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 import type { Store } from '../../../devstore/app';
 
 const SEARCH = '/service-v2/searchPurchaseOrder';
@@ -35,6 +35,7 @@ describe('the order list', () => {
     const { store, token } = await loggedInClient();
     orders(store, 12);
     renderScreen('UserOrders');
+    await layOutList('orders');
     await settled();
     expect(store.bodies(SEARCH)[0]).toEqual({ token, page: 1, size: 5 });
     expect(pages(store)).toEqual([1, 2, 3]);
@@ -56,6 +57,7 @@ describe('the order list', () => {
     const { store } = await loggedInClient();
     orders(store, 2);
     renderScreen('UserOrders');
+    await layOutList('orders');
     await settled();
     fireEvent.press(cards()[0]!);
     await waitFor(() => expect(topScreen()).toBe('UserOrdersMessage'));
@@ -71,6 +73,7 @@ describe('the order list', () => {
     store.override({ path: SEARCH, delayMs: 1 });
     store.override({ path: SEARCH, error: 1, msg: '系统繁忙' });
     renderScreen('UserOrders');
+    await layOutList('orders');
     await settled();
     expect(screen.queryByText('系统繁忙')).toBeNull();
     expect(cards()).toHaveLength(5);
@@ -96,6 +99,7 @@ describe('the order list', () => {
     const { store } = await loggedInClient();
     orders(store, 1);
     renderScreen('UserOrders');
+    await layOutList('orders');
     await settled();
     expect(cards()).toHaveLength(1);
     store.state.orders.length = 0;
@@ -111,6 +115,7 @@ describe('the order list', () => {
     const { store } = await loggedInClient();
     store.override({ path: SEARCH, error: -150, msg: '账号异常' });
     renderScreen('UserOrders');
+    await layOutList('orders');
     expect(await screen.findByText('账号异常，请联系客服', { includeHiddenElements: true })).toBeTruthy();
     await settled();
     expect(stackNames()).toEqual(['Home']);
@@ -120,6 +125,7 @@ describe('the order list', () => {
     const { store } = await loggedInClient();
     store.override({ path: SEARCH, error: 0, data: { records: [{ orderNo: 'X1', createTime: 'oops', simpleGoodsDto: { goodsName: '星耀', image: null }, buyNum: 1, totalMoney: null }], size: 1 } });
     renderScreen('UserOrders');
+    await layOutList('orders');
     await settled();
     expect(cards()).toHaveLength(1);
     expect(screen.getByText('oops')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/nav';
-import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
+import { freshClient, layOutList, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 
 const COUNT = '/service/getIncomeDetailedCount';
 const CAN = '/service/getCanCashMoney';
@@ -169,6 +169,7 @@ describe('the records', () => {
   test('the first page with the token, then every page to the end, newest first with sign and balance', async () => {
     const { store, token } = await loggedInClient();
     renderScreen('UserBalancedetail');
+    await layOutList('records');
     await settled();
     expect(store.queries(LIST)[0]!.toString()).toBe(`token=${token}&page=1&size=10&type=0`);
     // 39 entries: pages 1 to 4, and none after the end.
@@ -185,6 +186,7 @@ describe('the records', () => {
   test('a filter: its title at once, its page 1, and the rows of the old one until it answers', async () => {
     const { store } = await loggedInClient();
     renderScreen('UserBalancedetail');
+    await layOutList('records');
     await settled();
     store.override({ path: LIST, delayMs: 80 });
     fireEvent.press(screen.getByLabelText('筛选：全部'));
@@ -201,6 +203,7 @@ describe('the records', () => {
     const { store } = await loggedInClient();
     store.override({ path: LIST, delayMs: 120 });
     renderScreen('UserBalancedetail');
+    await layOutList('records');
     fireEvent.press(screen.getByLabelText('筛选：全部'));
     fireEvent.press(screen.getByRole('menuitem', { name: '收入' }));
     await settled();
@@ -215,6 +218,7 @@ describe('the records', () => {
     store.override({ path: LIST, delayMs: 1 });
     store.override({ path: LIST, error: 1, msg: '系统繁忙' });
     renderScreen('UserBalancedetail');
+    await layOutList('records');
     await settled();
     expect(screen.queryByText('系统繁忙')).toBeNull();
     expect(rows(/^租金收入$/)).toBe(9);
@@ -227,6 +231,7 @@ describe('the records', () => {
   test('no records: "暂无交易记录"; a refresh whose page 1 has none empties the rows', async () => {
     const { store } = await loggedInClient('13700000009');
     renderScreen('UserBalancedetail');
+    await layOutList('records');
     await settled();
     expect(screen.getByText('暂无交易记录')).toBeTruthy();
     store.override({ path: LIST, error: 0, data: { list: [{ typeName: '租金收入', type: 1, money: '9.00', incomeDate: 'x' }], total: 1 } });
