@@ -51,3 +51,27 @@ test('a new user leases a paid order out: verification, contract signing, lease 
   await app.getByRole('button', { name: '返回首页' }).click();
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
+
+// Needs the navigation's reset to drop the browser history of the cleared stack (being built in
+// src/navigation); until then the browser's back walks into the finished flow.
+test.fixme('after 返回首页 the browser\'s back reaches no screen of the finished lease', async ({ app, store, request }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '登录/注册' }).click();
+  await loginOnPage(app, store, MOBILE);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  const seeded = await request.post(`${store.url}/__dev/order`, { data: { mobile: MOBILE, goodsId: 101, buyNum: 2, paid: true } });
+  const { orderNo } = (await seeded.json()) as { orderNo: string };
+  await app.goto(`${store.url}/demand/501?orderNo=${orderNo}`);
+  await store.override({ path: '/service-v2/confirmLease', error: 0, msg: '出租成功' });
+  await app.getByRole('button', { name: '租给他' }).click();
+  await app.getByRole('button', { name: '确定' }).click();
+  await expect(app.getByRole('heading', { name: '出租成功' })).toBeVisible();
+  await app.getByRole('button', { name: '返回首页' }).click();
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+
+  await app.goBack();
+  for (const heading of ['出租成功', '确认出租', '产品详情']) {
+    await expect(app.getByRole('heading', { name: heading })).toHaveCount(0);
+  }
+});
