@@ -48,7 +48,7 @@ test('switch goods types by the strip and by the channel dialog', async ({ app, 
   await app.getByRole('button', { name: '全部频道' }).click();
   await expect(app.getByText('全部频道').last()).toBeVisible();
   const ev = goodsSearch(app, 1, 3);
-  await app.getByRole('button', { name: '新能源' }).click();
+  await app.getByRole('button', { name: '新能源', exact: true }).click();
   await ev;
   await expect(app.getByText('蓝鲸 2026款 旗舰型').first()).toBeVisible();
   await expect(app.getByRole('tab', { name: '新能源' })).toHaveAttribute('aria-selected', 'true');

@@ -89,7 +89,7 @@ test('the history lists what this browser opened, newest first', async ({ app, s
   await record(request, store.url, 'addBrowseRecord', machineId, 2, [505, 501]);
   await app.reload();
   await expect(goodsCards(app, 'goods-records')).toHaveCount(2);
-  const names = await goodsCards(app, 'goods-records').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const names = await goodsCards(app, 'goods-records').evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').split('，')[0]));
   const goods = await (await request.post(`${store.url}/service-v2/searchGoods`, { data: { goodsName: '', page: 1, size: 8, typeId: 0 } })).json();
   const nameOf = (id: number) => (goods.data.records as { id: number; goodsName: string }[]).find((g) => g.id === id)!.goodsName;
   expect(names).toEqual([nameOf(102), nameOf(104)]);

@@ -1,21 +1,37 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
-import { goodsCardModel } from './goodsCard';
+import { NetworkPicture } from './NetworkPicture';
+import { goodsCardModel } from './goodsCardModel';
 
-/** One goods item of the searches and the device lists; a tap opens it by its id. */
-export function GoodsCard({ record, onPress }: { record: unknown; onPress: (id: string) => void }) {
+export interface GoodsCardProps {
+  record: unknown;
+  /** Called with the record's id; a record without one opens nothing. */
+  onPress: (id: string) => void;
+  /** The card is on the first screen: its picture loads at once. */
+  eager?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * One goods item of the home grid, the searches and the device lists: picture, name, price and
+ * maker. Memoised, so a list that appends a page leaves the cards it already drew alone.
+ */
+export const GoodsCard = memo(function GoodsCard({ record, onPress, eager = false, style }: GoodsCardProps) {
   const g = goodsCardModel(record);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={g.goodsName || undefined}
-      style={styles.card}
-      onPress={() => onPress(g.id)}
+      accessibilityLabel={g.label || undefined}
+      style={[styles.card, style]}
+      onPress={() => {
+        if (g.id) onPress(g.id);
+      }}
     >
       {g.image ? (
-        <Image source={{ uri: Compatible.Http(g.image) }} style={styles.picture} contentFit="fill" accessible={false} />
+        <NetworkPicture uri={Compatible.Http(g.image)} style={styles.picture} eager={eager} recyclingKey={g.id} />
       ) : (
         <View style={styles.picture} />
       )}
@@ -25,26 +41,24 @@ export function GoodsCard({ record, onPress }: { record: unknown; onPress: (id: 
       <Text style={styles.price} numberOfLines={1}>
         {g.price}
       </Text>
-      {g.production ? (
-        <View style={styles.maker}>
-          <Image
-            source={require('../../assets/image/service_two/company.png')}
-            style={styles.makerIcon}
-            contentFit="fill"
-            accessible={false}
-          />
-          <Text style={styles.production} numberOfLines={1}>
-            {g.production}
-          </Text>
-        </View>
-      ) : null}
+      <View style={styles.maker}>
+        <Image source={MAKER} style={styles.makerIcon} contentFit="fill" accessibilityLabel="" accessible={false} />
+        <Text style={styles.production} numberOfLines={1}>
+          {g.production}
+        </Text>
+      </View>
     </Pressable>
   );
-}
+});
+
+const MAKER = require('../../assets/image/service_two/company.png');
+
+/** A card's height: the grid sizes its cells from it before they are drawn. */
+export const GOODS_CARD_HEIGHT = u(508);
 
 const styles = StyleSheet.create({
-  card: { width: u(342), height: u(508), backgroundColor: '#FFFFFF', borderRadius: u(10), overflow: 'hidden' },
-  picture: { width: u(342), height: u(342), backgroundColor: '#F5F5F5' },
+  card: { width: u(342), height: GOODS_CARD_HEIGHT, backgroundColor: '#FFFFFF', borderRadius: u(10), overflow: 'hidden' },
+  picture: { width: '100%', height: u(342), borderRadius: u(12), backgroundColor: '#F5F5F5' },
   name: { marginTop: u(20), marginHorizontal: u(16), fontSize: u(30), fontWeight: '500', color: '#333333' },
   price: { marginTop: u(10), marginHorizontal: u(16), fontSize: u(30), fontWeight: '500', color: '#FF8527' },
   maker: { marginTop: u(10), marginHorizontal: u(16), flexDirection: 'row', alignItems: 'center' },

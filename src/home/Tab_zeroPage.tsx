@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Advert } from '@/components/Advert';
 import { CustomerTabBar } from '@/components/CustomerTabBar';
 import { EmptyWidget } from '@/components/EmptyWidget';
+import { GoodsCard } from '@/components/GoodsCard';
 import { PagedFooter } from '@/components/paging/PagedFooter';
 import { usePagedList, type PageResult } from '@/components/paging/usePagedList';
 import { Toast as CardToast } from '@/first/advertising_campaign/NewMyToast';
@@ -34,7 +35,7 @@ import { homeApi } from '@/request/home';
 import { KelvService } from '@/service/KelvService';
 import { TRIAL_ADVERT_IMAGE, _showAdvertisingAlert } from './AdvertPopup';
 import { inListAdvertTarget, popAdvertTarget, type Target } from './homeAdverts';
-import { goodsCardText, isAdvertEntry, mergeGoodsPage, type GridEntry } from './homeGrid';
+import { isAdvertEntry, mergeGoodsPage, type GridEntry } from './homeGrid';
 
 const ACCENT = '#FF8527';
 
@@ -439,6 +440,8 @@ function BannerRow({
   );
 }
 
+const openGoods = (id: string) => void push('HomeProduct', { id });
+
 function GoodsGrid({
   items,
   banner,
@@ -478,7 +481,7 @@ function GoodsGrid({
           isAdvertEntry(item) ? (
             <AdvertTile entry={item} spaced={index > 2} onPress={() => onAdvert(item)} />
           ) : (
-            <GoodsCard entry={item} />
+            <GoodsCard record={item} onPress={openGoods} eager={index < 4} style={styles.card} />
           )
         }
       />
@@ -515,58 +518,6 @@ function useWebPull(onRefresh: () => void) {
       onResponderTerminate: () => setPulling(false),
     },
   };
-}
-
-function Picture({ uri, style }: { uri: string; style: object }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[style, styles.pictureBox]}>
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        placeholder={require('../../assets/image/tupian.png')}
-        placeholderContentFit="contain"
-        transition={150}
-        onError={() => setFailed(true)}
-        accessible={false}
-      />
-      {failed ? (
-        <View style={styles.pictureError}>
-          <Text style={styles.pictureErrorText}>图片加载失败</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-function GoodsCard({ entry }: { entry: GridEntry }) {
-  const card = goodsCardText(entry);
-  const image = textOf(entry.image);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={card.name || undefined}
-      style={styles.card}
-      onPress={() => {
-        if (card.id) void push('HomeProduct', { id: card.id });
-      }}
-    >
-      {image ? <Picture uri={Compatible.Http(image)} style={styles.cardImage} /> : <View style={styles.cardImage} />}
-      <Text numberOfLines={1} style={styles.cardName}>
-        {card.name}
-      </Text>
-      <Text numberOfLines={1} style={styles.cardPrice}>
-        {card.price}
-      </Text>
-      <View style={styles.maker}>
-        <Image source={require('../../assets/image/service_two/company.png')} style={styles.makerIcon} accessible={false} />
-        <Text numberOfLines={1} style={styles.makerText}>
-          {card.production}
-        </Text>
-      </View>
-    </Pressable>
-  );
 }
 
 function AdvertTile({ entry, spaced, onPress }: { entry: GridEntry; spaced: boolean; onPress: () => void }) {
@@ -664,23 +615,7 @@ const styles = StyleSheet.create({
   cell: { marginHorizontal: u(8), marginBottom: u(16) },
   adSpaced: { marginTop: u(10) },
   adImage: { width: '100%', borderRadius: u(10) },
-  card: {
-    marginHorizontal: u(8),
-    marginBottom: u(16),
-    height: u(508),
-    backgroundColor: '#FFFFFF',
-    borderRadius: u(10),
-    overflow: 'hidden',
-  },
-  cardImage: { width: '100%', height: u(342), borderRadius: u(12) },
-  pictureBox: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
-  pictureError: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  pictureErrorText: { color: '#AEB0BD', fontSize: u(22) },
-  cardName: { marginTop: u(12), marginHorizontal: u(16), fontSize: u(30), fontWeight: '500', color: '#333333' },
-  cardPrice: { marginTop: u(6), marginHorizontal: u(16), fontSize: u(30), fontWeight: '500', color: ACCENT },
-  maker: { flexDirection: 'row', alignItems: 'center', marginTop: u(8), marginHorizontal: u(16) },
-  makerIcon: { width: u(24), height: u(21) },
-  makerText: { flex: 1, marginLeft: u(8), fontSize: u(24), color: '#999999' },
+  card: { width: 'auto', marginHorizontal: u(8), marginBottom: u(16) },
   channels: { flex: 1, backgroundColor: '#F8F8F8' },
   channelsTop: { height: u(88), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   channelsClose: { position: 'absolute', left: u(24), padding: u(8) },

@@ -38,14 +38,3 @@ export function mergeGoodsPage(
   });
   return out;
 }
-
-/** What a goods card shows; every absent or empty member shows as nothing. */
-export function goodsCardText(entry: GridEntry): { id: string; name: string; price: string; production: string } {
-  const price = textOf(entry.price);
-  return {
-    id: textOf(entry.id),
-    name: textOf(entry.goodsName),
-    price: price === '' ? '' : `￥${price}`,
-    production: textOf(entry.production),
-  };
-}

@@ -1,4 +1,5 @@
-import { goodsCardText, isAdvertEntry, mergeGoodsPage, type GridEntry } from '../homeGrid';
+import { goodsCardModel } from '@/components/goodsCardModel';
+import { isAdvertEntry, mergeGoodsPage, type GridEntry } from '../homeGrid';
 
 const ads = [{ imgUrl: 'a0.png' }, { imgUrl: 'a1.png' }, { imgUrl: 'a2.png' }, { imgUrl: 'a3.png' }];
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
@@ -53,5 +54,6 @@ test.each([
   [{ id: 10 }, { id: '10', name: '', price: '', production: '' }],
   [{ id: 11, goodsName: { x: 1 }, price: null }, { id: '11', name: '', price: '', production: '' }],
 ])('goods card of %j', (entry, expected) => {
-  expect(goodsCardText(entry)).toEqual(expected);
+  const card = goodsCardModel(entry);
+  expect({ id: card.id, name: card.goodsName, price: card.price, production: card.production }).toEqual(expected);
 });

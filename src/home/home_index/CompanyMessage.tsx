@@ -9,7 +9,7 @@ import { Log } from '@/net/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { textOf } from '@/request/envelope';
-import { getBusinessEvenList } from '@/request/catalogue';
+import { catalogueApi } from '@/request/catalogue';
 import { eventDate, listPage } from './companyPage';
 import { useScrollPaging } from './useScrollPaging';
 
@@ -23,9 +23,9 @@ export function CompanyMessage({ route }: ScreenProps<'CompanyMessage'>) {
 
   const GetCompanyList = useCallback(
     async (page: number) => {
-      const reply = await getBusinessEvenList(companyId, page);
-      Log.d('company events', reply);
-      return listPage(reply);
+      const result = await catalogueApi.getBusinessEvenList(companyId, page);
+      Log.d('company events', result);
+      return listPage(result);
     },
     [companyId],
   );

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
+import { useDeviceRecord } from '@/components/deviceRecord/useDeviceRecord';
+import { ShareSheet } from '@/components/share/ShareSheet';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
@@ -11,17 +13,17 @@ import { Api } from '@/net/Api';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
 import { readPageEvent } from '@/net/pageMessage';
+import { requireLogin, session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
-import { device } from '@/platform/device';
-import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
 import { KWebView } from '@/platform/webview';
 import type { WebViewEvent } from '@/platform/webview.types';
-import { asList, asRecord, isOk, textOf } from '@/request/envelope';
-import { addBrowseRecord, addCollectRecord, getGoodsInfo, getShareList, isCollect } from '@/request/catalogue';
+import { asRecord, textOf } from '@/request/envelope';
+import { catalogueApi } from '@/request/catalogue';
+import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
 import { DetailsSubmit, START_MAXIMUM, START_QUANTITY, maximumOf } from './buyQuantity';
-import { BuySheet, ShareSheet, type ShareTemplate } from './ProductSheets';
+import { BuySheet } from './ProductSheets';
 
 type Sheet = 'buy' | 'share' | undefined;
 
@@ -31,9 +33,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   const screen = useScreen();
   const { alive } = screen;
   const insets = useSafeAreaInsets();
-  const deviceId = useRef<string | undefined>(undefined);
-  const token = useRef('');
-  const [collected, setCollected] = useState(false);
+  const record = useDeviceRecord({ goodsDemandType: 1, objId: goodsId, toastRefusal: true });
   const [image, setImage] = useState<string | undefined>(undefined);
   const [maxQuantity, setMaxQuantity] = useState(START_MAXIMUM);
   const [quantity, setQuantity] = useState(START_QUANTITY);
@@ -41,96 +41,36 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   const [selected, setSelected] = useState(0);
   const [sheet, setSheet] = useState<Sheet>(undefined);
 
-  const GogoodsMessage = useCallback(
-    async (id: string) => {
-      const reply = await getGoodsInfo(id);
-      if (!alive.current || !isOk(reply)) return;
-      Log.d('goods info', reply.data);
-      const info = asRecord(reply.data);
-      setImage(typeof info.image === 'string' ? info.image : undefined);
-      setMaxQuantity((held) => maximumOf(info.buyNum, held));
-    },
-    [alive],
-  );
+  const GogoodsMessage = async (id: string) => {
+    const result = await catalogueApi.getGoodsInfo(id);
+    if (!alive.current || result.kind !== 'ok') return;
+    Log.d('goods info', result.data);
+    const info = asRecord(result.data);
+    setImage(typeof info.image === 'string' ? info.image : undefined);
+    setMaxQuantity((held) => maximumOf(info.buyNum, held));
+  };
 
-  const AddBrowseRecord = useCallback(
-    (machineId: string) => void addBrowseRecord(machineId, 1, goodsId),
-    [goodsId],
-  );
+  const GetShareList = async () => {
+    const result = await getShareList('1');
+    if (!alive.current) return;
+    if (result.kind === 'ok') setTemplates(shareTemplates(result));
+    else if (result.kind === 'refused' && result.msg) Toast.show(result.msg);
+  };
 
-  const IsCollect = useCallback(
-    async (machineId: string) => {
-      AddBrowseRecord(machineId);
-      const reply = await isCollect(machineId, 1, goodsId);
-      if (!alive.current || !isOk(reply)) return;
-      setCollected(reply.data !== -1);
-    },
-    [alive, goodsId, AddBrowseRecord],
-  );
-
-  const GetPhoneID = useCallback(async () => {
-    let id: string;
-    try {
-      id = await device.getDeviceId();
-    } catch (e) {
-      Log.d('device id unavailable', String(e));
-      return;
-    }
-    if (!alive.current || !id) return;
-    deviceId.current = id;
-    await IsCollect(id);
-  }, [alive, IsCollect]);
-
-  const getString = useCallback(async () => {
-    try {
-      const prefs = await preferences.instance();
-      if (prefs.getBool('login') === true) token.current = prefs.getString('token') ?? '';
-      return prefs.getBool('login') === true;
-    } catch (e) {
-      Log.d('preferences unavailable', String(e));
-      return false;
-    }
-  }, []);
-
-  const GetShareList = useCallback(async () => {
-    const reply = await getShareList('1');
-    if (!reply || !alive.current) return;
-    if (reply.error === 0) {
-      setTemplates(asList(asRecord(reply.data).records).map(asRecord));
-    } else if (reply.msg) {
-      Toast.show(reply.msg);
-    }
-  }, [alive]);
-
-  // Each step waits for the one before, but a failed one does not stop the rest: the login
-  // and the favourite must be right even when the goods info could not be had.
-  const initData = useCallback(
-    async (id: string) => {
-      await GogoodsMessage(id);
-      if (!alive.current) return;
-      await GetPhoneID();
-      if (!alive.current) return;
-      await getString();
-      if (!alive.current) return;
-      void GetShareList();
-    },
-    [alive, GogoodsMessage, GetPhoneID, getString, GetShareList],
-  );
+  // Each step waits for the one before, but a failed one does not stop the rest: the favourite
+  // and the templates must be right even when the goods info could not be had. The login needs
+  // no step of its own: the session is read where it is used.
+  const initData = useEffectEvent(async (id: string) => {
+    await GogoodsMessage(id);
+    if (!alive.current) return;
+    await record.GetPhoneID();
+    if (!alive.current) return;
+    void GetShareList();
+  });
 
   useEffect(() => {
     void initData(goodsId);
-    // Once per page; the goods id does not change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const AaddCollectRecord = async () => {
-    const machineId = deviceId.current;
-    if (!machineId) return;
-    const reply = await addCollectRecord(machineId, 1, goodsId);
-    if (!reply || !alive.current) return;
-    if (reply.msg) Toast.show(reply.msg);
-    if (reply.error === 0) setCollected((c) => !c);
-  };
+  }, [goodsId]);
 
   const Company = (id: number) => void screen.push('Homecompany', { id });
 
@@ -148,13 +88,12 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
 
   const _share = (kind: string) => {
     const t = templates[selected];
-    const link = typeof t?.link === 'string' ? t.link : '';
-    if (!t || !link || image === undefined) return;
+    if (!t || !t.link || image === undefined) return;
     wechat
       .shareWebpage({
-        webpageUrl: `${link}${goodsId}`,
-        title: textOf(t.title),
-        description: textOf(t.remark),
+        webpageUrl: `${t.link}${goodsId}`,
+        title: t.title,
+        description: t.remark,
         thumbImageUrl: Compatible.Http(image),
         scene: kind === 'scene' ? 0 : 1,
       })
@@ -168,10 +107,9 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
       Toast.show(check.toast);
       return;
     }
-    if (token.current === '') {
-      void screen.push('Userlogin').then(() => {
-        if (alive.current) void getString();
-      });
+    // A login made there counts at the next "确定"; the sheet stays open beneath it.
+    if (session.get().token === '') {
+      void requireLogin();
       return;
     }
     void screen.push('Detailschooose', { id: goodsId, num: check.num });
@@ -198,14 +136,14 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="收藏"
-              accessibilityState={{ selected: collected }}
-              aria-selected={collected}
+              accessibilityState={{ selected: record.collected }}
+              aria-selected={record.collected}
               style={styles.favourite}
-              onPress={() => void AaddCollectRecord()}
+              onPress={() => void record.AaddCollectRecord()}
             >
               <Image
                 source={
-                  collected
+                  record.collected
                     ? require('../../../assets/image/service_two/sc_s.png')
                     : require('../../../assets/image/service_two/sc_n.png')
                 }
@@ -241,7 +179,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
         templates={templates}
         selected={selected}
         onSelect={setSelected}
-        onShare={(kind) => (templates.length === 0 ? Toast.show('暂无可分享内容！') : _share(kind))}
+        onShare={(target) => (templates.length === 0 ? Toast.show('暂无可分享内容！') : _share(target === 'timeline' ? 'timeine' : 'scene'))}
       />
       <BuySheet
         visible={sheet === 'buy'}

@@ -18,8 +18,8 @@ import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
-import { asRecord, isOk, textOf } from '@/request/envelope';
-import { getBusinessInfo, getDemandById } from '@/request/catalogue';
+import { asRecord, textOf } from '@/request/envelope';
+import { catalogueApi } from '@/request/catalogue';
 import { eventDate, hasMoreEvents, initialTab, isPinned, listPage } from './companyPage';
 import { useScrollPaging } from './useScrollPaging';
 
@@ -37,9 +37,9 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
 
   const GetBusinessInfo = useCallback(
     async (id: number) => {
-      const reply = await getBusinessInfo(id);
-      if (!alive.current || !isOk(reply)) return;
-      const data = reply.data;
+      const result = await catalogueApi.getBusinessInfo(id);
+      if (!alive.current || result.kind !== 'ok') return;
+      const data = result.data;
       // A reply that is not a company leaves the empty one in place.
       if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
       Log.d('company', data);
@@ -48,7 +48,7 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
     [alive],
   );
 
-  const GetDemandList = useCallback(async (page: number) => listPage(await getDemandById(companyId, page)), [companyId]);
+  const GetDemandList = useCallback(async (page: number) => listPage(await catalogueApi.getDemandById(companyId, page)), [companyId]);
   const demands = usePagedList<Row>({ fetchPage: GetDemandList, delayMs: 0, toastRefusal: false });
 
   useEffect(() => {

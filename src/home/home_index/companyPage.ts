@@ -1,5 +1,6 @@
 import type { PageResult } from '@/components/paging/usePagedList';
-import { asList, asRecord, type Reply } from '@/request/envelope';
+import { asList, asRecord } from '@/request/envelope';
+import type { Result } from '@/request/result';
 
 /** Rules of the company page and its events page. */
 
@@ -23,10 +24,10 @@ export function eventDate(createTime: unknown): string {
 }
 
 /** A page of a "/service/" list ("list" and "size") read for the shared paging. */
-export function listPage(reply: Reply | undefined): PageResult<Record<string, unknown>> {
-  if (!reply) return { kind: 'failed' };
-  if (reply.error !== 0) return { kind: 'refused', msg: reply.msg };
-  const data = asRecord(reply.data);
+export function listPage(result: Result): PageResult<Record<string, unknown>> {
+  if (result.kind === 'failed') return { kind: 'failed' };
+  if (result.kind === 'refused') return { kind: 'refused', msg: result.msg };
+  const data = asRecord(result.data);
   const records = asList(data.list).map(asRecord);
   // Without a size the list ends only at an empty page.
   const size = typeof data.size === 'number' && Number.isFinite(data.size) ? data.size : Number.POSITIVE_INFINITY;

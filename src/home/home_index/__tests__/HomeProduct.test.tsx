@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '@/navigation/nav';
 import { navigationRef } from '@/navigation/nav';
-import { preferences } from '@/platform/preferences';
+import { session } from '@/net/session';
 import { sim } from '@/platform/sim';
 import { liveWebViews } from '@/platform/webview.web';
 import { STORE, freshClient, loggedInClient, renderScreen, stackNames, topScreen } from '@/test/renderApp';
@@ -246,9 +246,7 @@ describe('buy sheet', () => {
     await waitFor(() => expect(topScreen()).toBe('Userlogin'));
     expect(stackNames()).toEqual(['HomeProduct', 'Userlogin']);
     // A login made there, then the login page closes.
-    const prefs = await preferences.instance();
-    await prefs.setBool('login', true);
-    await prefs.setString('token', 'tok-1');
+    await act(() => session.signIn({ token: 'tok-1', id: '10001', username: '13800000000', url: '' }));
     act(() => nav.pop(undefined));
     await settle();
     expect(topScreen()).toBe('HomeProduct');

@@ -12,10 +12,12 @@ test.each([
   ['10', '10', '10', undefined],
   ['007', '10', '007', undefined],
   ['abc', '10', 'abc', undefined],
+  [' 5', '10', ' 5', undefined],
   ['3', '15', '3', undefined],
   ['16', '15', '1', '购买数量不能大于15辆'],
 ])('typing %p with at most %p leaves %p', (text, max, after, toast) => {
-  expect(_textFieldChanged(text, max)).toEqual(toast ? { text: after, toast } : { text: after });
+  const changed = after !== text;
+  expect(_textFieldChanged(text, max)).toEqual(toast ? { text: after, toast, changed } : { text: after, changed });
 });
 
 test.each([
@@ -27,8 +29,8 @@ test.each([
   ['abc', '10', 'abc', 'abc', undefined],
   ['3', 'x', '3', '3', undefined],
 ])('stepper on %p with at most %p', (text, max, down, up, toast) => {
-  expect(stepDown(text, max)).toEqual({ text: down });
-  expect(stepUp(text, max)).toEqual(toast ? { text: up, toast } : { text: up });
+  expect(stepDown(text, max)).toEqual({ text: down, changed: down !== text });
+  expect(stepUp(text, max)).toEqual(toast ? { text: up, toast, changed: false } : { text: up, changed: up !== text });
 });
 
 test.each([

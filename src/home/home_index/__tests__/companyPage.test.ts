@@ -40,8 +40,8 @@ test.each([
 });
 
 test('a list page: records and size, a refusal, a failure, and a page without a list', () => {
-  expect(listPage({ error: 0, msg: '', data: { list: [{ id: 1 }], size: 6 } })).toEqual({ kind: 'page', records: [{ id: 1 }], size: 6 });
-  expect(listPage({ error: 3, msg: '不行', data: null })).toEqual({ kind: 'refused', msg: '不行' });
-  expect(listPage(undefined)).toEqual({ kind: 'failed' });
-  expect(listPage({ error: 0, msg: '', data: { records: [{ id: 1 }] } })).toEqual({ kind: 'page', records: [], size: Infinity });
+  expect(listPage({ kind: 'ok', msg: '', data: { list: [{ id: 1 }], size: 6 } })).toEqual({ kind: 'page', records: [{ id: 1 }], size: 6 });
+  expect(listPage({ kind: 'refused', code: 3, msg: '不行', data: null })).toEqual({ kind: 'refused', msg: '不行' });
+  expect(listPage({ kind: 'failed' })).toEqual({ kind: 'failed' });
+  expect(listPage({ kind: 'ok', msg: '', data: { records: [{ id: 1 }] } })).toEqual({ kind: 'page', records: [], size: Infinity });
 });

@@ -8,16 +8,22 @@ export interface GoodsCardModel {
   /** "￥" and the price, or nothing at all without a price. */
   price: string;
   production: string;
+  /** What assistive technology reads for the card: name, price and maker, as far as known. */
+  label: string;
 }
 
 export function goodsCardModel(record: unknown): GoodsCardModel {
   const r = asRecord(record);
   const price = textOf(r.price);
+  const goodsName = textOf(r.goodsName);
+  const production = textOf(r.production);
+  const shown = price ? `￥${price}` : '';
   return {
     id: textOf(r.id),
     image: textOf(r.image),
-    goodsName: textOf(r.goodsName),
-    price: price ? `￥${price}` : '',
-    production: textOf(r.production),
+    goodsName,
+    price: shown,
+    production,
+    label: [goodsName, shown, production].filter((t) => t !== '').join('，'),
   };
 }

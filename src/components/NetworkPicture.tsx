@@ -1,0 +1,85 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+const PLACEHOLDER = require('../../assets/image/tupian.png');
+
+export interface NetworkPictureProps {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** While loading: the picture placeholder (cards) or a spinner (the advert pop-up). */
+  waiting?: 'placeholder' | 'spinner';
+  /** The colour of the spinner and of the failure glyph. */
+  tint?: string;
+  /**
+   * On the first screen: fetched at once and ahead of the rest. Everything else waits until it
+   * comes near the viewport.
+   */
+  eager?: boolean;
+  /** What the picture shows, for assistive technology; "" (the default) marks it decorative. */
+  label?: string;
+  /** A list cell reused for another record passes that record's key. */
+  recyclingKey?: string;
+  /** The picture's own size once it has loaded. */
+  onSize?: (width: number, height: number) => void;
+  testID?: string;
+}
+
+type Status = 'loading' | 'done' | 'failed';
+
+/** A picture from the network with its placeholder while it loads and a glyph when it cannot. */
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  waiting = 'placeholder',
+  tint = '#AEB0BD',
+  eager = false,
+  label = '',
+  recyclingKey,
+  onSize,
+  testID,
+}: NetworkPictureProps) {
+  // The status belongs to the address it was seen for, so a reused cell starts again.
+  const [seen, setSeen] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
+  const status: Status = seen.uri === uri ? seen.status : 'loading';
+  return (
+    <View style={[styles.box, style]}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        contentPosition="center"
+        placeholder={waiting === 'placeholder' ? PLACEHOLDER : undefined}
+        placeholderContentFit="contain"
+        priority={eager ? 'high' : 'normal'}
+        loading={eager ? 'eager' : 'lazy'}
+        recyclingKey={recyclingKey}
+        testID={testID}
+        transition={eager ? 0 : 150}
+        accessibilityLabel={label}
+        accessible={label !== ''}
+        onLoad={(e) => {
+          setSeen({ uri, status: 'done' });
+          if (onSize && e.source.width > 0 && e.source.height > 0) onSize(e.source.width, e.source.height);
+        }}
+        onError={() => setSeen({ uri, status: 'failed' })}
+      />
+      {status === 'loading' && waiting === 'spinner' ? (
+        <ActivityIndicator style={styles.centre} color={tint} accessibilityLabel="图片加载中" />
+      ) : null}
+      {status === 'failed' ? (
+        <View style={styles.centre} accessible accessibilityRole="image" accessibilityLabel="图片加载失败">
+          <MaterialIcons name="broken-image" size={28} color={tint} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

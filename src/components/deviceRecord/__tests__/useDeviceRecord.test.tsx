@@ -1,0 +1,53 @@
+import { act, renderHook, render } from '@testing-library/react-native';
+import { ToastHost } from '@/first/toast';
+import { sim } from '@/platform/sim';
+import { freshClient } from '@/test/renderApp';
+import { useDeviceRecord } from '../useDeviceRecord';
+
+const DEVICE = 'dev-demand-1';
+
+function start(toastRefusal: boolean) {
+  const store = freshClient({ first_time: true });
+  sim.device.id = DEVICE;
+  const hook = renderHook(() => useDeviceRecord({ goodsDemandType: 2, objId: '501', toastRefusal }));
+  const toasts = render(<ToastHost />);
+  return { store, hook, toasts };
+}
+
+test('a demand: the visit and the state are keyed by device and kind 2, and a toggle flips it', async () => {
+  const { store, hook, toasts } = start(false);
+  await act(async () => {
+    await expect(hook.result.current.GetPhoneID()).resolves.toBe(true);
+  });
+  for (const path of ['/service-v2/addBrowseRecord', '/service-v2/isCollect']) {
+    expect(store.queries(path).map((q) => Object.fromEntries(q))).toEqual([{ machineId: DEVICE, goodsDemandType: '2', objId: '501' }]);
+  }
+  expect(hook.result.current.collected).toBe(false);
+  await act(() => hook.result.current.AaddCollectRecord());
+  expect(hook.result.current.collected).toBe(true);
+  expect(await toasts.findByText('收藏成功')).toBeTruthy();
+  expect(store.state.favourites.get(`${DEVICE}|2`)).toEqual(['501']);
+});
+
+test.each([
+  [false, undefined],
+  [true, '操作太频繁'],
+] as const)('a refused toggle (its message shown: %p) keeps the state', async (toastRefusal, toast) => {
+  const { store, hook, toasts } = start(toastRefusal);
+  await act(() => hook.result.current.GetPhoneID());
+  store.override({ path: '/service-v2/addCollectRecord', error: 5, msg: '操作太频繁' });
+  await act(() => hook.result.current.AaddCollectRecord());
+  expect(hook.result.current.collected).toBe(false);
+  if (toast) expect(await toasts.findByText(toast)).toBeTruthy();
+  else expect(toasts.queryByText('操作太频繁')).toBeNull();
+});
+
+test('no device id: nothing is asked, and a tap sends nothing', async () => {
+  const { store, hook } = start(false);
+  sim.device.id = '';
+  await act(async () => {
+    await expect(hook.result.current.GetPhoneID()).resolves.toBe(false);
+  });
+  await act(() => hook.result.current.AaddCollectRecord());
+  expect(store.requests().filter((p) => p.startsWith('/service-v2/'))).toEqual([]);
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Toast } from '@/first/toast';
+import { Log } from '@/net/log';
+import { useAliveRef } from '@/navigation/useScreen';
+import { device } from '@/platform/device';
+import { catalogueApi, type GoodsDemandType } from '@/request/catalogue';
+
+export interface DeviceRecordOptions {
+  /** 1 a goods item, 2 a lease demand. */
+  goodsDemandType: GoodsDemandType;
+  /** The goods or demand id. */
+  objId: string;
+  /** A refused toggle shows its "msg" (the goods page) or nothing (the demand page). */
+  toastRefusal: boolean;
+}
+
+/**
+ * What this device keeps of one goods item or demand: the visit, recorded on opening, and the
+ * favourite, asked once and toggled by the favourite icon. Favourites belong to the device, so
+ * nothing here carries a login.
+ */
+export function useDeviceRecord({ goodsDemandType, objId, toastRefusal }: DeviceRecordOptions) {
+  const alive = useAliveRef();
+  const [collected, setCollected] = useState(false);
+  const [machineId, setMachineId] = useState<string | undefined>(undefined);
+
+  const AddBrowseRecord = (id: string) => void catalogueApi.addBrowseRecord(id, goodsDemandType, objId);
+
+  /** Records the visit, then asks the favourite state; false when the state could not be had. */
+  const IsCollect = async (id: string): Promise<boolean> => {
+    AddBrowseRecord(id);
+    const result = await catalogueApi.isCollect(id, goodsDemandType, objId);
+    if (alive.current && result.kind === 'ok') setCollected(result.data !== -1);
+    return result.kind !== 'failed';
+  };
+
+  /** Reads the device id, then runs `IsCollect`; false when either could not be done. */
+  const GetPhoneID = async (): Promise<boolean> => {
+    let id: string;
+    try {
+      id = await device.getDeviceId();
+    } catch (e) {
+      Log.d('device id unavailable', String(e));
+      return false;
+    }
+    if (!alive.current || !id) return false;
+    setMachineId(id);
+    return IsCollect(id);
+  };
+
+  /** The favourite icon: the same request adds and removes; a tap before the id is known does nothing. */
+  const AaddCollectRecord = async () => {
+    if (!machineId) return;
+    const result = await catalogueApi.addCollectRecord(machineId, goodsDemandType, objId);
+    Log.d('addCollectRecord', result);
+    if (!alive.current || result.kind === 'failed') return;
+    if (result.kind === 'ok' || toastRefusal) {
+      if (result.msg) Toast.show(result.msg);
+    }
+    if (result.kind === 'ok') setCollected((c) => !c);
+  };
+
+  return { collected, machineId, GetPhoneID, AaddCollectRecord };
+}
