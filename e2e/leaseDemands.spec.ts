@@ -43,7 +43,7 @@ test('five cards do not fill the screen: the second page comes by itself', async
   await app.getByRole('button', { name: '需求8', exact: true }).scrollIntoViewIfNeeded();
   await expect(app.getByRole('button', { name: '需求8', exact: true })).toBeVisible();
   await expect(app.getByText('没有更多数据')).toBeVisible();
-  await app.screenshot({ path: '/tmp/lease-demands.png' });
+  await app.screenshot({ path: '/tmp/details-work/lease-demands.png' });
 });
 
 test('a pull down the list by touch asks for it again', async ({ app, store }) => {
@@ -62,7 +62,7 @@ test('立即出租 tapped twice opens the list, and no demand nobody picked', as
   await asReturningUser(app, store);
   await app.goto(`${store.url}/buy/success?goodsId=101&orderNo=KV1`);
   await expect(app.getByText('支付成功！')).toBeVisible();
-  await app.screenshot({ path: '/tmp/buy-success.png' });
+  await app.screenshot({ path: '/tmp/details-work/buy-success.png' });
   // A quick double tap: the second tap lands where the first was, as soon as the list is there.
   const box = (await app.getByRole('button', { name: '立即出租' }).boundingBox())!;
   const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
