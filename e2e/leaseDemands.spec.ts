@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { asReturningUser, expect, test } from './fixtures';
+import { dragByTouch } from './touch';
 
 type StoreClient = Parameters<typeof asReturningUser>[1] & { url: string };
 
@@ -16,18 +17,6 @@ const demand = (n: number) => ({
   businessName: '测试企业',
 });
 const demands = (from: number, count: number) => Array.from({ length: count }, (_, i) => demand(from + i));
-
-/** A finger drags across the page by touch, from one point to another. */
-async function dragByTouch(app: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await app.context().newCDPSession(app);
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function openList(app: Page, store: StoreClient) {
   await asReturningUser(app, store);
