@@ -108,6 +108,9 @@ test('a double tap on 租给他 opens the dialog and confirms nothing; the quant
   // The dialog lies over the title bar too: the page's back arrow beneath it takes no tap.
   await app.touchscreen.tap(30, 28);
   await expect(app.getByRole('heading', { name: '确认出租' })).toBeVisible();
+  // Assistive technology meets the dialog alone: one back arrow, the dialog's; no 租给他 beneath.
+  await expect(app.getByRole('button', { name: '返回' })).toHaveCount(1);
+  await expect(app.getByRole('button', { name: '租给他' })).toHaveCount(0);
 
   const field = app.getByLabel('租借数量');
   await expect(field).toHaveAttribute('type', 'tel');

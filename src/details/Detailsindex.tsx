@@ -21,6 +21,7 @@ import { wechat } from '@/platform/wechat';
 import { textOf } from '@/request/envelope';
 import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
 import { LeaseDialog } from './LeaseDialog';
+import { PageBeneath } from './PageBeneath';
 import { confirmCheck, dailyRentFigure, leaseTap } from './leaseRules';
 import { useLeaseGate } from './useLeaseGate';
 import { useLeaseOffer, type LeaseOffer } from './useLeaseOffer';
@@ -76,26 +77,28 @@ export function Detailsindex({ route }: ScreenProps<'Detailsindex'>) {
   const s = offer.state;
   return (
     <View style={styles.page}>
-      <AppBar title="产品详情" routeKey={screen.key} shadow={false} right={right} />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
-        <KWebView
-          url={`${Api.WEB_API_URL}DetailsInfo?id=${demandId}`}
-          userAgent="kelvoBrowser"
-          pullToRefresh={false}
-          style={styles.web}
-          // The body's messages change nothing here.
-          onEvent={() => undefined}
-          testID="demand-body"
-        />
-      </Pressable>
-      <View style={styles.bottomBar}>
-        <Pressable accessibilityRole="button" style={styles.askButton} onPress={() => showConsultation(Api.SERVICE_PHONE)}>
-          <Text style={styles.askText}>立即咨询</Text>
+      <PageBeneath covered={dialog.open !== undefined || share.open}>
+        <AppBar title="产品详情" routeKey={screen.key} shadow={false} right={right} />
+        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+          <KWebView
+            url={`${Api.WEB_API_URL}DetailsInfo?id=${demandId}`}
+            userAgent="kelvoBrowser"
+            pullToRefresh={false}
+            style={styles.web}
+            // The body's messages change nothing here.
+            onEvent={() => undefined}
+            testID="demand-body"
+          />
         </Pressable>
-        <Pressable accessibilityRole="button" style={styles.leaseButton} onPress={dialog.leaseOut}>
-          <Text style={styles.leaseText}>租给他</Text>
-        </Pressable>
-      </View>
+        <View style={styles.bottomBar}>
+          <Pressable accessibilityRole="button" style={styles.askButton} onPress={() => showConsultation(Api.SERVICE_PHONE)}>
+            <Text style={styles.askText}>立即咨询</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles.leaseButton} onPress={dialog.leaseOut}>
+            <Text style={styles.leaseText}>租给他</Text>
+          </Pressable>
+        </View>
+      </PageBeneath>
       <LeaseDialog
         visible={dialog.open !== undefined}
         withTerms={dialog.open === 'term'}
