@@ -165,3 +165,21 @@ test('five thousand lease terms open at once and scroll by touch', async ({ app,
   await expect(later).toBeVisible();
   expect(await app.getByRole('button', { name: /^\d+个月$/ }).count()).toBeLessThan(300);
 });
+
+test('the demand page shares a template to the timeline from the shared sheet; the browser\'s back closes the sheet first', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.goto(`${store.url}/demand/502`);
+  await expect(app.getByRole('heading', { name: '产品详情' })).toBeVisible();
+  await app.screenshot({ path: '/tmp/details-work/demand.png' });
+  await app.getByRole('button', { name: '分享' }).click();
+  await expect(app.getByText('选择分享内容：')).toBeVisible();
+  await app.getByRole('radio', { name: '企业长租需求' }).click();
+  await app.screenshot({ path: '/tmp/details-work/demand-share.png' });
+  await app.getByRole('button', { name: '朋友圈' }).click();
+  await expect
+    .poll(() => app.evaluate(() => (window as unknown as { __kelvoSim: { wechat: { shares: { title: string; scene: number; webpageUrl: string }[] } } }).__kelvoSim.wechat.shares))
+    .toEqual([expect.objectContaining({ title: '企业长租需求', scene: 1, webpageUrl: expect.stringMatching(/502$/) })]);
+  await app.goBack();
+  await expect(app.getByText('选择分享内容：')).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: '产品详情' })).toBeVisible();
+});

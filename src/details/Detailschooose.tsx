@@ -15,6 +15,7 @@ import { session } from '@/net/session';
 import { push } from '@/navigation/nav';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
+import { catalogueApi } from '@/request/catalogue';
 import { asRecord, textOf } from '@/request/envelope';
 import { payApi } from '@/request/pay';
 import type { Result } from '@/request/result';
@@ -123,7 +124,7 @@ function useGoods(goodsId: string, num: string) {
     setUnitPrice(price);
     setState('ready');
   };
-  const GetGoods = (id: string) => payApi.getGoodsInfo(id).then(apply);
+  const GetGoods = (id: string) => catalogueApi.getGoodsInfo(id).then(apply);
 
   // Once for the screen's life.
   const onStart = useEffectEvent(() => {

@@ -126,6 +126,7 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
           onChangeText={onChangeText}
           cellCount={4}
           rootStyle={styles.cells}
+          textInputStyle={styles.hiddenInput}
           keyboardType="number-pad"
           inputMode="numeric"
           returnKeyType="go"
@@ -154,6 +155,8 @@ const styles = StyleSheet.create({
   countdown: { width: u(410), alignItems: 'flex-end' },
   countdownText: { fontSize: u(30), color: '#FF8527' },
   errorLine: { marginTop: u(14), height: u(26) * 1.4, pointerEvents: 'none' },
+  // The digits show in the cells; the field that takes them stays unseen.
+  hiddenInput: { color: 'transparent' },
   cells: { marginTop: u(60), marginHorizontal: u(74), gap: 16 },
   cell: { flex: 1, height: u(90), borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: u(40), color: '#000000' },
