@@ -21,6 +21,8 @@ import { shellRoutes } from './routes/shell';
 // wallet, orders and invitations
 
 // account: profile, settings, feedback, notices
+import { noticeRoutes } from './routes/notices';
+import { profileRoutes } from './routes/profile';
 
 // community
 
@@ -105,6 +107,8 @@ export function createStore(opts: StoreOptions = {}): Store {
   // wallet, orders and invitations
 
   // account: profile, settings, feedback, notices
+  app.route('/', profileRoutes(ctx));
+  app.route('/', noticeRoutes(ctx));
 
   // community
 

@@ -1,5 +1,6 @@
 import { seedCatalogue } from './data/catalogue';
 import { seedMessages } from './data/home';
+import { seedNotices } from './data/notices';
 import type { StoreState, User } from './state';
 
 /** Stands for the origin the request came to, so documents name the store wherever it runs. */
@@ -89,6 +90,9 @@ export function seedState(): StoreState {
     // wallet, orders and invitations
 
     // account: profile, settings, feedback, notices
+    uploads: new Map(),
+    feedback: [],
+    notices: seedNotices(),
 
     // community
 

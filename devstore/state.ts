@@ -1,5 +1,7 @@
 import type { Catalogue } from './data/catalogue';
 import type { Message } from './data/home';
+import type { Notice } from './data/notices';
+import type { Feedback, Upload } from './data/profile';
 /** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
 export interface User {
   id: number;
@@ -69,6 +71,11 @@ export interface StoreState {
   // wallet, orders and invitations
 
   // account: profile, settings, feedback, notices
+  /** Pictures the upload kept, by the path it answered with. */
+  uploads: Map<string, Upload>;
+  feedback: Feedback[];
+  /** System notices, newest first. */
+  notices: Notice[];
 
   // community
 

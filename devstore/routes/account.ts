@@ -2,16 +2,17 @@ import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { MOBILE, signIn, userOf } from '../auth';
 import { fail, isRecord, jsonBody, loginExpired, ok, originOf } from '../reply';
-import type { User } from '../state';
+import type { StoreState, User } from '../state';
 import type { StoreContext } from './context';
+import { authenticationFlagOf } from '../verification';
 
-function userInfo(of: User, viewer: User, all: User[]) {
+function userInfo(state: StoreState, of: User, viewer: User, all: User[]) {
   return {
     userId: of.id,
     nickName: of.nickName,
     image: of.image,
     realName: of.realName,
-    authenticationFlag: of.authenticationFlag,
+    authenticationFlag: authenticationFlagOf(state, of),
     getUserInfo: of.likes,
     follows: of.following.length,
     fans: all.filter((u) => u.following.includes(of.id)).length,
@@ -66,7 +67,7 @@ export function accountRoutes({ state, log }: StoreContext): Hono {
     if (!viewer) return loginExpired();
     const wanted = c.req.query('userId') ?? '';
     const of = wanted === '' ? viewer : state.users.find((u) => String(u.id) === wanted);
-    return of ? ok(userInfo(of, viewer, state.users)) : fail(1, '用户不存在');
+    return of ? ok(userInfo(state, of, viewer, state.users)) : fail(1, '用户不存在');
   });
 
   return app;

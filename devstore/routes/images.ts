@@ -28,13 +28,16 @@ async function readInside(dir: string, rel: string): Promise<Uint8Array<ArrayBuf
 }
 
 /** Images under the image base: a file of the same name when the app has one, else a placeholder. */
-export function imageRoutes({ imageDir }: StoreContext): Hono {
+export function imageRoutes({ imageDir, state }: StoreContext): Hono {
   const app = new Hono();
 
   app.get('/kelvo/*', async (c) => {
     const rel = c.req.path.slice('/kelvo/'.length);
     const ext = path.extname(rel).toLowerCase();
     if (!rel || !TYPES[ext] || rel.split('/').includes('..')) return c.notFound();
+    // A picture a user uploaded is served back as it came.
+    const uploaded = state.uploads.get(rel);
+    if (uploaded) return image(uploaded.bytes, uploaded.type);
     const file = await readInside(imageDir, rel);
     // A placeholder is always a PNG; browsers and image views go by the bytes, not the name.
     return file ? image(file, TYPES[ext]) : image(placeholderPng(rel), 'image/png');

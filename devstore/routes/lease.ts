@@ -6,6 +6,7 @@ import { type Demand } from '../data/catalogue';
 import { fail, isRecord, json, jsonBody, ok, originOf } from '../reply';
 import type { StoreState, User } from '../state';
 import type { StoreContext } from './context';
+import { authenticationFlagOf } from '../verification';
 
 /** Longer terms earn more a day. */
 const TERM_BONUS: Record<number, number> = { 12: 1, 24: 1.1, 36: 1.2 };
@@ -35,7 +36,7 @@ const wholeNumber = (v: unknown): number | undefined => {
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   return /^\d+$/.test(t) ? Number(t) : undefined;
 };
-const isVerified = (state: StoreState, user: User) => state.verified.has(user.id) || user.authenticationFlag === 2;
+const isVerified = (state: StoreState, user: User) => authenticationFlagOf(state, user) === 2;
 let nextContract = 700001;
 const ticket = () => randomBytes(12).toString('hex');
 

@@ -37,6 +37,7 @@ export const Glyph = {
   dropdown: 0xe61e,
   settings: 0xe621,
   separator: 0xe623,
+  add: 0xe625,
   search: 0xe626,
   liked: 0xe629,
   back: 0xe654,

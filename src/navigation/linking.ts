@@ -18,6 +18,9 @@ export const linking: LinkingOptions<RootParamList> = {
       UserCenters: 'me/profile',
       Userinform: 'me/notices',
       user_setting: 'me/settings',
+      UserAboutus: 'me/about',
+      UserFeedBack: 'me/feedback',
+      Userinformsystem: 'me/notices/system',
 
       // catalogue
       HomeProduct: 'goods/:id',

@@ -20,6 +20,12 @@ const loaders: { [K in ScreenName]?: Loader<K> } = {
   Userlogin: () => import('@/user/Userlogin').then((m) => m.Userlogin),
   UserloginSubmit: () => import('@/user/UserloginSubmit').then((m) => m.UserloginSubmit),
   // account: profile, settings, feedback, notices
+  UserCenters: () => import('@/user/UserCenters').then((m) => m.UserCenters),
+  user_setting: () => import('@/user/user_setting').then((m) => m.user_setting),
+  UserAboutus: () => import('@/user/UserAboutus').then((m) => m.UserAboutus),
+  UserFeedBack: () => import('@/user/UserFeedBack').then((m) => m.UserFeedBack),
+  Userinform: () => import('@/user/Userinform').then((m) => m.Userinform),
+  Userinformsystem: () => import('@/user/Userinformsystem').then((m) => m.Userinformsystem),
 
 
   // catalogue

@@ -14,6 +14,9 @@ export type RootParamList = {
   UserCenters: undefined;
   Userinform: undefined;
   user_setting: undefined;
+  UserAboutus: undefined;
+  UserFeedBack: undefined;
+  Userinformsystem: undefined;
 
   // catalogue
   HomeProduct: { id: string };

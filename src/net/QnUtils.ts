@@ -107,11 +107,15 @@ export class QnUtils {
     void QnUtils.saveBoolean('login', false).catch(() => undefined);
   }
 
-  /** Logout: the stored and the in-memory login go, the guide stays passed. */
+  /**
+   * Logout: the in-memory login (its token too) goes at once, then the stored one; the guide
+   * stays passed and "login" reads false.
+   */
   static async logout(): Promise<void> {
     forgetLogin();
     await QnUtils.clearShared();
     await QnUtils.saveBoolean('first_time', true);
+    await QnUtils.saveBoolean('login', false);
   }
 
   /** The account-abnormal alert; "确认" closes it. */

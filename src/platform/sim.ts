@@ -3,6 +3,7 @@
  * through `window.__kelvoSim`) read what the app asked of a bridge and drive its answers.
  */
 import type { PlatformOS } from './device.types';
+import type { CropRect, ImageSource } from './picker.types';
 import type { WeChatPayRequest } from './wechat.types';
 import { onTestReset } from '@/lib/testBaseline';
 
@@ -26,6 +27,24 @@ export interface SimState {
     wechatAnswer?: number;
     alipayAnswer?: unknown;
   };
+  /** Pictures to hand over instead of opening the file chooser ('cancel': the user gives up), and what was asked. */
+  picker: { answers: (SimPicture | 'cancel')[]; asked: ImageSource[]; crops: CropRect[] };
+  /** How the camera and microphone requests are answered, and how often they and the settings page were asked for. */
+  permissions: {
+    camera: 'granted' | 'denied' | 'restricted';
+    microphone: 'granted' | 'denied' | 'restricted';
+    asked: number;
+    settingsOpens: boolean;
+    settingsOpened: number;
+  };
+}
+
+export interface SimPicture {
+  name: string;
+  type: string;
+  bytes: Uint8Array<ArrayBuffer>;
+  width: number;
+  height: number;
 }
 
 function fresh(): SimState {
@@ -35,6 +54,8 @@ function fresh(): SimState {
     push: { setups: [], tags: [], permission: [] },
     launcher: { opened: [], openable: (url) => /^(https?:|tel:)/i.test(url) },
     pay: { wechat: [], alipay: [] },
+    picker: { answers: [], asked: [], crops: [] },
+    permissions: { camera: 'granted', microphone: 'granted', asked: 0, settingsOpens: true, settingsOpened: 0 },
   };
 }
 

@@ -19,13 +19,17 @@ function msgOf(value: unknown): string {
   return '';
 }
 
+/** Where a reply keeps its data: "data", except for replies that answer beside "error" (the upload). */
+type DataOf = (reply: Record<string, unknown>) => unknown;
+const envelopeData: DataOf = (reply) => reply.data;
+
 /** Reads the store's reply envelope; a reply without a numeric "error" is a failure. */
-export function resultOf(body: unknown): Result {
+export function resultOf(body: unknown, dataOf: DataOf = envelopeData): Result {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return FAILED;
   const b = body as Record<string, unknown>;
   if (typeof b.error !== 'number' || !Number.isFinite(b.error)) return FAILED;
   const msg = msgOf(b.msg);
-  return b.error === 0 ? { kind: 'ok', data: b.data, msg } : { kind: 'refused', code: b.error, msg, data: b.data };
+  return b.error === 0 ? { kind: 'ok', data: dataOf(b), msg } : { kind: 'refused', code: b.error, msg, data: b.data };
 }
 
 /** The reply's "msg" where the store sent one (ok or refused), else "". */
@@ -55,9 +59,21 @@ export async function postResult(url: string, body?: Record<string, unknown>, op
   return resultOf(reply);
 }
 
-/** A multipart POST in the envelope. */
-export async function postFormResult(url: string, form: FormData, opts?: RequestOptions): Promise<Result> {
-  return resultOf(await new Request().postForm(url, form, opts));
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A multipart POST in the envelope. The upload answers with JSON text whatever type it names,
+ * so a text body is decoded here; `dataOf` reads a reply that keeps its data beside "error".
+ */
+export async function postFormResult(url: string, form: FormData, opts?: RequestOptions, dataOf?: DataOf): Promise<Result> {
+  const reply = await new Request().postForm(url, form, opts);
+  return resultOf(typeof reply === 'string' ? jsonOf(reply) : reply, dataOf);
 }
 
 /** A document without the envelope (the configuration, the update information); undefined when it failed. */

@@ -33,7 +33,7 @@ test.each([
     { first_time: true, login: false, token: 'old' },
   ],
   ['the account-abnormal flow (-150)', () => QnUtils.accountAbnormal(), LOGGED_IN, { first_time: true, login: false }],
-  ['the logout', () => QnUtils.logout(), LOGGED_IN, { first_time: true }],
+  ['the logout', () => QnUtils.logout(), LOGGED_IN, { first_time: true, login: false }],
 ])('after %s the preferences hold only what the flow writes back', async (_what, flow, before, after) => {
   freshClient(before);
   // A screen that sends nothing, so only the flow writes the preferences.

@@ -1,0 +1,49 @@
+import { expect, loginOnPage, openHome, test } from './fixtures';
+import { pullDown, swipe } from './touch';
+
+test('the notices: the latest on the entry page, then the list page by page to its end', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '登录/注册' }).click();
+  await loginOnPage(app, store);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+
+  await app.getByRole('button', { name: '消息通知' }).click();
+  await expect(app.getByRole('heading', { name: '通知' })).toBeVisible();
+  await expect(app.getByText('春节假期期间租金照常计算', { exact: false })).toBeVisible();
+  await expect(app.getByText('暂无')).toBeVisible();
+  await app.screenshot({ path: '/tmp/notices-entry.png' });
+
+  await app.getByText('系统通知').click();
+  await expect(app.getByRole('heading', { name: '系统通知' })).toBeVisible();
+  await expect(app.getByText('春节期间租金到账说明')).toBeVisible();
+  await expect(app.getByText('2021-03-20  14:07')).toBeVisible();
+  await app.screenshot({ path: '/tmp/notices-list.png' });
+
+  // Swiping up loads the next pages until the reply says there is no more.
+  const list = app.getByTestId('notice-list');
+  const first = app.getByText('春节期间租金到账说明');
+  const last = app.getByText('欢迎使用曜途商城');
+  await expect(async () => {
+    await swipe(app, list, -700);
+    await expect(last).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 30_000 });
+  await expect(async () => {
+    await swipe(app, list, -600);
+    await expect(app.getByText('没有更多数据')).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 30_000 });
+  await app.screenshot({ path: '/tmp/notices-end.png' });
+  await expect(last).toHaveCount(1);
+
+  // Back at the top, a pull reloads page 1 in place of the list.
+  await expect(async () => {
+    await swipe(app, list, 900);
+    await expect(first).toBeInViewport({ timeout: 1500 });
+  }).toPass({ timeout: 30_000 });
+  await pullDown(app, list);
+  await expect(app.getByText('邀请好友活动')).toHaveCount(0);
+  await expect(first).toBeVisible();
+
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: '通知' })).toBeVisible();
+});

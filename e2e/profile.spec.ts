@@ -1,0 +1,78 @@
+import path from 'node:path';
+import { expect, loginOnPage, openHome, test } from './fixtures';
+
+const AVATAR = path.join(__dirname, 'files', 'avatar.png');
+
+test('the profile: a nickname, a new avatar from the file chooser, and the real-name verification', async ({ app, store, request }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '登录/注册' }).click();
+  await loginOnPage(app, store);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await expect(app.getByText('曜途用户')).toBeVisible();
+
+  await app.getByRole('button', { name: '个人资料' }).click();
+  await expect(app.getByRole('heading', { name: '个人中心' })).toBeVisible();
+  await expect(app.getByText('未认证')).toBeVisible();
+  await app.screenshot({ path: '/tmp/profile.png' });
+
+  // The nickname: an empty one is refused, a typed one is saved.
+  await app.getByRole('button', { name: '昵称 曜途用户' }).click();
+  await expect(app.getByText('修改昵称')).toBeVisible();
+  await app.screenshot({ path: '/tmp/profile-nickname.png' });
+  await app.getByRole('button', { name: '确认' }).click();
+  await expect(app.getByText('名字不能为空')).toBeVisible();
+  const field = app.getByLabel('新昵称');
+  await field.click();
+  await field.pressSequentially('小曜同学');
+  await app.getByRole('button', { name: '确认' }).click();
+  await expect(app.getByText('修改成功！')).toBeVisible();
+  await expect(app.getByText('修改昵称')).toHaveCount(0);
+  await expect(app.getByRole('button', { name: '昵称 小曜同学' })).toBeVisible();
+
+  // The avatar: the album opens the browser's file chooser; the picture is cropped and uploaded.
+  await app.getByRole('button', { name: '头像' }).click();
+  await expect(app.getByText('从手机相册选择')).toBeVisible();
+  await app.screenshot({ path: '/tmp/profile-sheet.png' });
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByText('从手机相册选择').click();
+  await (await chooser).setFiles(AVATAR);
+  await expect(app.getByText('图片编辑')).toBeVisible();
+  await app.getByRole('button', { name: '1:1' }).click();
+  await app.screenshot({ path: '/tmp/profile-crop.png' });
+  await app.getByRole('button', { name: '完成' }).click();
+  const uploaded = async () => (await (await request.get(`${store.url}/__dev/uploads`)).json()) as { filePath: string; fileName: string }[];
+  await expect.poll(async () => (await uploaded()).length).toBe(1);
+  const uploads = await uploaded();
+  expect(uploads[0]!.fileName).toMatch(/^avatar\.(png|jpg)$/);
+  // The saved avatar shows from the store's address.
+  await expect(app.locator(`img[src*="${uploads[0]!.filePath}"]`)).toHaveCount(1);
+  await expect(app.getByText('修改成功！')).toBeVisible();
+
+  // A double tap opens one verification page; its end brings the profile back with "已认证".
+  await app.getByRole('button', { name: '实名认证 未认证' }).dblclick();
+  await expect(app.getByRole('heading', { name: '实名认证' })).toBeVisible();
+  await app.frameLocator('[data-testid="webview"] iframe').getByRole('button', { name: '完成认证' }).click();
+  await expect(app.getByText('认证成功')).toBeVisible();
+  await expect(app.getByRole('button', { name: '实名认证 已认证' })).toBeVisible();
+  await app.screenshot({ path: '/tmp/profile-verified.png' });
+
+  // Back on the personal tab: the new name and the new avatar.
+  await app.goBack();
+  await expect(app.getByText('小曜同学')).toBeVisible();
+  await expect(app.locator(`img[src*="${uploads[0]!.filePath}"]`)).toHaveCount(1);
+});
+
+test("the home tab's verification banner opens the profile", async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '登录/注册' }).click();
+  await loginOnPage(app, store);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await app.getByRole('tab', { name: '首页' }).click();
+  await app.getByText('您尚未实名认证，快来实名认证领取奖励！').click();
+  await expect(app.getByRole('heading', { name: '个人中心' })).toBeVisible();
+  await expect(app.getByRole('button', { name: '实名认证 未认证' })).toBeVisible();
+  await app.goBack();
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});

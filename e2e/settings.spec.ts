@@ -1,0 +1,82 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { closeAdvertPopup, expect, loginOnPage, openHome, test } from './fixtures';
+
+const PICTURES = [path.join(__dirname, 'files', 'avatar.png'), path.join(__dirname, 'files', 'screen.png')];
+
+async function loginToSettings(app: Page, store: Parameters<typeof openHome>[1]) {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '登录/注册' }).click();
+  await loginOnPage(app, store);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await expect(app.getByText('曜途用户')).toBeVisible();
+  await app.getByRole('button', { name: '设置' }).click();
+  await expect(app.getByRole('heading', { name: '设置' })).toBeVisible();
+}
+
+test('feedback with two pictures reaches the store once, and the page returns to the settings', async ({ app, store, request }) => {
+  await loginToSettings(app, store);
+  await app.screenshot({ path: '/tmp/settings.png' });
+  await app.getByRole('button', { name: '意见反馈' }).click();
+  await expect(app.getByRole('heading', { name: '意见反馈' })).toBeVisible();
+
+  await app.getByRole('button', { name: '提交' }).click();
+  await expect(app.getByText('意见反馈不能为空')).toBeVisible();
+
+  const field = app.getByLabel('意见反馈内容');
+  await field.click();
+  await field.pressSequentially('付款后订单状态没有马上刷新');
+  for (const [i, file] of PICTURES.entries()) {
+    await app.getByRole('button', { name: `添加第${i + 1}张图片` }).click();
+    const chooser = app.waitForEvent('filechooser');
+    await app.getByText('从手机相册选择').click();
+    await (await chooser).setFiles(file);
+    await expect(app.getByRole('button', { name: `更换第${i + 1}张图片` })).toBeVisible();
+  }
+  await expect(app.getByRole('button', { name: '添加第3张图片' })).toBeVisible();
+  await app.screenshot({ path: '/tmp/feedback.png' });
+
+  await app.getByRole('button', { name: '提交' }).dblclick();
+  await expect(app.getByText('提交成功，感谢您的反馈！')).toBeVisible();
+  await expect(app.getByRole('heading', { name: '设置' })).toBeVisible();
+
+  const uploads = (await (await request.get(`${store.url}/__dev/uploads`)).json()) as { filePath: string; fileName: string }[];
+  expect(uploads.map((u) => u.fileName)).toEqual(['avatar.png', 'screen.png']);
+  const feedback = (await (await request.get(`${store.url}/__dev/feedback`)).json()) as { content: string; pictures: string[] }[];
+  expect(feedback).toEqual([expect.objectContaining({ content: '付款后订单状态没有马上刷新', pictures: uploads.map((u) => u.filePath) })]);
+});
+
+test('the about page shows the version; the logout ends the login and going back reaches none of its screens', async ({ app, store }) => {
+  await loginToSettings(app, store);
+  await app.getByRole('button', { name: '关于我们' }).click();
+  await expect(app.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expect(app.getByText(/^曜途商城v\d+\.\d+\.\d+$/)).toBeVisible();
+  await app.screenshot({ path: '/tmp/about.png' });
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: '设置' })).toBeVisible();
+
+  await app.getByRole('button', { name: '退出' }).click();
+  await expect(app.getByText('您确认要退出吗？')).toBeVisible();
+  await app.screenshot({ path: '/tmp/logout.png' });
+  await app.getByRole('button', { name: '取消' }).click();
+  await expect(app.getByText('您确认要退出吗？')).toHaveCount(0);
+  await app.getByRole('button', { name: '退出' }).click();
+  await app.getByRole('button', { name: '确认' }).click();
+  await expect(app.getByText('退出成功')).toBeVisible();
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  expect(await app.evaluate(() => ({ login: localStorage.getItem('kv.login'), token: localStorage.getItem('kv.token') }))).toEqual({
+    login: 'false',
+    token: null,
+  });
+  // The new shell opens with its advert pop-up, as every start of the home tab does.
+  await closeAdvertPopup(app);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await expect(app.getByText('未登录')).toBeVisible();
+
+  // The browser's back leads to no screen of the old login.
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: '设置' })).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: '关于我们' })).toHaveCount(0);
+  await expect(app.getByText('曜途用户')).toHaveCount(0);
+});

@@ -1,0 +1,311 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { ImageCropper } from '@/components/ImageCropper';
+import { KeyboardBar, useKeyboardHeight } from '@/components/KeyboardBar';
+import { Dialog } from '@/components/overlay/Dialog';
+import { Glyph, Icon } from '@/first/Icon';
+import { Toast } from '@/first/toast';
+import { u } from '@/first/widgetFit';
+import { AuthEvent } from '@/model/events';
+import { Compatible } from '@/net/compatibleHttp';
+import { Log } from '@/net/log';
+import { QnUtils } from '@/net/QnUtils';
+import { session } from '@/net/session';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+import { device } from '@/platform/device';
+import { permissions } from '@/platform/permissions';
+import type { CameraAndMicrophone } from '@/platform/permissions.types';
+import { picker } from '@/platform/picker';
+import type { CropRect, ImageSource, PickedImage } from '@/platform/picker.types';
+import { profileApi, profileSaveBody } from '@/request/profile';
+import { KelvService } from '@/service/KelvService';
+import { PickSheet } from './PickSheet';
+import {
+  CAMERA_REFUSED,
+  MICROPHONE_REFUSED,
+  START_PROFILE,
+  permissionGate,
+  profileOf,
+  realNameLabel,
+  realNameTappable,
+  uploadFailureText,
+  verifyAddressOf,
+  type Profile,
+} from './profileRules';
+
+/** The profile page "个人中心": a frame around the form `UserCenter`. */
+export function UserCenters(_props: ScreenProps<'UserCenters'>) {
+  return (
+    <View style={styles.page}>
+      <AppBar title="个人中心" />
+      <UserCenter />
+    </View>
+  );
+}
+
+/** A pick waiting for its crop; `seq` tells it from the picks after it. */
+interface Pick {
+  image: PickedImage;
+  seq: number;
+}
+
+export function UserCenter() {
+  const screen = useScreen();
+  const alive = screen.alive;
+  const [profile, setProfile] = useState<Profile>(START_PROFILE);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [pickedImage, setPickedImage] = useState<Pick>();
+  const [nameOpen, setNameOpen] = useState(false);
+  const [nameText, setNameText] = useState('');
+  const [nameFocus, setNameFocus] = useState(false);
+  const keyboardHeight = useKeyboardHeight();
+  // Only the latest pick may become the avatar: an older upload that lands late is dropped.
+  const pickSeq = useRef(0);
+  // One verification page at a time, from the tap until the page has closed.
+  const verifying = useRef(false);
+
+  const GetUserInfo = useCallback(async () => {
+    const result = await profileApi.getUserInfo(session.get().token);
+    Log.d('getUserInfo reply', result);
+    if (!alive.current) return;
+    if (QnUtils.takeOver(result, [-150])) return;
+    if (result.kind === 'ok') setProfile(profileOf(result.data));
+  }, [alive]);
+
+  // The login is read from the session each time, so a reload after a login uses the new one.
+  const getString = GetUserInfo;
+
+  useEffect(() => {
+    void getString();
+    return KelvService.eventBus.on(AuthEvent, () => {
+      Log.d('用户认证完成');
+      void getString();
+    });
+  }, [getString]);
+
+  const SetHeadImg = async (path: string, seq: number) => {
+    const result = await profileApi.saveUserInfo(profileSaveBody(session.get().token, { image: path }));
+    Log.d('saveUserInfo reply', result);
+    if (!alive.current || seq !== pickSeq.current) return;
+    if (result.kind === 'ok') {
+      Toast.show('修改成功！');
+      void GetUserInfo();
+    } else if (result.kind === 'refused') Toast.show(result.msg);
+  };
+
+  const _cropImage = async (pick: Pick, rect: CropRect | undefined) => {
+    setPickedImage(undefined);
+    const cropped = rect ? await picker.crop(pick.image, rect) : pick.image;
+    if (!cropped || !alive.current) return;
+    const up = await profileApi.uploadImage(session.get().token, cropped);
+    if (!alive.current || pick.seq !== pickSeq.current) return;
+    if (up.kind !== 'stored') return Toast.show(uploadFailureText(up));
+    await SetHeadImg(up.path, pick.seq);
+  };
+
+  const getImgPick = async (source: ImageSource) => {
+    const image = await picker.pick(source);
+    if (!image || !alive.current) return;
+    setPickedImage({ image, seq: ++pickSeq.current });
+  };
+
+  const Setname = async (): Promise<boolean> => {
+    if (nameText.length === 0) {
+      Toast.show('名字不能为空');
+      return false;
+    }
+    const result = await profileApi.saveUserInfo(profileSaveBody(session.get().token, { nickName: nameText }));
+    Log.d('saveUserInfo reply', result);
+    if (!alive.current) return true;
+    if (result.kind === 'ok') {
+      Toast.show('修改成功！');
+      setNameOpen(false);
+      void GetUserInfo();
+    } else if (result.kind === 'refused') Toast.show(result.msg);
+    return true;
+  };
+
+  const requestPermiss = async (): Promise<CameraAndMicrophone> => {
+    const answer = await permissions.requestCameraAndMicrophone();
+    if (!answer.camera) Log.d(CAMERA_REFUSED);
+    else if (!answer.microphone) Log.d(MICROPHONE_REFUSED);
+    return answer;
+  };
+
+  const openVerifyPage = (url: string) => screen.push('WebviewBrowser', { url, title: '实名认证' });
+
+  const GoShiMingRenZheng = async () => {
+    if (!realNameTappable(profile.realNameStatus) || verifying.current) return;
+    verifying.current = true;
+    try {
+      const result = await profileApi.getUserVerifyUrl(session.get().token);
+      Log.d('getUserVerifyUrl reply', result);
+      const address = verifyAddressOf(result);
+      if (!alive.current || !address) return;
+      if ('msg' in address) return Toast.show(address.msg);
+      const answer = await requestPermiss();
+      if (!alive.current) return;
+      const gate = permissionGate(device.os, answer);
+      if (gate.kind === 'open') await openVerifyPage(address.url);
+      else if (gate.kind === 'toast') Toast.show(gate.text);
+      else if ((await permissions.openAppSettings()) && alive.current) await openVerifyPage(address.url);
+    } finally {
+      verifying.current = false;
+    }
+  };
+
+  const statusTappable = realNameTappable(profile.realNameStatus);
+  const statusLabel = realNameLabel(profile.realNameStatus);
+
+  // The overlays lie over the whole page, its header included, so the form is no box of its own.
+  return (
+    <>
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.column}>
+          <View style={styles.block}>
+            <Pressable accessibilityRole="button" accessibilityLabel="头像" style={[styles.row, styles.avatarRow]} onPress={() => setSheetOpen(true)}>
+              <Text style={styles.label}>头像</Text>
+              <View style={styles.avatar}>
+                {profile.avatarPath ? (
+                  <Image
+                    source={{ uri: Compatible.Http(profile.avatarPath) }}
+                    style={styles.avatarImage}
+                    contentFit="fill"
+                    accessibilityLabel="当前头像"
+                    testID="profile-avatar"
+                  />
+                ) : null}
+              </View>
+              <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={`昵称 ${profile.nickname}`} style={[styles.row, styles.nameRow]} onPress={() => setNameOpen(true)}>
+              <Text style={styles.label}>昵称</Text>
+              <Text style={styles.value} numberOfLines={1}>
+                {profile.nickname}
+              </Text>
+              <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+            </Pressable>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`实名认证 ${statusLabel}`}
+            accessibilityState={{ disabled: !statusTappable }}
+            disabled={!statusTappable}
+            style={[styles.block, styles.row, styles.nameRow]}
+            onPress={() => void GoShiMingRenZheng()}
+          >
+            <Text style={styles.label}>实名认证</Text>
+            <Text style={styles.value}>{statusLabel}</Text>
+            <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+          </Pressable>
+        </Pressable>
+      </ScrollView>
+
+      <PickSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} onPick={(source) => void getImgPick(source)} />
+      <ImageCropper
+        image={pickedImage?.image}
+        onCancel={() => setPickedImage(undefined)}
+        onDone={(rect) => {
+          if (pickedImage) void _cropImage(pickedImage, rect);
+        }}
+      />
+      <NicknameDialog
+        visible={nameOpen}
+        hint={profile.nickname}
+        text={nameText}
+        onChangeText={setNameText}
+        onFocusChange={setNameFocus}
+        keyboardHeight={keyboardHeight}
+        onCancel={() => setNameOpen(false)}
+        onConfirm={() => void Setname()}
+      />
+      <KeyboardBar active={nameFocus} keyboardHeight={keyboardHeight} />
+    </>
+  );
+}
+
+/** The nickname dialog: a tap outside the card does not close it; its text stays while the page is open. */
+function NicknameDialog({
+  visible,
+  hint,
+  text,
+  onChangeText,
+  onFocusChange,
+  keyboardHeight,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  hint: string;
+  text: string;
+  onChangeText: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  keyboardHeight: number;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  // The card keeps the keyboard's height free below it, easing there over 300 ms.
+  const lift = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(lift, { toValue: keyboardHeight, duration: 300, useNativeDriver: false }).start();
+  }, [keyboardHeight, lift]);
+  return (
+    <Dialog visible={visible} onClose={onCancel} label="修改昵称">
+      <Animated.View style={{ paddingBottom: lift }}>
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.card}>
+          <Text style={styles.dialogTitle}>修改昵称</Text>
+          <View style={styles.fieldBox}>
+            <TextInput
+              accessibilityLabel="新昵称"
+              value={text}
+              onChangeText={onChangeText}
+              placeholder={hint}
+              placeholderTextColor="#999999"
+              autoFocus
+              onFocus={() => onFocusChange(true)}
+              onBlur={() => onFocusChange(false)}
+              selectionColor="#000000"
+              cursorColor="#000000"
+              style={styles.field}
+              underlineColorAndroid="transparent"
+            />
+          </View>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={onCancel}>
+              <Text style={styles.cancelText}>取消</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={[styles.button, styles.buttonRule]} onPress={onConfirm}>
+              <Text style={styles.confirmText}>确认</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
+  column: { flexGrow: 1 },
+  block: { marginTop: u(20), backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: u(40), paddingRight: u(30) },
+  avatarRow: { height: u(160), borderBottomWidth: u(1), borderBottomColor: '#F1F1F1' },
+  nameRow: { height: u(120) },
+  label: { flex: 1, fontSize: u(30), color: '#333333' },
+  value: { flexShrink: 1, marginRight: u(32), fontSize: u(30), color: '#999999', textAlign: 'right' },
+  avatar: { width: u(80), height: u(80), borderRadius: u(4), overflow: 'hidden', marginRight: u(32) },
+  avatarImage: { width: '100%', height: '100%' },
+  card: { width: u(578), minHeight: u(370), backgroundColor: '#FFFFFF', borderRadius: u(8), overflow: 'hidden' },
+  dialogTitle: { marginTop: u(40), textAlign: 'center', fontSize: u(30), color: '#666666' },
+  fieldBox: { marginHorizontal: u(30), marginVertical: u(48), borderWidth: u(2), borderColor: '#F1F1F1', paddingHorizontal: u(16) },
+  field: { fontSize: u(30), color: '#333333', paddingVertical: u(16), borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  buttons: { flexDirection: 'row', borderTopWidth: u(2), borderTopColor: '#F1F1F1' },
+  button: { flex: 1, height: u(108), alignItems: 'center', justifyContent: 'center' },
+  buttonRule: { borderLeftWidth: u(2), borderLeftColor: '#F1F1F1' },
+  cancelText: { fontSize: u(30), color: '#666666' },
+  confirmText: { fontSize: u(30), color: '#FF8527' },
+});

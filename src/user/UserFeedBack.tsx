@@ -1,0 +1,180 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { Glyph, Icon } from '@/first/Icon';
+import { Toast } from '@/first/toast';
+import { u } from '@/first/widgetFit';
+import { Compatible } from '@/net/compatibleHttp';
+import { Log } from '@/net/log';
+import { session } from '@/net/session';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+import { picker } from '@/platform/picker';
+import type { ImageSource, PickedImage } from '@/platform/picker.types';
+import { feedbackBody, profileApi } from '@/request/profile';
+import { FEEDBACK_MAX, SLOT_COUNT, START_SHOWN, acceptFeedback, picturesOf, shownAfterUpload } from './feedbackRules';
+import { PickSheet } from './PickSheet';
+import { uploadFailureText } from './profileRules';
+
+/** The feedback page "意见反馈": up to 100 characters and four pictures, sent in one request. */
+export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
+  const screen = useScreen();
+  const alive = screen.alive;
+  const [content, setContent] = useState('');
+  const [pathList, setPathList] = useState<string[]>(() => Array.from({ length: SLOT_COUNT }, () => ''));
+  const [shown, setShown] = useState<boolean[]>(() => [...START_SHOWN]);
+  const [uploading, setUploading] = useState<boolean[]>(() => Array.from({ length: SLOT_COUNT }, () => false));
+  const [sheetSlot, setSheetSlot] = useState<number>();
+  const paths = useRef(pathList);
+  // The latest pick of each slot: an older upload for the same slot that lands late is dropped.
+  const slotSeq = useRef(Array.from({ length: SLOT_COUNT }, () => 0));
+  // Uploads under way; "提交" waits for them, so a picture just picked is not left out.
+  const pending = useRef(new Set<Promise<void>>());
+  const submitting = useRef(false);
+
+  const setUploadingAt = (i: number, on: boolean) => setUploading((list) => list.map((v, j) => (j === i ? on : v)));
+
+  const upload = async (i: number, seq: number, image: PickedImage) => {
+    setUploadingAt(i, true);
+    const up = await profileApi.uploadImage(session.get().token, image);
+    if (!alive.current || seq !== slotSeq.current[i]) return;
+    setUploadingAt(i, false);
+    Log.d('slot', i, 'was', paths.current[i], 'upload', up);
+    if (up.kind !== 'stored') return Toast.show(uploadFailureText(up));
+    paths.current = paths.current.map((p, j) => (j === i ? up.path : p));
+    setPathList(paths.current);
+    setShown((s) => shownAfterUpload(s, i));
+  };
+
+  const getImgPick = async (source: ImageSource, i: number) => {
+    const image = await picker.pick(source);
+    if (!image || !alive.current) return;
+    const seq = ++slotSeq.current[i]!;
+    const task = upload(i, seq, image);
+    pending.current.add(task);
+    void task.finally(() => pending.current.delete(task));
+  };
+
+  const FeedbackSubmit = async () => {
+    if (submitting.current) return;
+    if (content.length === 0) {
+      Toast.show('意见反馈不能为空');
+      return;
+    }
+    submitting.current = true;
+    try {
+      await Promise.all([...pending.current]);
+      if (!alive.current) return;
+      const pictures = picturesOf(paths.current);
+      Log.d('pictures', pictures);
+      const result = await profileApi.saveUserInfo(feedbackBody(session.get().token, content, pictures));
+      Log.d('saveUserInfo reply', result);
+      if (!alive.current) return;
+      if (result.kind === 'ok') {
+        Toast.show('提交成功，感谢您的反馈！');
+        screen.pop();
+      } else if (result.kind === 'refused') Toast.show(result.msg);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="意见反馈" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.grow}>
+          <View style={styles.fieldBox}>
+            <TextInput
+              accessibilityLabel="意见反馈内容"
+              value={content}
+              onChangeText={(typed) => setContent((held) => acceptFeedback(held, typed))}
+              maxLength={FEEDBACK_MAX}
+              multiline
+              numberOfLines={5}
+              autoFocus
+              placeholder="有何高见，说来听听"
+              placeholderTextColor="#999999"
+              selectionColor="#FF8527"
+              cursorColor="#FF8527"
+              textAlignVertical="top"
+              style={styles.field}
+              underlineColorAndroid="transparent"
+            />
+          </View>
+          <Text style={styles.caption}>上传问题图片(最多4张)</Text>
+          <View style={styles.slots}>
+            {shown.map((on, i) =>
+              on ? (
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  accessibilityLabel={pathList[i] ? `更换第${i + 1}张图片` : `添加第${i + 1}张图片`}
+                  style={[styles.slot, i > 0 && styles.slotGap]}
+                  onPress={() => setSheetSlot(i)}
+                >
+                  {pathList[i] ? (
+                    <Image source={{ uri: Compatible.Http(pathList[i]) }} style={styles.slotImage} contentFit="fill" accessible={false} />
+                  ) : (
+                    <Icon glyph={Glyph.add} size={u(50)} color="#999999" />
+                  )}
+                  {uploading[i] ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FF8527" accessibilityLabel="上传中" /> : null}
+                </Pressable>
+              ) : null,
+            )}
+          </View>
+          <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void FeedbackSubmit()}>
+            <Text style={styles.submitText}>提交</Text>
+          </Pressable>
+        </Pressable>
+      </ScrollView>
+      <PickSheet
+        visible={sheetSlot !== undefined}
+        onClose={() => setSheetSlot(undefined)}
+        onPick={(source) => {
+          if (sheetSlot !== undefined) void getImgPick(source, sheetSlot);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flexGrow: 1 },
+  fieldBox: {
+    margin: u(40),
+    height: u(258),
+    borderWidth: u(2),
+    borderColor: '#F1F1F1',
+    borderRadius: u(4),
+    paddingTop: u(38),
+    paddingHorizontal: u(38),
+  },
+  field: { flex: 1, fontSize: u(30), color: '#333333', padding: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  caption: { marginLeft: u(40), fontSize: u(26), color: '#999999' },
+  slots: { flexDirection: 'row', marginLeft: u(40), marginTop: u(40) },
+  slot: {
+    width: u(160),
+    height: u(160),
+    borderWidth: u(2),
+    borderColor: '#D8D8D8',
+    borderRadius: u(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  slotGap: { marginLeft: u(10) },
+  slotImage: { width: '100%', height: '100%' },
+  submit: {
+    marginTop: u(60),
+    marginHorizontal: u(40),
+    height: u(98),
+    borderRadius: u(4),
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: u(30), color: '#FFFFFF' },
+});

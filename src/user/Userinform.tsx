@@ -1,0 +1,89 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { u } from '@/first/widgetFit';
+import { Log } from '@/net/log';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+import { asList, asRecord, textOf } from '@/request/envelope';
+import { noticesApi } from '@/request/notices';
+
+/** The notices entry page "通知": one row with the latest system notice, or its own empty view. */
+export function Userinform(_props: ScreenProps<'Userinform'>) {
+  const screen = useScreen();
+  const alive = screen.alive;
+  const [newsData, setNewsData] = useState<Record<string, unknown>>();
+  const [latestContent, setLatestContent] = useState('');
+
+  useEffect(() => {
+    const GetNewsList = async () => {
+      const result = await noticesApi.getNewsList(1, 1);
+      Log.d('getNewsList reply', result);
+      if (!alive.current || result.kind !== 'ok') return;
+      const data = asRecord(result.data);
+      const first = asList(data.list)[0];
+      if (first === undefined) return;
+      setLatestContent(textOf(asRecord(first).content));
+      setNewsData(data);
+    };
+    void GetNewsList();
+  }, [alive]);
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="通知" />
+      <ScrollView style={styles.page}>
+        {newsData ? (
+          <Pressable accessibilityRole="button" style={styles.row} onPress={() => void screen.push('Userinformsystem')}>
+            <Image source={require('../../assets/image/系统通知.png')} style={styles.icon} contentFit="fill" accessible={false} />
+            <View style={styles.text}>
+              <View style={styles.firstLine}>
+                <Text style={styles.title}>系统通知</Text>
+                <Text style={styles.none}>暂无</Text>
+              </View>
+              <Text style={styles.content} numberOfLines={1}>
+                {latestContent}
+              </Text>
+            </View>
+          </Pressable>
+        ) : (
+          <ListEmpty />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The page's own empty view; its words differ from `NoNews`. */
+function ListEmpty() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.empty, { minHeight: height }]}>
+      <Image source={require('../../assets/image/nonews.png')} style={styles.emptyImage} contentFit="fill" accessible={false} />
+      <Text style={styles.emptyText}>您还没有消息呀~</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  row: {
+    marginTop: u(20),
+    height: u(180),
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    paddingLeft: u(40),
+    paddingBottom: u(40),
+    paddingTop: u(40),
+  },
+  icon: { width: u(50), height: u(50) },
+  text: { marginLeft: u(40), width: u(620), flexShrink: 1 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { width: u(446), fontSize: u(30), fontWeight: '500', color: '#333333' },
+  none: { fontSize: u(26), color: '#999999' },
+  content: { marginTop: u(16), fontSize: u(30), color: '#666666', paddingRight: u(40) },
+  empty: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  emptyImage: { marginTop: u(400), width: u(520), height: u(208) },
+  emptyText: { marginTop: u(94), fontSize: u(30), color: '#AEB0BD' },
+});

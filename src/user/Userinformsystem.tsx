@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { PagedList } from '@/components/paging/PagedList';
+import { usePagedList } from '@/components/paging/usePagedList';
+import { u } from '@/first/widgetFit';
+import type { ScreenProps } from '@/navigation/routes';
+import { NoNews } from '@/no/NoNews';
+import { noticesApi } from '@/request/notices';
+import { noticeOf } from './noticeRules';
+
+/** Notices per page of the list. */
+export const NOTICE_PAGE_SIZE = 5;
+
+const fetchPage = (page: number) => noticesApi.newsPage(page, NOTICE_PAGE_SIZE);
+
+/** The system notices "系统通知", five to a page, in the store's order; a notice is only read. */
+export function Userinformsystem(_props: ScreenProps<'Userinformsystem'>) {
+  const list = usePagedList<unknown>({ fetchPage, toastRefusal: false });
+  return (
+    <View style={styles.page}>
+      <AppBar title="系统通知" />
+      <PagedList
+        list={list}
+        empty={<NoNews />}
+        renderItem={({ item }) => <NoticeCard record={item} />}
+        containerStyle={styles.page}
+        testID="notice-list"
+      />
+    </View>
+  );
+}
+
+function NoticeCard({ record }: { record: unknown }) {
+  const n = noticeOf(record);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.name} numberOfLines={1}>
+        {n.name}
+      </Text>
+      <View style={styles.contentBox}>
+        <Text style={styles.content}>{n.content}</Text>
+      </View>
+      <Text style={styles.time}>{n.time}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  card: { marginTop: u(20), backgroundColor: '#FFFFFF' },
+  name: { marginLeft: u(40), marginTop: u(40), marginRight: u(170), fontSize: u(30), fontWeight: '500', color: '#333333' },
+  contentBox: {
+    marginLeft: u(40),
+    marginTop: u(20),
+    paddingRight: u(50),
+    paddingBottom: u(20),
+    borderBottomWidth: u(2),
+    borderBottomColor: '#F1F1F1',
+  },
+  content: { fontSize: u(30), color: '#666666' },
+  time: { marginLeft: u(40), marginTop: u(30), marginBottom: u(40), fontSize: u(26), color: '#666666' },
+});

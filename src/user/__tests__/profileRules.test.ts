@@ -1,0 +1,71 @@
+import { profileSaveBody } from '@/request/profile';
+import type { Result } from '@/request/result';
+import { permissionGate, profileOf, realNameLabel, realNameTappable, uploadFailureText, verifyAddressOf } from '../profileRules';
+
+test.each([
+  [0, '未激活', true],
+  [1, '未认证', true],
+  [2, '已认证', false],
+  [3, '待审核', true],
+  [4, '不通过', true],
+  [5, '状态未知', true],
+  [-1, '状态未知', true],
+  [undefined, '状态未知', true],
+])('real-name status %p reads %p; the row reacts: %p', (status, label, tappable) => {
+  expect(realNameLabel(status)).toBe(label);
+  expect(realNameTappable(status)).toBe(tappable);
+});
+
+test.each([
+  [{ authenticationFlag: 2, image: 'a.png', nickName: '曜' }, { realNameStatus: 2, avatarPath: 'a.png', nickname: '曜' }],
+  [{ authenticationFlag: '2', nickName: 7 }, { realNameStatus: undefined, avatarPath: '', nickname: '7' }],
+  [{ authenticationFlag: 1.5 }, { realNameStatus: undefined, avatarPath: '', nickname: '' }],
+  [null, { realNameStatus: undefined, avatarPath: '', nickname: '' }],
+])('the user info %j is read as %j', (data, profile) => {
+  expect(profileOf(data)).toEqual(profile);
+});
+
+test.each([
+  [{ image: 'upload/1.png' }, { token: 't', image: 'upload/1.png', nickName: '', realName: '', cardNo: '' }],
+  [{ nickName: '  ' }, { token: 't', image: '', nickName: '  ', realName: '', cardNo: '' }],
+])('a save of %j sends all five members, only that one filled', (change, body) => {
+  const sent = profileSaveBody('t', change);
+  expect(sent).toEqual(body);
+  expect(Object.keys(sent).sort()).toEqual(['cardNo', 'image', 'nickName', 'realName', 'token']);
+});
+
+const both = { camera: true, microphone: true };
+const noCamera = { camera: false, microphone: true };
+const noMicrophone = { camera: true, microphone: false };
+const neither = { camera: false, microphone: false };
+test.each([
+  ['android', both, { kind: 'open' }],
+  ['ios', both, { kind: 'open' }],
+  ['web', both, { kind: 'open' }],
+  ['android', noCamera, { kind: 'settings' }],
+  ['android', noMicrophone, { kind: 'settings' }],
+  ['ios', noCamera, { kind: 'toast', text: '您需要开启照相机权限' }],
+  ['ios', neither, { kind: 'toast', text: '您需要开启照相机权限' }],
+  ['ios', noMicrophone, { kind: 'toast', text: '您需要开启录音权限' }],
+  ['web', noMicrophone, { kind: 'toast', text: '不支持的设备' }],
+] as const)('on %s with %j the verification %j', (os, answer, gate) => {
+  expect(permissionGate(os, answer)).toEqual(gate);
+});
+
+test.each<[Result, ReturnType<typeof verifyAddressOf>]>([
+  [{ kind: 'ok', data: 'http://s/page', msg: '' }, { url: 'http://s/page' }],
+  [{ kind: 'ok', data: '', msg: '' }, undefined],
+  [{ kind: 'ok', data: null, msg: '' }, undefined],
+  [{ kind: 'refused', code: 1, msg: '认证暂不可用', data: null }, { msg: '认证暂不可用' }],
+  [{ kind: 'failed' }, undefined],
+])('the verification address reply %j leads to %j', (result, step) => {
+  expect(verifyAddressOf(result)).toEqual(step);
+});
+
+test.each([
+  [{ kind: 'refused', code: 1, msg: '文件格式不支持' }, '文件格式不支持'],
+  [{ kind: 'refused', code: 1, msg: '' }, '上传失败,请检查文件格式'],
+  [{ kind: 'failed' }, '上传失败,请检查文件格式'],
+] as const)('an upload that gave %j says %p', (up, text) => {
+  expect(uploadFailureText(up)).toBe(text);
+});

@@ -1,0 +1,102 @@
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppBar } from '@/components/AppBar';
+import { showAlert } from '@/first/alert';
+import { Glyph, Icon } from '@/first/Icon';
+import { Toast } from '@/first/toast';
+import { u } from '@/first/widgetFit';
+import { Log } from '@/net/log';
+import { QnUtils } from '@/net/QnUtils';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+
+const ROWS = [
+  { text: '意见反馈', screen: 'UserFeedBack' },
+  { text: '关于我们', screen: 'UserAboutus' },
+] as const;
+
+/** The settings page "设置": feedback, about, and the logout. */
+function UserSetting(_props: ScreenProps<'user_setting'>) {
+  const screen = useScreen();
+  const insets = useSafeAreaInsets();
+  const asking = useRef(false);
+
+  /**
+   * The logout ends the login in memory at once, then the stored one, and starts a new home
+   * shell in place of the whole stack, so going back reaches no screen of the old login.
+   */
+  const clearShared = async () => {
+    Log.d('退出');
+    try {
+      await QnUtils.logout();
+    } catch (e) {
+      Log.d('preferences unavailable', String(e));
+      return;
+    }
+    Toast.show('退出成功');
+    screen.resetHome(0);
+  };
+
+  const _showAlert = () => {
+    // A second tap while the question is open asks nothing more.
+    if (asking.current) return;
+    asking.current = true;
+    void showAlert({
+      title: '您确认要退出吗？',
+      titleColor: '#666666',
+      actions: [
+        { text: '取消', color: '#666666' },
+        { text: '确认', color: '#FF8527', onPress: () => void clearShared() },
+      ],
+    }).finally(() => {
+      asking.current = false;
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="设置" />
+      <ScrollView style={styles.page}>
+        <View style={styles.band} />
+        {ROWS.map((row) => (
+          <Pressable key={row.screen} accessibilityRole="button" style={styles.row} onPress={() => void screen.push(row.screen)}>
+            <Text style={styles.rowText}>{row.text}</Text>
+            <Icon glyph={Glyph.rowEnd} size={u(26)} color="#666666" />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Pressable accessibilityRole="button" style={[styles.logout, { bottom: u(40) + insets.bottom }]} onPress={_showAlert}>
+        <Text style={styles.logoutText}>退出</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const user_setting = UserSetting;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  band: { height: u(20), backgroundColor: '#FAFAFA' },
+  row: {
+    height: u(140),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: u(40),
+    borderBottomWidth: u(1),
+    borderBottomColor: '#F1F1F1',
+  },
+  rowText: { width: u(650), fontSize: u(30), color: '#333333' },
+  logout: {
+    position: 'absolute',
+    left: u(40),
+    width: u(670),
+    height: u(98),
+    borderWidth: u(2),
+    borderColor: '#666666',
+    borderRadius: u(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { fontSize: u(30), color: '#666666' },
+});
