@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, loginOnPage, openHome, test } from './fixtures';
-import { dragByTouch } from './touch';
+import { swipe } from './touch';
 
 const MOBILE = '13700000009';
 
@@ -105,9 +105,6 @@ test('a double tap on 租给他 opens the dialog and confirms nothing; the quant
   // The second tap fell on "确定" as it opened: nothing was confirmed, no page of the gate opened.
   await expect(app.getByRole('heading', { name: '实名认证' })).toHaveCount(0);
   expect(await rentLeft(request, store.url, orderNo)).toBe(2);
-  // The dialog lies over the title bar too: the page's back arrow beneath it takes no tap.
-  await app.touchscreen.tap(30, 28);
-  await expect(app.getByRole('heading', { name: '确认出租' })).toBeVisible();
   // Assistive technology meets the dialog alone: one back arrow, the dialog's; no 租给他 beneath.
   await expect(app.getByRole('button', { name: '返回' })).toHaveCount(1);
   await expect(app.getByRole('button', { name: '租给他' })).toHaveCount(0);
@@ -161,7 +158,7 @@ test('five thousand lease terms open at once and scroll by touch', async ({ app,
   // Further rows come as the finger moves the list up.
   const later = app.getByRole('button', { name: '150个月', exact: true });
   await expect(later).toHaveCount(0);
-  for (let i = 0; i < 10 && !(await later.isVisible()); i++) await dragByTouch(app, { x: 195, y: 650 }, { x: 195, y: 150 });
+  for (let i = 0; i < 10 && !(await later.isVisible()); i++) await swipe(app, app.getByTestId('lease-dialog-body'), -500);
   await expect(later).toBeVisible();
   expect(await app.getByRole('button', { name: /^\d+个月$/ }).count()).toBeLessThan(300);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { asReturningUser, expect, test } from './fixtures';
-import { dragByTouch } from './touch';
+import { pullDown } from './touch';
 
 type StoreClient = Parameters<typeof asReturningUser>[1] & { url: string };
 
@@ -42,7 +42,7 @@ test('a pull down the list by touch asks for it again', async ({ app, store }) =
   // The list takes touches once the tail of the tap that opened it is over.
   await cards.first().click({ trial: true });
   await store.override({ path: SEARCH, error: 0, data: { records: [demand(77)], size: 1 } });
-  await dragByTouch(app, { x: 195, y: 200 }, { x: 195, y: 450 });
+  await pullDown(app, app.getByTestId('demand-list'), 250);
   await expect(app.getByRole('button', { name: '需求77', exact: true })).toBeVisible();
   await expect(cards).toHaveCount(0);
 });

@@ -64,6 +64,7 @@ export function LeaseDialog(props: LeaseDialogProps) {
         windowSize={5}
         ListHeaderComponent={withTerms ? <Heading image={require('../../assets/image/period.png')} title="租借周期" hint="租借周期越久租金越高" /> : null}
         ListFooterComponent={<QuantityAndRent {...props} />}
+        testID="lease-dialog-body"
       />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <Pressable accessibilityRole="button" style={styles.confirm} onPress={onConfirm}>
