@@ -48,3 +48,28 @@ test('going back from the code page lands on a fresh home shell', async ({ app, 
   await app.getByRole('button', { name: '返回' }).click();
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a person taps the phone field and types, then taps the code cells and types: the digits go in and the login goes through', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '登录/注册' }).click();
+  const phone = app.getByLabel('请输入手机号');
+  // A tap on an empty spot of the page closes the keyboard; a tap on the field opens it again.
+  await expect(phone).toBeFocused();
+  await app.touchscreen.tap(195, 700);
+  await expect(phone).not.toBeFocused();
+  await phone.click();
+  await expect(phone).toBeFocused();
+  await app.keyboard.type('13900000003');
+  await expect(phone).toHaveValue('13900000003');
+  await app.getByRole('button', { name: '获取验证码' }).click();
+  await expect(app.getByText('验证码已发送至')).toBeVisible();
+  const code = await expect.poll(() => store.sms('13900000003').catch(() => '')).not.toBe('').then(() => store.sms('13900000003'));
+  await app.touchscreen.tap(195, 700);
+  await expect(app.getByLabel('验证码')).not.toBeFocused();
+  await app.getByLabel('验证码').click();
+  await expect(app.getByLabel('验证码')).toBeFocused();
+  await app.keyboard.type(code);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
+});

@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, loginOnPage, openHome, test } from './fixtures';
 
+/** The two ways the purchase screen pays. */
+const KINDS = [
+  { kind: 'WeChat Pay', row: '微信支付', sheet: '模拟微信支付' },
+  { kind: 'Alipay', row: '支付宝支付', sheet: '模拟支付宝支付' },
+] as const;
+type Kind = (typeof KINDS)[number];
+
 /** From the home grid to a paid order of two vehicles of the first goods item, logging in on the way. */
-async function buyTwoFromHome(app: Page, store: Parameters<typeof loginOnPage>[1], pay: 'wechat' | 'alipay') {
+async function buyTwoFromHome(app: Page, store: Parameters<typeof loginOnPage>[1], pay: Kind) {
   await openHome(app, store);
   await app.getByRole('button', { name: '星耀 2024款 舒适型' }).first().click();
   await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
@@ -15,9 +22,10 @@ async function buyTwoFromHome(app: Page, store: Parameters<typeof loginOnPage>[1
   await expect(app.getByText('登录成功！')).toBeVisible();
   await app.getByRole('button', { name: '确定' }).click();
   await expect(app.getByRole('heading', { name: '确认购买' })).toBeVisible();
-  if (pay === 'alipay') await app.getByRole('radio', { name: '支付宝支付' }).click();
+  await app.getByRole('radio', { name: pay.row }).click();
+  await expect(app.getByRole('radio', { name: pay.row })).toBeChecked();
   await app.getByRole('button', { name: /^立即支付¥/ }).click();
-  await expect(app.getByText(pay === 'wechat' ? '模拟微信支付' : '模拟支付宝支付')).toBeVisible();
+  await expect(app.getByText(pay.sheet)).toBeVisible();
   await app.getByRole('button', { name: '支付', exact: true }).click();
   await expect(app.getByRole('heading', { name: '支付成功' })).toBeVisible();
 }
@@ -46,12 +54,9 @@ async function leaseOutThroughTheGate(app: Page) {
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 }
 
-test('the whole road: home grid, goods page, login, buy two by WeChat Pay, lease them out', async ({ app, store }) => {
-  await buyTwoFromHome(app, store, 'wechat');
-  await leaseOutThroughTheGate(app);
-});
-
-test('the same road paid by Alipay', async ({ app, store }) => {
-  await buyTwoFromHome(app, store, 'alipay');
-  await leaseOutThroughTheGate(app);
-});
+for (const pay of KINDS) {
+  test(`the whole road: home grid, goods page, login, buy two by ${pay.kind}, lease them out`, async ({ app, store }) => {
+    await buyTwoFromHome(app, store, pay);
+    await leaseOutThroughTheGate(app);
+  });
+}

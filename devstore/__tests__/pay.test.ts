@@ -136,3 +136,10 @@ test('paying again from the order detail: WeChat parameters of the unpaid order,
   expect((await get(`/api/createkelvoorder?orderno=${orderNo}&paytype=2&token=${token}`)).error).toBe(1);
   expect((await get(`/api/createkelvoorder?orderno=${orderNo}&paytype=1&token=x`)).error).toBe(1002);
 });
+
+test('the dev hook lists the orders of a mobile number', async () => {
+  const { get, order } = client();
+  const { orderNo } = (await order(1)).data;
+  expect(await get('/__dev/orders?mobile=13800000000')).toEqual([{ orderNo, goodsId: 101, buyNum: 2, payType: 1, payStatus: -1 }]);
+  expect(await get('/__dev/orders?mobile=13900000099')).toEqual([]);
+});

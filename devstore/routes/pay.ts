@@ -142,5 +142,12 @@ export function payRoutes({ state }: StoreContext): Hono {
     return json({ ok: true, orderNo: order.orderNo });
   });
 
+  // What tests count: the purchase orders of a mobile number, as the store holds them.
+  app.get('/__dev/orders', (c) => {
+    const user = state.users.find((u) => u.mobile === c.req.query('mobile'));
+    const orders = user ? state.orders.filter((o) => o.userId === user.id) : [];
+    return json(orders.map(({ orderNo, goodsId, buyNum, payType, payStatus }) => ({ orderNo, goodsId, buyNum, payType, payStatus })));
+  });
+
   return app;
 }

@@ -1,11 +1,11 @@
-import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
-import { PagedFooter } from '@/components/paging/PagedFooter';
+import { useShownGuard } from '@/components/overlay/backClose';
+import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
-import { push } from '@/navigation/nav';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { systemUi } from '@/platform/systemUi';
@@ -14,51 +14,44 @@ import { pageOf } from '@/request/lists';
 import { payApi } from '@/request/pay';
 import { DemandCard } from './DemandCard';
 
-const ACCENT = '#FF8527';
-
 /** "求租需求": the companies' lease demands for one goods item, to lease a purchase order out to. */
 export function Details_Soliciting({ route }: ScreenProps<'Details_Soliciting'>) {
   const screen = useScreen();
   const goodsId = textOf(route.params?.goodsId);
   const orderNo = route.params?.orderNo;
+  // The tail of the tap that opened this list ("立即出租" tapped twice) must not open a demand.
+  const ready = useShownGuard();
 
   useEffect(() => {
     systemUi.setStatusBarStyle('light');
   });
 
-  const GetGoodsList = useCallback(async (page: number): Promise<PageResult<unknown>> => {
-    const result = await payApi.searchDemands(goodsId, page);
-    Log.d('求租需求', page, result);
-    return pageOf(result);
-  }, [goodsId]);
-
   const list = usePagedList<unknown>({ fetchPage: GetGoodsList, query: goodsId });
 
-  const open = (id: string) => void push('Detailsindex', { id, orderNo });
+  const open = (id: string) => void screen.push('Detailsindex', { id, orderNo });
 
   return (
     <View style={styles.page}>
       <AppBar title="求租需求" routeKey={screen.key} />
-      <FlatList
-        data={list.items}
-        keyExtractor={(item, index) => `${textOf((item as { id?: unknown })?.id)}-${index}`}
-        renderItem={({ item }) => <DemandCard record={item} onPress={open} />}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} colors={[ACCENT]} tintColor={ACCENT} />
-        }
-        onEndReached={() => void list.loadMore()}
-        onEndReachedThreshold={0.2}
-        ListFooterComponent={
-          list.items.length > 0 || list.state === 'failed' ? (
-            <PagedFooter state={list.state} empty={list.items.length === 0} onRetry={() => void list.retry()} />
-          ) : null
-        }
-        testID="demand-list"
-      />
+      <View style={styles.body} pointerEvents={ready ? 'auto' : 'none'}>
+        <PagedList
+          list={list}
+          keyExtractor={(item, index) => `${textOf((item as { id?: unknown })?.id)}-${index}`}
+          renderItem={({ item }) => <DemandCard record={item} onPress={open} />}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
+          testID="demand-list"
+        />
+      </View>
     </View>
   );
+}
+
+/** One page of the goods item's demands; the request carries no token. */
+async function GetGoodsList(page: number, goodsId: string): Promise<PageResult<unknown>> {
+  const result = await payApi.searchDemands(goodsId, page);
+  Log.d('求租需求', page, result);
+  return pageOf(result);
 }
 
 function Separator() {
@@ -67,6 +60,7 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
   content: { paddingTop: u(21), paddingHorizontal: u(24) },
   separator: { height: u(16) },
 });

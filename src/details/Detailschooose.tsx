@@ -15,10 +15,12 @@ import { session } from '@/net/session';
 import { push } from '@/navigation/nav';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
+import { catalogueApi } from '@/request/catalogue';
 import { asRecord, textOf } from '@/request/envelope';
 import { payApi } from '@/request/pay';
 import type { Result } from '@/request/result';
 import { ALIPAY, WECHAT, usePayment, type PayOutcome, type PayParams, type PayType } from './payment';
+import { PageBeneath } from './PageBeneath';
 import { BANK_TRANSFER_TEXT, amountText, orderNoOf, payCheck, unitPriceOf } from './purchase';
 
 const ACCENT = '#FF8527';
@@ -38,59 +40,61 @@ export function Detailschooose({ route }: ScreenProps<'Detailschooose'>) {
 
   return (
     <View style={styles.page}>
-      <AppBar title="确认购买" routeKey={screen.key} />
-      <ScrollView contentContainerStyle={{ paddingBottom: u(260) + insets.bottom }}>
-        <View style={styles.panel}>
-          <View style={styles.goodsRow}>
-            {goods.imagePath ? (
-              <Image source={{ uri: Compatible.Http(goods.imagePath) }} style={styles.image} contentFit="cover" accessibilityLabel={goods.goodsName} />
-            ) : (
-              <View style={styles.image} />
-            )}
-            <View style={styles.goodsText}>
-              {goods.state === 'failed' ? (
-                <Pressable accessibilityRole="button" onPress={goods.GetGoods} hitSlop={8}>
-                  <Text style={styles.retry}>商品信息加载失败，点击重试</Text>
-                </Pressable>
+      <PageBeneath covered={purchase.bankOpen}>
+        <AppBar title="确认购买" routeKey={screen.key} />
+        <ScrollView contentContainerStyle={{ paddingBottom: u(260) + insets.bottom }}>
+          <View style={styles.panel}>
+            <View style={styles.goodsRow}>
+              {goods.imagePath ? (
+                <Image source={{ uri: Compatible.Http(goods.imagePath) }} style={styles.image} contentFit="cover" accessibilityLabel={goods.goodsName} />
               ) : (
-                <Text style={styles.goodsName} numberOfLines={2}>
-                  {goods.goodsName}
-                </Text>
+                <View style={styles.image} />
               )}
-              <Text style={styles.price}>{`¥${goods.unitPrice ?? '0'}/辆`}</Text>
+              <View style={styles.goodsText}>
+                {goods.state === 'failed' ? (
+                  <Pressable accessibilityRole="button" onPress={goods.GetGoods} hitSlop={8}>
+                    <Text style={styles.retry}>商品信息加载失败，点击重试</Text>
+                  </Pressable>
+                ) : (
+                  <Text style={styles.goodsName} numberOfLines={2}>
+                    {goods.goodsName}
+                  </Text>
+                )}
+                <Text style={styles.price}>{`¥${goods.unitPrice ?? '0'}/辆`}</Text>
+              </View>
+            </View>
+            <View style={styles.numRow}>
+              <Text style={styles.label}>购买数量</Text>
+              <Text style={styles.num}>{num}</Text>
             </View>
           </View>
-          <View style={styles.numRow}>
-            <Text style={styles.label}>购买数量</Text>
-            <Text style={styles.num}>{num}</Text>
+          <View style={styles.panel} accessibilityRole="radiogroup" accessibilityLabel="支付方式">
+            <Text style={styles.panelTitle}>支付方式</Text>
+            <PayRow icon="wechat" iconColor="#1AAD19" text="微信支付" selected={payType === WECHAT} onSelect={() => setPayType(WECHAT)} />
+            <PayRow icon="alipay-circle" iconColor="#1677FF" text="支付宝支付" selected={payType === ALIPAY} onSelect={() => setPayType(ALIPAY)} />
           </View>
-        </View>
-        <View style={styles.panel} accessibilityRole="radiogroup" accessibilityLabel="支付方式">
-          <Text style={styles.panelTitle}>支付方式</Text>
-          <PayRow icon="wechat" iconColor="#1AAD19" text="微信支付" selected={payType === WECHAT} onSelect={() => setPayType(WECHAT)} />
-          <PayRow icon="alipay-circle" iconColor="#1677FF" text="支付宝支付" selected={payType === ALIPAY} onSelect={() => setPayType(ALIPAY)} />
-        </View>
-      </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: u(20) + insets.bottom }]}>
-        <View style={styles.agreeRow}>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel="同意购车协议书"
-            accessibilityState={{ checked: agreed }}
-            hitSlop={8}
-            onPress={() => setAgreed((a) => !a)}
-          >
-            {agreed ? <Icon glyph={Glyph.check} size={u(32)} color={ACCENT} /> : <View style={styles.untick} />}
-          </Pressable>
-          <Text style={styles.agreeText}>请阅读并同意以下协议</Text>
-          <Pressable accessibilityRole="link" onPress={openAgreement}>
-            <Text style={styles.link}>购车协议书</Text>
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: u(20) + insets.bottom }]}>
+          <View style={styles.agreeRow}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel="同意购车协议书"
+              accessibilityState={{ checked: agreed }}
+              hitSlop={8}
+              onPress={() => setAgreed((a) => !a)}
+            >
+              {agreed ? <Icon glyph={Glyph.check} size={u(32)} color={ACCENT} /> : <View style={styles.untick} />}
+            </Pressable>
+            <Text style={styles.agreeText}>请阅读并同意以下协议</Text>
+            <Pressable accessibilityRole="link" onPress={openAgreement}>
+              <Text style={styles.link}>购车协议书</Text>
+            </Pressable>
+          </View>
+          <Pressable accessibilityRole="button" style={styles.payButton} onPress={() => void purchase.CreateOrder(agreed)}>
+            <Text style={styles.payText}>{`立即支付¥${amountText(num, goods.unitPrice ?? '0')}`}</Text>
           </Pressable>
         </View>
-        <Pressable accessibilityRole="button" style={styles.payButton} onPress={() => void purchase.CreateOrder(agreed)}>
-          <Text style={styles.payText}>{`立即支付¥${amountText(num, goods.unitPrice ?? '0')}`}</Text>
-        </Pressable>
-      </View>
+      </PageBeneath>
       <BankTransferDialog visible={purchase.bankOpen} onClose={purchase.closeBank} />
     </View>
   );
@@ -120,7 +124,7 @@ function useGoods(goodsId: string, num: string) {
     setUnitPrice(price);
     setState('ready');
   };
-  const GetGoods = (id: string) => payApi.getGoodsInfo(id).then(apply);
+  const GetGoods = (id: string) => catalogueApi.getGoodsInfo(id).then(apply);
 
   // Once for the screen's life.
   const onStart = useEffectEvent(() => {

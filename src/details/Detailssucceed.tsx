@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { u } from '@/first/widgetFit';
@@ -10,7 +11,15 @@ import { textOf } from '@/request/envelope';
 export function Detailssucceed({ route }: ScreenProps<'Detailssucceed'>) {
   const goodsId = textOf(route.params?.goodsId);
   const orderNo = textOf(route.params?.orderNo);
-  const lease = () => void push('Details_Soliciting', { goodsId, orderNo });
+  // One list at a time: a second tap before the list is up opens no second one.
+  const opening = useRef(false);
+  const lease = () => {
+    if (opening.current) return;
+    opening.current = true;
+    void push('Details_Soliciting', { goodsId, orderNo }).finally(() => {
+      opening.current = false;
+    });
+  };
   return (
     <View style={styles.page}>
       <AppBar title="支付成功" back={false} shadow={false} />
@@ -26,7 +35,7 @@ export function Detailssucceed({ route }: ScreenProps<'Detailssucceed'>) {
         <Image
           source={require('../../assets/image/service_two/detail_succes_jieshao.png')}
           style={styles.intro}
-          contentFit="fill"
+          contentFit="cover"
           accessible={false}
         />
       </ScrollView>

@@ -1,12 +1,21 @@
-import type { Reply } from '@/request/envelope';
+import { quantityRules } from '@/components/quantity/quantityRules';
 import { asRecord, textOf } from '@/request/envelope';
+import type { Result } from '@/request/result';
+
+/**
+ * The lease dialogs' quantity field and stepper: blanks and a sign are allowed around the digits,
+ * and each limit has its own words.
+ */
+export const leaseQuantity = quantityRules(
+  {
+    typedOver: (max) => `购买数量不能大于${max}辆`,
+    stepOver: (max) => `租借数量不能大于${max}辆`,
+  },
+  { blanks: true },
+);
 
 /** The value of a text that reads as a whole number (blanks and a sign allowed), else undefined. */
-export function wholeValue(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
-  const m = /^\s*([+-]?\d+)\s*$/.exec(text);
-  return m ? Number(m[1]) : undefined;
-}
+export const wholeValue = (text: string | undefined) => leaseQuantity.read(text);
 
 /** The form a quantity must have to be sent: an optional minus and digits, nothing else. */
 export const numPattern = /^-?\d+$/;
@@ -14,46 +23,12 @@ export const numPattern = /^-?\d+$/;
 export type LeaseTap = 'nothing' | 'noVehicles' | 'termDialog' | 'onlyDialog' | 'login' | 'assets';
 
 /** What "租给他" does for the page's rentable count, order, demand type and login. */
-export function leaseTap(s: { maxNum: string; hasOrderNo: boolean; type: number; token: string | undefined }): LeaseTap {
+export function leaseTap(s: { maxNum: string; hasOrderNo: boolean; type: number; loggedIn: boolean }): LeaseTap {
   const max = wholeValue(s.maxNum);
   if (max === undefined) return 'nothing';
   if (max < 1) return 'noVehicles';
   if (s.hasOrderNo) return s.type === 1 ? 'termDialog' : 'onlyDialog';
-  return s.token === '' || s.token === undefined ? 'login' : 'assets';
-}
-
-/** A stepper tap: the new text and whether to ask for the rent total, or a toast, or nothing. */
-export interface Step {
-  text?: string;
-  toast?: string;
-  askTotal: boolean;
-}
-
-const nothing: Step = { askTotal: false };
-
-export function stepPlus(text: string, maxNum: string): Step {
-  const value = wholeValue(text);
-  const max = wholeValue(maxNum);
-  if (value === undefined || max === undefined) return nothing;
-  if (value < max) return { text: String(value + 1), askTotal: true };
-  return { toast: `租借数量不能大于${maxNum}辆`, askTotal: false };
-}
-
-export function stepMinus(text: string): Step {
-  const value = wholeValue(text);
-  if (value === undefined || value <= 1) return nothing;
-  return { text: String(value - 1), askTotal: true };
-}
-
-/** A quantity the user typed: the text the field keeps, and a toast when it was refused. */
-export function typedQuantity(text: string, maxNum: string): { text: string; toast?: string } {
-  if (text === '') return { text: '1' };
-  const value = wholeValue(text);
-  if (value === undefined) return { text };
-  const max = wholeValue(maxNum);
-  if (max !== undefined && value > max) return { text: '1', toast: `购买数量不能大于${maxNum}辆` };
-  if (value <= 0) return { text: '1' };
-  return { text };
+  return s.loggedIn ? 'assets' : 'login';
 }
 
 /** "确定" of a lease dialog: nothing for a text that is no number, a refusal above the count or at 0. */
@@ -71,14 +46,32 @@ export function dailyRentFigure(dayRent: number, quantity: string): string {
   return (dayRent * value).toFixed(2);
 }
 
-/** The first offer of a lease-term reply, or undefined when there is none to use. */
-export function firstOffer(reply: Reply | undefined): { minNum: string; dayRent: number; id: string } | undefined {
-  if (reply?.error !== 0 || !Array.isArray(reply.data) || reply.data.length === 0) return undefined;
-  const o = asRecord(reply.data[0]);
+export interface Offer {
+  minNum: string;
+  dayRent: number;
+  id: string;
+}
+
+/** The first offer of a lease-term result, or undefined when there is none to use. */
+export function firstOffer(result: Result): Offer | undefined {
+  if (result.kind !== 'ok' || !Array.isArray(result.data) || result.data.length === 0) return undefined;
+  const o = asRecord(result.data[0]);
   const minNum = textOf(o.minNum);
   const dayRent = typeof o.dayRent === 'number' ? o.dayRent : Number(textOf(o.dayRent, 'NaN'));
   if (minNum === '' || !Number.isFinite(dayRent)) return undefined;
   return { minNum, dayRent, id: textOf(o.id) };
+}
+
+/** The total rent of a rent-total result in its text form, or undefined when it gave none. */
+export function totalRentOf(result: Result): string | undefined {
+  if (result.kind !== 'ok') return undefined;
+  const total = asRecord(result.data).totalRent;
+  return typeof total === 'number' || typeof total === 'string' ? textOf(total) : undefined;
+}
+
+/** The rentable count of a result in its text form, or undefined when it gave none. */
+export function rentNumOf(result: Result): string | undefined {
+  return result.kind === 'ok' && (typeof result.data === 'number' || typeof result.data === 'string') ? textOf(result.data) : undefined;
 }
 
 export type ConfirmOutcome =
@@ -87,28 +80,28 @@ export type ConfirmOutcome =
   | { kind: 'refused'; msg: string }
   | { kind: 'failed' };
 
-/** What the lease confirmation's reply leads to. */
-export function confirmOutcome(reply: Reply | undefined): ConfirmOutcome {
-  if (!reply) return { kind: 'failed' };
-  if (reply.error === 0) return { kind: 'leased' };
-  if (reply.error === -2 || reply.error === -3) return { kind: 'gate', contractNo: textOf(reply.data) };
-  return { kind: 'refused', msg: reply.msg };
+/** What the lease confirmation's result leads to. */
+export function confirmOutcome(result: Result): ConfirmOutcome {
+  if (result.kind === 'failed') return result;
+  if (result.kind === 'ok') return { kind: 'leased' };
+  if (result.code === -2 || result.code === -3) return { kind: 'gate', contractNo: textOf(result.data) };
+  return { kind: 'refused', msg: result.msg };
 }
 
 export type GateStep = { kind: 'sign' } | { kind: 'verify' } | { kind: 'refused'; msg: string } | { kind: 'failed' };
 
 /** What the verification status leads to: signing when verified (2), else the verification page. */
-export function gateStep(reply: Reply | undefined): GateStep {
-  if (!reply) return { kind: 'failed' };
-  if (reply.error !== 0) return { kind: 'refused', msg: reply.msg };
-  return reply.data === 2 ? { kind: 'sign' } : { kind: 'verify' };
+export function gateStep(result: Result): GateStep {
+  if (result.kind === 'failed') return result;
+  if (result.kind === 'refused') return { kind: 'refused', msg: result.msg };
+  return result.data === 2 ? { kind: 'sign' } : { kind: 'verify' };
 }
 
-/** A page address from a reply: the address to open, a refusal to show, or nothing. */
-export function pageAddress(reply: Reply | undefined): { url: string } | { msg: string } | undefined {
-  if (!reply) return undefined;
-  if (reply.error !== 0) return { msg: reply.msg };
-  return typeof reply.data === 'string' && reply.data !== '' ? { url: reply.data } : undefined;
+/** A page address from a result: the address to open, a refusal to show, or nothing. */
+export function pageAddress(result: Result): { url: string } | { msg: string } | undefined {
+  if (result.kind === 'failed') return undefined;
+  if (result.kind === 'refused') return { msg: result.msg };
+  return typeof result.data === 'string' && result.data !== '' ? { url: result.data } : undefined;
 }
 
 export interface TermEntry {
@@ -122,3 +115,16 @@ export function selectTerm(list: readonly TermEntry[], index: number): TermEntry
 }
 
 export const termLabel = (entry: TermEntry) => `${textOf(entry.data)}个月`;
+
+/** Chips in one row of the term list: 204 wide, 30 apart, in the dialog's 690. */
+export const CHIPS_PER_ROW = Math.floor((690 + 30) / (204 + 30));
+
+/** The term list cut into rows of chips, each chip with its index in the list. */
+export function chipRows<T>(list: readonly T[], perRow = CHIPS_PER_ROW): { index: number; entry: T }[][] {
+  const rows: { index: number; entry: T }[][] = [];
+  list.forEach((entry, index) => {
+    if (index % perRow === 0) rows.push([]);
+    rows[rows.length - 1]!.push({ index, entry });
+  });
+  return rows;
+}

@@ -2,11 +2,8 @@ import { Api } from '@/net/Api';
 import { query } from './envelope';
 import { getResult, postResult, type Result } from './result';
 
-/** Goods info, purchase orders, payment parameters and the lease demands of one goods item. */
+/** Purchase orders, their payment parameters, and the lease demands of one goods item. */
 export const payApi = {
-  getGoodsInfo(id: string): Promise<Result> {
-    return getResult(`${Api.API_URL}/service/getGoodsInfo${query({ id })}`);
-  },
   /** A new purchase order. It always says 1: the pay type chosen travels with the payment parameters. */
   createPurchaseOrder(token: string, goodsId: string, buyNum: string): Promise<Result> {
     return postResult(`${Api.API_URL}/service-v2/createPurchaseOrder`, { token, goodsId, buyNum, payType: 1 });

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { u, widgetFit } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
 import { push } from '@/navigation/nav';
 import { useScreen } from '@/navigation/useScreen';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 
 /** Only digits, at most eleven. */
 export function phoneInput(text: string): string {
@@ -35,7 +36,7 @@ export function Userlogin() {
   return (
     <View style={styles.page}>
       <AppBar routeKey={screen.key} shadow={false} />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea style={styles.body}>
         <Text style={styles.title}>验证码登录/注册</Text>
         <TextInput
           style={styles.field}
@@ -67,15 +68,16 @@ export function Userlogin() {
             点击按钮即同意《<Text style={styles.link}>用户协议</Text>》
           </Text>
         </Pressable>
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'flex-start', cursor: 'auto' },
-  title: { marginLeft: u(74), marginTop: u(70), fontSize: u(46), fontWeight: '500', color: '#333333' },
+  body: { alignItems: 'flex-start' },
+  // Taps on the title fall through to the area beneath, which closes the keyboard.
+  title: { marginLeft: u(74), marginTop: u(70), fontSize: u(46), fontWeight: '500', color: '#333333', pointerEvents: 'none' },
   field: {
     marginLeft: u(74),
     marginTop: u(82),

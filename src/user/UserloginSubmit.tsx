@@ -10,7 +10,9 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { systemToast } from '@/platform/systemToast';
 import { accountApi } from '@/request/account';
-import { asRecord, textOf, type Reply } from '@/request/envelope';
+import { asRecord, textOf } from '@/request/envelope';
+import type { Result } from '@/request/result';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 
 export interface LoginData {
   id: string;
@@ -20,9 +22,9 @@ export interface LoginData {
 }
 
 /** A login counts only with "error" 0 and a token to act with. */
-export function loginData(reply: Reply | undefined): LoginData | undefined {
-  if (reply?.error !== 0) return undefined;
-  const data = asRecord(reply.data);
+export function loginData(result: Result): LoginData | undefined {
+  if (result.kind !== 'ok') return undefined;
+  const data = asRecord(result.data);
   const token = textOf(data.token);
   if (!token) return undefined;
   return { id: textOf(data.id), username: textOf(data.username), token, url: textOf(data.url) };
@@ -44,10 +46,10 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
   const reGetCountdown = useCallback(() => {
     if (countdownTimer.current) return;
     Log.d(accountApi.getCheckCodeUrl(phone));
-    void accountApi.getCheckCode(phone).then((reply) => {
-      if (!reply) return;
-      Log.d('getcheckcode', reply);
-      if (reply.msg) Toast.show(reply.msg);
+    void accountApi.getCheckCode(phone).then((result) => {
+      if (result.kind === 'failed') return;
+      Log.d('getcheckcode', result);
+      if (result.msg) Toast.show(result.msg);
     });
     setCountdownText(`${seconds.current}s`);
     seconds.current -= 1;
@@ -77,21 +79,21 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
     // One login request at a time; digits typed meanwhile wait for its answer.
     if (loggingIn.current) return;
     loggingIn.current = true;
-    const reply = await accountApi.login(phone, checkcode);
+    const result = await accountApi.login(phone, checkcode);
     loggingIn.current = false;
     if (!screen.alive.current) return;
-    if (reply === undefined) return;
-    const data = loginData(reply);
+    if (result.kind === 'failed') return;
+    const data = loginData(result);
     if (data) {
       await session.signIn(data);
-      Log.d('login', reply);
+      Log.d('login', result);
       Toast.show('登录成功！');
       screen.pop('back');
       return;
     }
     input.current?.blur();
     Keyboard.dismiss();
-    systemToast.show(reply.msg || '登录失败');
+    systemToast.show(result.msg || '登录失败');
     setCode('');
   };
 
@@ -104,7 +106,7 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
   return (
     <View style={styles.page}>
       <AppBar routeKey={screen.key} shadow={false} />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <Text style={styles.title}>验证码已发送至</Text>
         <View style={styles.row}>
           <Text style={styles.phone}>{phone}</Text>
@@ -124,6 +126,7 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
           onChangeText={onChangeText}
           cellCount={4}
           rootStyle={styles.cells}
+          textInputStyle={styles.hiddenInput}
           keyboardType="number-pad"
           inputMode="numeric"
           returnKeyType="go"
@@ -138,20 +141,22 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
             </View>
           )}
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, cursor: 'auto' },
-  title: { marginLeft: u(74), marginTop: u(70), fontSize: u(46), color: '#333333' },
-  row: { marginLeft: u(74), marginTop: u(48), flexDirection: 'row', alignItems: 'center' },
-  phone: { fontSize: u(30), color: '#666666' },
+  // Taps on the plain texts fall through to the area beneath, which closes the keyboard.
+  title: { marginLeft: u(74), marginTop: u(70), fontSize: u(46), color: '#333333', pointerEvents: 'none' },
+  row: { marginLeft: u(74), marginTop: u(48), flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
+  phone: { fontSize: u(30), color: '#666666', pointerEvents: 'none' },
   countdown: { width: u(410), alignItems: 'flex-end' },
   countdownText: { fontSize: u(30), color: '#FF8527' },
-  errorLine: { marginTop: u(14), height: u(26) * 1.4 },
+  errorLine: { marginTop: u(14), height: u(26) * 1.4, pointerEvents: 'none' },
+  // The digits show in the cells; the field that takes them stays unseen.
+  hiddenInput: { color: 'transparent' },
   cells: { marginTop: u(60), marginHorizontal: u(74), gap: 16 },
   cell: { flex: 1, height: u(90), borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: u(40), color: '#000000' },

@@ -352,12 +352,15 @@ async function main() {
   await png('assets/image/userbg.png', svg(750, 236,
     `<rect width="750" height="236" fill="url(#g)"/>` + bubbles([[690, 10, 150, 0.08], [600, 220, 70, 0.06], [40, 236, 110, 0.05]]),
     linear('g', [[0, '#FFA24A'], [1, C.accentDeep]], { x2: 1, y2: 1 })), { dither: 0 });
-  await png('assets/image/RentBg.png', svg(750, 320,
-    `<rect width="750" height="320" fill="url(#g)"/>` + bubbles([[700, 40, 140, 0.07], [60, 300, 120, 0.05]]) +
-    place(car({ body: '#fff', gap: null, tyre: '#fff', rim: '#fff', glass: '#fff', light: '#fff' }), 430, 170, 1.2, 'opacity="0.16"') +
-    place(car({ body: '#fff', gap: null, tyre: '#fff', rim: '#fff', glass: '#fff', light: '#fff' }), 290, 225, 0.7, 'opacity="0.10"') +
-    `<path d="M0 300H750" stroke="#fff" stroke-opacity="0.2" stroke-width="4" stroke-dasharray="40 30"/>`,
-    linear('g', [[0, C.accentLight], [1, C.accent]], { x2: 1, y2: 1 })), { dither: 0 });
+  // The lease dialogs' rent box (690 × 240 design pixels, drawn at twice that): a deep ground on
+  // which the light gold figures (#DCB79A) and pale labels read.
+  await png('assets/image/RentBg.png', svg(1380, 480,
+    `<rect width="1380" height="480" rx="16" fill="url(#g)"/>` +
+    `<rect x="8" y="8" width="1364" height="464" rx="12" fill="none" stroke="#DCB79A" stroke-opacity="0.35" stroke-width="3"/>` +
+    `<circle cx="1290" cy="40" r="220" fill="#DCB79A" fill-opacity="0.06"/><circle cx="80" cy="470" r="160" fill="#DCB79A" fill-opacity="0.05"/>` +
+    place(car({ body: '#DCB79A', gap: null, tyre: '#DCB79A', rim: '#DCB79A', glass: '#DCB79A', light: '#DCB79A' }), 900, 250, 1.7, 'opacity="0.10"') +
+    `<path d="M40 440H1340" stroke="#DCB79A" stroke-opacity="0.18" stroke-width="4" stroke-dasharray="48 36"/>`,
+    linear('g', [[0, '#3C3631'], [1, '#221F1D']], { x2: 1, y2: 1 })), { dither: 0 });
   await png('assets/image/ads_detail_bg.png', svg(750, 1200,
     `<rect width="750" height="1200" fill="url(#g)"/>` + bubbles([[680, 120, 220, 0.08], [60, 520, 160, 0.06], [720, 900, 120, 0.06]]),
     linear('g', [[0, C.accent], [0.55, C.accentLight], [1, C.accentPale]])), { dither: 0 });
@@ -448,16 +451,19 @@ async function main() {
     doc: `<rect x="-24" y="-30" width="48" height="60" rx="6" fill="${C.accent}"/><path d="M-12 -12H12M-12 0H12M-12 12H4" ${lineStyle('#fff', 4)}/>`,
     coin: coin(0, 0, 32, { fill: C.accent, mark: '#fff' }),
   };
-  await png('assets/image/service_two/detail_succes_jieshao.png', svg(750, 420,
-    `<rect width="750" height="420" fill="#fff"/>` +
-    text(375, 72, '投资流程', { size: 36, weight: 700, fill: C.text, spacing: 4 }) +
-    `<rect x="335" y="92" width="80" height="6" rx="3" fill="${C.accent}"/>` +
+  // Drawn at the 702 × 622 of its place on the purchase success page, so it is never stretched.
+  await png('assets/image/service_two/detail_succes_jieshao.png', svg(702, 622,
+    `<rect width="702" height="622" rx="16" fill="#fff"/>` +
+    text(351, 92, '投资流程', { size: 38, weight: 700, fill: C.text, spacing: 4 }) +
+    `<rect x="311" y="114" width="80" height="6" rx="3" fill="${C.accent}"/>` +
     steps.map(([label, k], i) => {
-      const x = 145 + i * 230;
-      return `<circle cx="${x}" cy="210" r="74" fill="${C.accentPale}"/><g transform="translate(${x} 210)">${stepIcon[k]}</g>` +
-        text(x, 330, label, { size: 30, weight: 700, fill: C.text }) + text(x, 372, `第${'一二三'[i]}步`, { size: 24, fill: C.text3 });
+      const x = 121 + i * 230;
+      return `<circle cx="${x}" cy="270" r="78" fill="${C.accentPale}"/><g transform="translate(${x} 270)">${stepIcon[k]}</g>` +
+        text(x, 402, label, { size: 30, weight: 700, fill: C.text }) + text(x, 446, `第${'一二三'[i]}步`, { size: 24, fill: C.text3 });
     }).join('') +
-    [260, 490].map((x) => `<path d="M${x - 16} 210H${x + 16}M${x + 6} 200L${x + 16} 210L${x + 6} 220" ${lineStyle(C.accentLight, 5)}/>`).join('')));
+    [236, 466].map((x) => `<path d="M${x - 16} 270H${x + 16}M${x + 6} 260L${x + 16} 270L${x + 6} 280" ${lineStyle(C.accentLight, 5)}/>`).join('') +
+    `<rect x="60" y="500" width="582" height="76" rx="38" fill="${C.accentPale}"/>` +
+    text(351, 549, '购车后出租给企业，每日获得租金收益', { size: 26, fill: C.accent })));
   await png('assets/image/tupian.png', svg(200, 160,
     `<rect width="200" height="160" rx="8" fill="${C.line}"/><circle cx="138" cy="52" r="16" fill="#D0D0D0"/>` +
     `<path d="M30 128L76 72L108 108L128 88L170 128Z" fill="#D0D0D0" stroke="#D0D0D0" stroke-width="6" stroke-linejoin="round"/>`));

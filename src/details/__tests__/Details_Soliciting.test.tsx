@@ -1,19 +1,36 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Toast } from '@/first/toast';
 import { navigationRef } from '@/navigation/nav';
-import { freshClient, loggedInClient, renderScreen, stackNames, topScreen } from '@/test/renderApp';
+import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 import type { Store } from '../../../devstore/app';
 import { seedCatalogue, type Demand } from '../../../devstore/data/catalogue';
 
 const { demands } = seedCatalogue();
 
 const SEARCH = '/service-v2/searchDemands';
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 const list = () => screen.getByTestId('demand-list');
 const reachEnd = async () => {
   fireEvent(list(), 'onEndReached');
-  await settle();
+  await settled();
 };
+/** The demand cards on screen, each once, in their numbering. */
+const cardsShown = (n: number) => {
+  expect(screen.getAllByRole('button', { name: /^需求\d+$/ })).toHaveLength(n);
+  for (let i = 1; i <= n; i++) expect(screen.getAllByRole('button', { name: `需求${i}` })).toHaveLength(1);
+};
+const pages = (store: Store) => store.bodies(SEARCH).map((b) => (b as { page: number }).page);
+
+let toasts: string[] = [];
+beforeEach(() => {
+  toasts = [];
+  const show = Toast.show.bind(Toast);
+  jest.spyOn(Toast, 'show').mockImplementation((msg: string) => {
+    toasts.push(msg);
+    show(msg);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 
 /** Twelve demands of goods 132, which has none in the seed. */
 function twelveDemands(store: Store): void {
@@ -54,47 +71,31 @@ test('a card opens its demand with the order number', async () => {
   expect(stackNames()).toEqual(['Details_Soliciting', 'Detailsindex']);
 });
 
-test('paging: 5, 10, then 12, and no request after the end', async () => {
+test('paging: a list shorter than the screen asks for the next page itself, up to all twelve, and nothing after the end', async () => {
   const store = freshClient();
   twelveDemands(store);
   renderScreen('Details_Soliciting', { goodsId: '132', orderNo: 'KV1' });
-  expect(await screen.findByRole('button', { name: '需求5' })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: '需求6' })).toBeNull();
-  await reachEnd();
-  expect(await screen.findByRole('button', { name: '需求10' })).toBeTruthy();
-  await reachEnd();
-  // The list renders rows as they scroll in; it holds all twelve and says it has no more.
   expect(await screen.findByText('没有更多数据')).toBeTruthy();
-  expect((list().props.data as { name: string }[]).map((d) => d.name).slice(-2)).toEqual(['需求11', '需求12']);
+  cardsShown(12);
+  expect(pages(store)).toEqual([1, 2, 3]);
   await reachEnd();
-  expect(store.bodies(SEARCH).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
+  expect(pages(store)).toEqual([1, 2, 3]);
 });
 
 test('a refused page shows its message, keeps the list and is asked again', async () => {
   const store = freshClient();
   twelveDemands(store);
-  renderScreen('Details_Soliciting', { goodsId: '132', orderNo: 'KV1' });
-  expect(await screen.findByRole('button', { name: '需求5' })).toBeTruthy();
+  const first = store.state.catalogue.demands.filter((d) => d.goodsId === 132).slice(0, 5);
+  store.override({ path: SEARCH, error: 0, data: { records: first, size: 12 } });
   store.override({ path: SEARCH, error: 1, msg: '系统繁忙' });
-  await reachEnd();
-  expect(screen.getByText('系统繁忙')).toBeTruthy();
-  expect(screen.getByRole('button', { name: '需求5' })).toBeTruthy();
-  fireEvent.press(screen.getByText('加载失败，点击重试'));
+  renderScreen('Details_Soliciting', { goodsId: '132', orderNo: 'KV1' });
+  const retry = await screen.findByText('加载失败，点击重试');
+  expect(toasts).toEqual(['系统繁忙']);
+  cardsShown(5);
+  fireEvent.press(retry);
   expect(await screen.findByRole('button', { name: '需求10' })).toBeTruthy();
-  expect(store.bodies(SEARCH).map((b) => (b as { page: number }).page)).toEqual([1, 2, 2]);
-});
-
-test('pull-down asks page 1 again and keeps one copy of each card', async () => {
-  const store = freshClient();
-  renderScreen('Details_Soliciting', { goodsId: '101', orderNo: '' });
-  const first = demands.find((d) => d.goodsId === 101)!;
-  const count = (await screen.findAllByRole('button', { name: first.name })).length;
-  await act(async () => {
-    await list().props.refreshControl.props.onRefresh();
-  });
-  await settle();
-  expect(store.bodies(SEARCH).map((b) => (b as { page: number }).page)).toEqual([1, 1]);
-  expect(screen.getAllByRole('button', { name: first.name })).toHaveLength(count);
+  cardsShown(12);
+  expect(pages(store).slice(0, 3)).toEqual([1, 2, 2]);
 });
 
 test.each([
@@ -105,7 +106,7 @@ test.each([
   const store = freshClient();
   store.override(override);
   renderScreen('Details_Soliciting', { goodsId: '101', orderNo: '' });
-  await settle(60);
+  await settled();
   expect(screen.getByText('求租需求')).toBeTruthy();
   expect(screen.queryByText('租金高')).toBeNull();
   expect(navigationRef.isReady()).toBe(true);

@@ -1,11 +1,22 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Toast } from '@/first/toast';
 import { Log } from '@/net/log';
-import { preferences } from '@/platform/preferences';
+import { session } from '@/net/session';
 import { sim } from '@/platform/sim';
-import { freshClient, loggedInClient, renderScreen, stackNames, topScreen } from '@/test/renderApp';
+import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 import type { Store } from '../../../devstore/app';
 
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Every toast the page showed, so a message that has faded by the time it is looked for still counts. */
+let toasts: string[] = [];
+beforeEach(() => {
+  toasts = [];
+  const show = Toast.show.bind(Toast);
+  jest.spyOn(Toast, 'show').mockImplementation((msg: string) => {
+    toasts.push(msg);
+    show(msg);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 
 /** A paid order of the seeded user for goods 101, the goods of demand 501. */
 function seedOrder(store: Store, buyNum = 3, goodsId = 101, userId = 10001): string {
@@ -27,7 +38,7 @@ function seedOrder(store: Store, buyNum = 3, goodsId = 101, userId = 10001): str
 
 async function openDemand(id: string, orderNo?: string) {
   renderScreen('Detailsindex', orderNo === undefined ? { id } : { id, orderNo });
-  await settle(60);
+  await settled();
 }
 
 async function openLeaseDialog(id = '501', buyNum = 3) {
@@ -40,6 +51,9 @@ async function openLeaseDialog(id = '501', buyNum = 3) {
 }
 
 const field = () => screen.getByLabelText('租借数量');
+/** The dialog's own back arrow: the page's lies beneath it. */
+const dialogBack = () => screen.getAllByLabelText('返回').at(-1)!;
+const confirmBodies = (store: Store) => store.bodies('/service-v2/confirmLease');
 
 test('start-up asks for the visit, the favourite, the templates, the order and the prices', async () => {
   const { store, token } = await loggedInClient();
@@ -66,11 +80,11 @@ test('start-up asks for the visit, the favourite, the templates, the order and t
 
 test('the lease-term dialog shows the terms, the count and the figures of the offer', async () => {
   await openLeaseDialog('501', 3);
-  expect(screen.getByText('12个月').parent?.parent?.props.accessibilityState).toEqual({ selected: true });
-  expect(screen.getByText('24个月')).toBeTruthy();
-  expect(screen.getByText('36个月')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '12个月' })).toBeSelected();
+  expect(screen.getByRole('button', { name: '24个月' })).not.toBeSelected();
+  expect(screen.getByRole('button', { name: '36个月' })).not.toBeSelected();
   expect(screen.getByText('最多可租借3辆')).toBeTruthy();
-  expect(field().props.value).toBe('1');
+  expect(field()).toHaveDisplayValue('1');
   // 60 a day, 12 months of 30 days
   expect(screen.getByLabelText('总租金(元) 21600')).toBeTruthy();
   expect(screen.getByLabelText('日租金(元) 60.00')).toBeTruthy();
@@ -79,11 +93,11 @@ test('the lease-term dialog shows the terms, the count and the figures of the of
 test('the daily rent is the offer\'s day rent times the quantity, also when the offer asks for two', async () => {
   await openLeaseDialog('504', 5);
   // Demand 504 takes pairs at 105 a day each.
-  expect(field().props.value).toBe('2');
+  expect(field()).toHaveDisplayValue('2');
   expect(screen.getByLabelText('日租金(元) 210.00')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('增加'));
-  await settle();
-  expect(field().props.value).toBe('3');
+  await settled();
+  expect(field()).toHaveDisplayValue('3');
   expect(screen.getByLabelText('日租金(元) 315.00')).toBeTruthy();
   expect(screen.getByLabelText('总租金(元) 113400')).toBeTruthy();
 });
@@ -91,35 +105,35 @@ test('the daily rent is the offer\'s day rent times the quantity, also when the 
 test('steppers and typing keep the quantity within the rentable count', async () => {
   const { store } = await openLeaseDialog('501', 3);
   fireEvent.press(screen.getByLabelText('减少'));
-  expect(field().props.value).toBe('1');
+  expect(field()).toHaveDisplayValue('1');
   fireEvent.press(screen.getByLabelText('增加'));
   fireEvent.press(screen.getByLabelText('增加'));
-  await settle();
-  expect(field().props.value).toBe('3');
+  await settled();
+  expect(field()).toHaveDisplayValue('3');
   expect(store.queries('/service/checkUserBuyCount').at(-1)?.get('bugCount')).toBe('3');
   fireEvent.press(screen.getByLabelText('增加'));
-  expect(await screen.findByText('租借数量不能大于3辆')).toBeTruthy();
+  expect(toasts).toEqual(['租借数量不能大于3辆']);
   fireEvent.changeText(field(), '4');
-  expect(await screen.findByText('购买数量不能大于3辆')).toBeTruthy();
-  expect(field().props.value).toBe('1');
+  expect(toasts.at(-1)).toBe('购买数量不能大于3辆');
+  expect(field()).toHaveDisplayValue('1');
   fireEvent.changeText(field(), '');
-  expect(field().props.value).toBe('1');
+  expect(field()).toHaveDisplayValue('1');
   // Closing and reopening shows the same quantity.
   fireEvent.changeText(field(), '2');
-  fireEvent.press(screen.getByLabelText('返回'));
+  fireEvent.press(dialogBack());
   expect(screen.queryByText('确认出租')).toBeNull();
   fireEvent.press(screen.getByText('租给他'));
-  expect(field().props.value).toBe('2');
+  expect(field()).toHaveDisplayValue('2');
 });
 
 test('a quantity that cannot be sent is reset, and nothing goes out', async () => {
   const { store } = await openLeaseDialog('501', 3);
   fireEvent.changeText(field(), '+2');
   fireEvent.press(screen.getByText('确定'));
-  expect(await screen.findByText('选择数量有误,已为您重置!')).toBeTruthy();
+  expect(toasts).toEqual(['选择数量有误,已为您重置!']);
   // The lease-term dialog closed before the check; reopened, it shows the reset quantity.
   fireEvent.press(screen.getByText('租给他'));
-  expect(field().props.value).toBe('1');
+  expect(field()).toHaveDisplayValue('1');
   expect(store.bodies('/service-v2/confirmLease')).toEqual([]);
 });
 
@@ -128,13 +142,13 @@ test('a chosen term: "确定" waits for its offer, and the lease goes with that 
   store.override({ path: '/service/getDemandListByLeaseTerm', delayMs: 300 });
   fireEvent.press(screen.getByText('24个月'));
   fireEvent.press(screen.getByText('确定'));
-  await settle(60);
-  expect(store.bodies('/service-v2/confirmLease')).toEqual([]);
+  expect(toasts).toEqual(['租金报价加载中，请稍候']);
+  expect(confirmBodies(store)).toEqual([]);
   expect(screen.getByText('确认出租')).toBeTruthy();
-  await settle(400);
-  expect(screen.getByLabelText('日租金(元) 66.00')).toBeTruthy();
+  expect(await screen.findByLabelText('日租金(元) 66.00', {}, { timeout: 2000 })).toBeTruthy();
+  await settled();
   fireEvent.press(screen.getByText('确定'));
-  await settle(60);
+  await settled();
   expect(store.bodies('/service-v2/confirmLease')).toEqual([
     { buyNum: '1', demandId: '501', leaseTermId: '50124', orderNo, token },
   ]);
@@ -144,12 +158,12 @@ test('a late offer of the term left behind does not overwrite the chosen one', a
   const { store } = await openLeaseDialog('501', 3);
   store.override({ path: '/service/getDemandListByLeaseTerm', delayMs: 300 });
   fireEvent.press(screen.getByText('24个月'));
-  await settle();
+  await waitFor(() => expect(store.queries('/service/getDemandListByLeaseTerm').at(-1)?.get('leaseTerm')).toBe('24'));
   fireEvent.press(screen.getByText('36个月'));
-  await settle(500);
+  await settled();
   expect(screen.getByLabelText('日租金(元) 72.00')).toBeTruthy();
   fireEvent.press(screen.getByText('确定'));
-  await settle(60);
+  await settled();
   expect(store.bodies('/service-v2/confirmLease').map((b) => (b as { leaseTermId: string }).leaseTermId)).toEqual(['50136']);
 });
 
@@ -158,13 +172,13 @@ test('taps on "确定" while a confirmation is under way send nothing more', asy
   store.override({ path: '/service-v2/confirmLease', delayMs: 200, error: 7, msg: '稍后再试' });
   fireEvent.press(screen.getByText('确定'));
   fireEvent.press(screen.getByText('确定'));
-  await settle(60);
+  await waitFor(() => expect(confirmBodies(store)).toHaveLength(1));
   fireEvent.press(screen.getByText('确定'));
-  expect(await screen.findByText('稍后再试')).toBeTruthy();
+  await waitFor(() => expect(toasts).toContain('稍后再试'));
   expect(store.bodies('/service-v2/confirmLease')).toHaveLength(1);
   // Once answered, the next tap goes out.
   fireEvent.press(screen.getByText('确定'));
-  await settle(60);
+  await settled();
   expect(store.bodies('/service-v2/confirmLease')).toHaveLength(2);
 });
 
@@ -181,8 +195,8 @@ describe('the confirmation reply', () => {
     store.override({ path: '/service-v2/confirmLease', ...override });
     store.override({ path: '/user-app/getUserVerifyStatus', error: 0, data: 1 });
     fireEvent.press(screen.getByText('确定'));
-    await settle(80);
-    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+    await settled();
+    if (toast) await waitFor(() => expect(toasts).toContain(toast));
     if (next === 'gate') {
       expect(store.bodies('/user-app/getUserVerifyStatus')).toEqual([{ token }]);
       await waitFor(() => expect(topScreen()).toBe('WebviewBrowser'));
@@ -213,7 +227,7 @@ describe('the gate', () => {
     store.override({ path: '/user-app/getUserVerifyStatus', ...status });
     for (const o of rest) store.override(o as Record<string, unknown>);
     fireEvent.press(screen.getByText('确定'));
-    await settle(100);
+    await settled();
     const signing = shown === '签署合同';
     const verifying = shown === '实名认证';
     if (signing) {
@@ -229,7 +243,7 @@ describe('the gate', () => {
       await waitFor(() => expect(topScreen()).toBe('WebviewBrowser'));
       expect(screen.getByRole('header', { name: shown })).toBeTruthy();
     } else {
-      if (shown) expect(await screen.findByText(shown)).toBeTruthy();
+      if (shown) await waitFor(() => expect(toasts).toContain(shown));
       expect(topScreen()).toBe('Detailsindex');
       // The quantity-only dialog stays open beneath whatever the confirmation does.
       expect(screen.getByText('确认出租')).toBeTruthy();
@@ -261,13 +275,12 @@ test('after a login page opened by the confirmation closes, only the login chain
   await waitFor(() => expect(topScreen()).toBe('Userlogin'));
   expect(store.bodies('/service-v2/confirmLease')).toEqual([]);
 
+  // The user logs in on that page, then leaves it.
   const token = store.loginAs('13800000000');
-  const prefs = await preferences.instance();
-  await prefs.setBool('login', true);
-  await prefs.setString('token', token);
+  await session.signIn({ token, id: '10001', username: '13800000000', url: '' });
   fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
   await waitFor(() => expect(stackNames()).toEqual(['Detailsindex']));
-  await settle(80);
+  await settled();
 
   expect(store.queries('/service-v2/getOrderNoByUser').map((p) => p.get('token'))).toEqual(['', token]);
   expect(store.queries('/service/getDemandInfo')).toHaveLength(2);
@@ -277,7 +290,7 @@ test('after a login page opened by the confirmation closes, only the login chain
   // The user confirms anew, now with the token.
   fireEvent.press(screen.getByText('租给他'));
   fireEvent.press(await screen.findByText('确定'));
-  await settle(80);
+  await settled();
   expect(store.bodies('/service-v2/confirmLease')).toMatchObject([{ token, orderNo }]);
 });
 
@@ -295,7 +308,7 @@ test('the favourite toggles with the service\'s words and the consultation alert
   sim.device.id = 'dev-9';
   await openDemand('502');
   fireEvent.press(screen.getByLabelText('收藏'));
-  expect(await screen.findByText('收藏成功')).toBeTruthy();
+  await waitFor(() => expect(toasts).toEqual(['收藏成功']));
   expect(screen.getByLabelText('取消收藏')).toBeTruthy();
   expect(store.queries('/service-v2/addCollectRecord').map((p) => p.toString())).toEqual([
     'machineId=dev-9&goodsDemandType=2&objId=502',
@@ -304,7 +317,7 @@ test('the favourite toggles with the service\'s words and the consultation alert
   expect(await screen.findByText('咨询电话')).toBeTruthy();
   expect(screen.getByText('110')).toBeTruthy();
   fireEvent.press(screen.getByText('去拨打'));
-  await settle();
+  await waitFor(() => expect(sim.launcher.opened).toHaveLength(1));
   expect(sim.launcher.opened).toEqual(['tel:110']);
   expect(screen.getByText('咨询电话')).toBeTruthy();
 });
@@ -316,7 +329,7 @@ test('the share sheet shares the chosen template with the demand id appended', a
   expect(await screen.findByText('选择分享内容：')).toBeTruthy();
   fireEvent.press(screen.getByText('企业长租需求'));
   fireEvent.press(screen.getByText('朋友圈'));
-  await settle();
+  await waitFor(() => expect(sim.wechat.shares).toHaveLength(1));
   expect(sim.wechat.shares).toEqual([
     expect.objectContaining({ title: '企业长租需求', scene: 1, webpageUrl: expect.stringMatching(/DetailsInfo\?id=502$/) }),
   ]);
@@ -357,14 +370,58 @@ test('opened without an order: the count is that of the order the lookup names, 
   const { store } = await loggedInClient();
   const orderNo = seedOrder(store);
   store.override({ path: '/service-v2/getRentNum', delayMs: 400 });
-  await openDemand('501');
+  renderScreen('Detailsindex', { id: '501' });
+  await waitFor(() => expect(store.queries('/service-v2/getRentNum')).toHaveLength(1));
   // The count has not arrived: the tap does nothing.
   fireEvent.press(screen.getByText('租给他'));
   expect(screen.queryByText('确认出租')).toBeNull();
   expect(screen.queryByText('您暂无可出租车辆，请先购买!')).toBeNull();
-  await settle(500);
+  await settled();
   expect(store.queries('/service-v2/getRentNum').map((p) => p.get('orderNo'))).toEqual([orderNo]);
   // Without an order of its own the page does not lease: no dialog opens.
   fireEvent.press(screen.getByText('租给他'));
   expect(screen.queryByText('确认出租')).toBeNull();
+});
+
+test.each([
+  ['a refusal', { error: 1, msg: '系统繁忙' }],
+  ['a dropped connection', { drop: true }],
+  ['no offer for the term', { error: 0, data: [] }],
+  ['an offer without figures', { error: 0, data: [{ id: 9 }] }],
+])('the chosen term\'s offer failed (%s): "确定" says so and sends nothing, and the offer can be asked again', async (_what, override) => {
+  const { store, orderNo, token } = await loggedInClient().then(async (c) => ({ ...c, orderNo: seedOrder(c.store) }));
+  store.override({ path: '/service/getDemandListByLeaseTerm', ...override });
+  await openDemand('501', orderNo);
+  fireEvent.press(screen.getByText('租给他'));
+  expect(await screen.findByText('确认出租')).toBeTruthy();
+  fireEvent.press(screen.getByText('确定'));
+  expect(toasts).toEqual(['租金报价获取失败，请重试']);
+  expect(confirmBodies(store)).toEqual([]);
+
+  fireEvent.press(screen.getByRole('button', { name: '租金报价获取失败，点击重试' }));
+  expect(await screen.findByLabelText('日租金(元) 60.00')).toBeTruthy();
+  await settled();
+  expect(screen.queryByText('租金报价获取失败，点击重试')).toBeNull();
+  expect(store.queries('/service/getDemandListByLeaseTerm').map((q) => q.get('leaseTerm'))).toEqual(['12', '12']);
+  fireEvent.press(screen.getByText('确定'));
+  await settled();
+  expect(confirmBodies(store)).toEqual([{ buyNum: '1', demandId: '501', leaseTermId: '50112', orderNo, token }]);
+});
+
+test('five thousand lease terms: the dialog draws the rows in view, not every chip', async () => {
+  const { store } = await loggedInClient();
+  const orderNo = seedOrder(store);
+  const terms = Array.from({ length: 5000 }, (_, i) => i + 1);
+  store.override({ path: '/service/getDemandInfoForOrder', error: 0, data: { specList: terms } });
+  await openDemand('501', orderNo);
+  fireEvent.press(screen.getByText('租给他'));
+  expect(await screen.findByText('确认出租')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '1个月' })).toBeSelected();
+  expect(screen.getAllByRole('button', { name: /^\d+个月$/ }).length).toBeLessThan(300);
+  expect(screen.queryByRole('button', { name: '5000个月' })).toBeNull();
+  // The quantity and the rent box still follow the chips.
+  expect(screen.getByText('最多可租借3辆')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '2个月' }));
+  expect(screen.getByRole('button', { name: '2个月' })).toBeSelected();
+  expect(screen.getByRole('button', { name: '1个月' })).not.toBeSelected();
 });

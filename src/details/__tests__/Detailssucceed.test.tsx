@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/nav';
-import { freshClient, renderScreen, stackNames } from '@/test/renderApp';
+import { freshClient, renderScreen, settled, stackNames } from '@/test/renderApp';
 
 test('no back arrow; 立即出租 opens the demands of the goods item for the order', async () => {
   freshClient();
@@ -14,5 +14,18 @@ test('no back arrow; 立即出租 opens the demands of the goods item for the or
   const state = navigationRef.getRootState()!;
   expect(state.routes[1]!.params).toEqual({ goodsId: '101', orderNo: 'KV2026100001' });
   expect(await screen.findByText('求租需求')).toBeTruthy();
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  expect(await screen.findAllByRole('button', { name: /租赁需求$/ })).toHaveLength(3);
+  await settled();
+});
+
+test('立即出租 pressed twice opens one list', async () => {
+  freshClient();
+  renderScreen('Detailssucceed', { goodsId: '101', orderNo: 'KV2026100001' });
+  // The second press lands on the button the first one left, before the list is up.
+  const button = screen.getByRole('button', { name: '立即出租' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  expect(await screen.findAllByRole('button', { name: /租赁需求$/ })).toHaveLength(3);
+  await settled();
+  expect(stackNames()).toEqual(['Detailssucceed', 'Details_Soliciting']);
 });

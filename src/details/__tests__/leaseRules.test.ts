@@ -1,20 +1,38 @@
+import { FAILED, type Result } from '@/request/result';
 import {
+  chipRows,
   confirmCheck,
   confirmOutcome,
   dailyRentFigure,
   firstOffer,
   gateStep,
+  leaseQuantity,
   leaseTap,
   numPattern,
   pageAddress,
-  stepMinus,
-  stepPlus,
-  typedQuantity,
+  rentNumOf,
+  totalRentOf,
   wholeValue,
 } from '../leaseRules';
-import type { Reply } from '@/request/envelope';
 
-const reply = (error: number | undefined, data: unknown = null, msg = ''): Reply => ({ error, data, msg });
+/** A reply as the result it gives: "error" 0 is ok, another code refused, none at all failed. */
+const reply = (error: number | undefined, data: unknown = null, msg = ''): Result =>
+  error === undefined ? FAILED : error === 0 ? { kind: 'ok', data, msg } : { kind: 'refused', code: error, msg, data };
+
+/** The stepper's answer in the words of the lease dialogs: the new text, the toast, whether to price again. */
+const stepPlus = (text: string, maxNum: string) => asStep(text, leaseQuantity.stepUp(text, maxNum));
+const stepMinus = (text: string) => asStep(text, leaseQuantity.stepDown(text));
+function asStep(before: string, step: { text: string; toast?: string; changed: boolean }) {
+  return {
+    ...(step.text !== before ? { text: step.text } : {}),
+    ...(step.toast ? { toast: step.toast } : {}),
+    askTotal: step.changed,
+  };
+}
+const typedQuantity = (text: string, maxNum: string) => {
+  const step = leaseQuantity.typed(text, maxNum);
+  return step.toast ? { text: step.text, toast: step.toast } : { text: step.text };
+};
 
 test.each([
   ['3', 3],
@@ -30,19 +48,18 @@ test.each([
 });
 
 test.each([
-  // [maxNum, hasOrderNo, type, token, what the tap does]
-  ['', true, 1, 't', 'nothing'],
-  ['x', true, 1, 't', 'nothing'],
-  ['0', true, 1, 't', 'noVehicles'],
-  ['-1', false, 1, '', 'noVehicles'],
-  ['3', true, 1, 't', 'termDialog'],
-  ['3', true, -1, 't', 'onlyDialog'],
-  ['3', true, 1, '', 'termDialog'],
-  ['3', false, 1, '', 'login'],
-  ['3', false, 1, undefined, 'login'],
-  ['3', false, 1, 't', 'assets'],
-] as const)('租给他 with maxNum %j, order %p, type %p, token %p: %s', (maxNum, hasOrderNo, type, token, what) => {
-  expect(leaseTap({ maxNum, hasOrderNo, type, token })).toBe(what);
+  // [maxNum, hasOrderNo, type, logged in, what the tap does]
+  ['', true, 1, true, 'nothing'],
+  ['x', true, 1, true, 'nothing'],
+  ['0', true, 1, true, 'noVehicles'],
+  ['-1', false, 1, false, 'noVehicles'],
+  ['3', true, 1, true, 'termDialog'],
+  ['3', true, -1, true, 'onlyDialog'],
+  ['3', true, 1, false, 'termDialog'],
+  ['3', false, 1, false, 'login'],
+  ['3', false, 1, true, 'assets'],
+] as const)('租给他 with maxNum %j, order %p, type %p, logged in %p: %s', (maxNum, hasOrderNo, type, loggedIn, what) => {
+  expect(leaseTap({ maxNum, hasOrderNo, type, loggedIn })).toBe(what);
 });
 
 test.each([
@@ -114,7 +131,7 @@ test.each([
   [reply(0, null), undefined],
   [reply(0, [{ dayRent: 80, id: 1 }]), undefined],
   [reply(1, [{ minNum: 1, dayRent: 80, id: 1 }]), undefined],
-  [undefined, undefined],
+  [reply(undefined), undefined],
 ])('offer of %j', (r, offer) => {
   expect(firstOffer(r)).toEqual(offer);
 });
@@ -124,8 +141,7 @@ test.each([
   [reply(-2, 12345), { kind: 'gate', contractNo: '12345' }],
   [reply(-3, 'HT9'), { kind: 'gate', contractNo: 'HT9' }],
   [reply(7, null, '可出租车辆不足'), { kind: 'refused', msg: '可出租车辆不足' }],
-  [reply(undefined, null, ''), { kind: 'refused', msg: '' }],
-  [undefined, { kind: 'failed' }],
+  [reply(undefined), { kind: 'failed' }],
 ])('the confirmation reply %j', (r, outcome) => {
   expect(confirmOutcome(r)).toEqual(outcome);
 });
@@ -137,7 +153,7 @@ test.each([
   [reply(0, 3), { kind: 'verify' }],
   [reply(0, '2'), { kind: 'verify' }],
   [reply(1001, null, '登录过期'), { kind: 'refused', msg: '登录过期' }],
-  [undefined, { kind: 'failed' }],
+  [reply(undefined), { kind: 'failed' }],
 ])('the verification status %j', (r, step) => {
   expect(gateStep(r)).toEqual(step);
 });
@@ -147,7 +163,37 @@ test.each([
   [reply(0, ''), undefined],
   [reply(0, 5), undefined],
   [reply(3, null, '合同不存在'), { msg: '合同不存在' }],
-  [undefined, undefined],
+  [reply(undefined), undefined],
 ])('the page address of %j', (r, page) => {
   expect(pageAddress(r)).toEqual(page);
+});
+
+test.each([
+  [reply(0, { totalRent: 1800 }), '1800'],
+  [reply(0, { totalRent: 1800.5 }), '1800.5'],
+  [reply(0, { totalRent: '1800.0' }), '1800.0'],
+  [reply(0, 'x'), undefined],
+  [reply(0, { totalRent: null }), undefined],
+  [reply(1, { totalRent: 1 }), undefined],
+])('the rent total of %j', (r, total) => {
+  expect(totalRentOf(r)).toBe(total);
+});
+
+test.each([
+  [reply(0, 3), '3'],
+  [reply(0, '2'), '2'],
+  [reply(0, null), undefined],
+  [reply(1, 3), undefined],
+  [reply(undefined), undefined],
+])('the rentable count of %j', (r, count) => {
+  expect(rentNumOf(r)).toBe(count);
+});
+
+test.each([
+  [0, []],
+  [2, [[0, 1]]],
+  [3, [[0, 1, 2]]],
+  [7, [[0, 1, 2], [3, 4, 5], [6]]],
+])('%p terms make chip rows of three', (n, rows) => {
+  expect(chipRows(Array.from({ length: n }, (_, i) => i)).map((r) => r.map((c) => c.index))).toEqual(rows);
 });

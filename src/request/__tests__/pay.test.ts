@@ -16,11 +16,8 @@ test('payment parameters of the purchase and of a payment again: path, pay type 
   expect(asked('/api/createkelvoorder')).toEqual([[['orderno', orderNo], ['paytype', '1'], ['token', token]]]);
 });
 
-test('goods info and the demands of a goods item', async () => {
+test('the demands of a goods item, without a token', async () => {
   const store = freshClient();
-  const info = await payApi.getGoodsInfo('101');
-  expect(info).toMatchObject({ kind: 'ok', data: { goodsName: expect.any(String) } });
-  expect(store.queries('/service/getGoodsInfo').map(String)).toEqual(['id=101']);
   expect((await payApi.searchDemands('101', 2)).kind).toBe('ok');
   expect(store.bodies('/service-v2/searchDemands')).toEqual([{ demandName: '', goodsId: '101', orderByType: 0, page: 2, size: 5 }]);
 });

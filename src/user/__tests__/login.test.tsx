@@ -4,7 +4,7 @@ import { AuthEvent } from '@/model/events';
 import { UserloginEvent } from '@/model/userloginevent';
 import { preferences } from '@/platform/preferences';
 import { KelvService } from '@/service/KelvService';
-import { freshClient, renderHome, renderScreen, stackNames, topScreen } from '@/test/renderApp';
+import { freshClient, renderHome, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 
 const PHONE = '13800000000';
 
@@ -26,9 +26,9 @@ test('the button wakes at eleven digits; letters and a twelfth digit never enter
   fireEvent.press(screen.getByText('获取验证码'));
   expect(topScreen()).toBe('Userlogin');
   fireEvent.changeText(field, '1380000000a9');
-  expect(field.props.value).toBe('13800000009');
+  expect(field).toHaveDisplayValue('13800000009');
   fireEvent.changeText(field, '138000000091');
-  expect(field.props.value).toBe('13800000009');
+  expect(field).toHaveDisplayValue('13800000009');
   expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
 });
 
@@ -69,7 +69,7 @@ test('a wrong code shows the refusal, empties the cells and keeps the page', asy
   const wrong = code === '0000' ? '1111' : '0000';
   fireEvent.changeText(screen.getByLabelText('验证码'), wrong);
   expect(await screen.findByText('验证码错误')).toBeTruthy();
-  await waitFor(() => expect(screen.getByLabelText('验证码').props.value).toBe(''));
+  await waitFor(() => expect(screen.getByLabelText('验证码')).toHaveDisplayValue(''));
   expect(topScreen()).toBe('UserloginSubmit');
   expect((await preferences.instance()).getBool('login')).toBeUndefined();
 });
@@ -83,7 +83,7 @@ test.each([
   const code = await openCodePage(store);
   store.override({ path: '/rest/login', ...override });
   fireEvent.changeText(screen.getByLabelText('验证码'), code);
-  await waitFor(() => expect(screen.getByLabelText('验证码').props.value).toBe(''));
+  await waitFor(() => expect(screen.getByLabelText('验证码')).toHaveDisplayValue(''));
   expect(topScreen()).toBe('UserloginSubmit');
   expect(Api.Login_Bol).toBe(false);
   expect((await preferences.instance()).getBool('login')).toBeUndefined();
@@ -94,8 +94,8 @@ test('a dropped login leaves the typed code, and the next change sends again', a
   const code = await openCodePage(store);
   store.override({ path: '/rest/login', drop: true });
   fireEvent.changeText(screen.getByLabelText('验证码'), code);
-  await act(() => new Promise((r) => setTimeout(r, 50)));
-  expect(screen.getByLabelText('验证码').props.value).toBe(code);
+  await settled();
+  expect(screen.getByLabelText('验证码')).toHaveDisplayValue(code);
   expect(topScreen()).toBe('UserloginSubmit');
   fireEvent.changeText(screen.getByLabelText('验证码'), code);
   await waitFor(() => expect(Api.Login_Bol).toBe(true));

@@ -4,7 +4,7 @@ import { Toast } from '@/first/toast';
 import { RentEvent } from '@/model/events';
 import { navigationRef } from '@/navigation/nav';
 import { KelvService } from '@/service/KelvService';
-import { freshClient, renderScreen, stackNames } from '@/test/renderApp';
+import { freshClient, renderScreen, settled, stackNames } from '@/test/renderApp';
 
 test('opening fires RentEvent once; redraws do not repeat it; "返回首页" leaves only a home shell', async () => {
   freshClient({ first_time: true });
@@ -16,7 +16,7 @@ test('opening fires RentEvent once; redraws do not repeat it; "返回首页" lea
   // Overlays and the stack redraw the page; the event stays at one.
   act(() => navigationRef.dispatch(CommonActions.setParams({ redraw: 1 })));
   act(() => Toast.show('出租成功！'));
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  await settled();
   expect(heard).toEqual([true]);
   fireEvent.press(screen.getByText('返回首页'));
   await waitFor(() => expect(stackNames()).toEqual(['Home']));

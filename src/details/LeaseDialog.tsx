@@ -1,0 +1,208 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dialog } from '@/components/overlay/Dialog';
+import { QuantityStepper } from '@/components/QuantityStepper';
+import { Glyph, Icon } from '@/first/Icon';
+import { u } from '@/first/widgetFit';
+import { Api } from '@/net/Api';
+import { chipRows, termLabel, type TermEntry } from './leaseRules';
+import type { OfferState } from './useLeaseOffer';
+
+const ACCENT = '#FF8527';
+const GOLD = '#DCB79A';
+
+export interface LeaseDialogProps {
+  visible: boolean;
+  /** The lease-term dialog (a fixed-term demand), or the quantity-only one. */
+  withTerms: boolean;
+  termList: readonly TermEntry[];
+  onSelectTerm: (index: number) => void;
+  num: string;
+  maxNum: string;
+  onChangeNum: (text: string) => void;
+  onMinus: () => void;
+  onPlus: () => void;
+  totalRent: string;
+  dailyRent: string;
+  /** Where the chosen term's offer stands; a failed one can be asked again. */
+  offerState: OfferState;
+  onRetryOffer: () => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+/**
+ * "确认出租": the lease term (fixed-term demands only) and the quantity, with the rent they earn.
+ * It covers its screen in white; taps outside its controls do nothing, and taps that began
+ * before it was shown are not taken. Long term lists draw only the rows in view.
+ */
+export function LeaseDialog(props: LeaseDialogProps) {
+  const { visible, withTerms, termList, onSelectTerm, onClose, onConfirm } = props;
+  const insets = useSafeAreaInsets();
+  const rows = withTerms ? chipRows(termList) : [];
+  return (
+    <Dialog visible={visible} onClose={onClose} style={[styles.dialog, { paddingTop: insets.top }]} dim="#FFFFFF" label="确认出租">
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={onClose} style={styles.back}>
+          <Icon glyph={Glyph.back} size={u(44)} color="#333333" />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          确认出租
+        </Text>
+      </View>
+      <FlatList
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        data={rows}
+        keyExtractor={(row) => String(row[0]!.index)}
+        renderItem={({ item }) => <ChipRow chips={item} onSelect={onSelectTerm} />}
+        ItemSeparatorComponent={RowGap}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        ListHeaderComponent={withTerms ? <Heading image={require('../../assets/image/period.png')} title="租借周期" hint="租借周期越久租金越高" /> : null}
+        ListFooterComponent={<QuantityAndRent {...props} />}
+        testID="lease-dialog-body"
+      />
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <Pressable accessibilityRole="button" style={styles.confirm} onPress={onConfirm}>
+          <Text style={styles.confirmText}>确定</Text>
+        </Pressable>
+      </View>
+    </Dialog>
+  );
+}
+
+/** One row of term chips; the checked chip does not react to taps. */
+function ChipRow({ chips, onSelect }: { chips: { index: number; entry: TermEntry }[]; onSelect: (index: number) => void }) {
+  return (
+    <View style={styles.chipRow}>
+      {Api.worker(chips, (_i, { index, entry }) => (
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          accessibilityState={{ selected: entry.checked }}
+          aria-selected={entry.checked}
+          onPress={entry.checked ? undefined : () => onSelect(index)}
+          style={[styles.chip, entry.checked && styles.chipChecked]}
+        >
+          <Text style={entry.checked ? styles.chipTextChecked : styles.chipText}>{termLabel(entry)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function QuantityAndRent({ withTerms, num, maxNum, onChangeNum, onMinus, onPlus, totalRent, dailyRent, offerState, onRetryOffer }: LeaseDialogProps) {
+  return (
+    <View>
+      <Heading image={require('../../assets/image/amount.png')} title="租借数量" hint="租借数量越多租金越高" />
+      <View style={styles.stepperRow}>
+        <QuantityStepper
+          label="租借数量"
+          value={num}
+          onChangeText={onChangeNum}
+          onMinus={onMinus}
+          onPlus={onPlus}
+          keyboardType="phone-pad"
+          caretHidden
+        />
+        <Text style={styles.most}>{`最多可租借${maxNum}辆`}</Text>
+      </View>
+      <View style={styles.rentBox}>
+        <Image source={require('../../assets/image/RentBg.png')} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+        <Text style={styles.rentHeading}>租金收益</Text>
+        <View style={styles.rentColumns}>
+          {withTerms ? (
+            <>
+              <Figure label="总租金(元)" value={totalRent} />
+              <View style={styles.rentDivider} />
+            </>
+          ) : null}
+          <Figure label="日租金(元)" value={dailyRent} />
+        </View>
+      </View>
+      {offerState === 'failed' ? (
+        <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetryOffer}>
+          <Text style={styles.retryText}>租金报价获取失败，点击重试</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function Heading({ image, title, hint }: { image: number; title: string; hint: string }) {
+  return (
+    <View style={styles.heading}>
+      <Image source={image} style={styles.headingImage} contentFit="contain" accessible={false} />
+      <Text style={styles.headingTitle}>{title}</Text>
+      <Text style={styles.headingHint}>{hint}</Text>
+    </View>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.figure} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.figureLabel}>{label}</Text>
+      <Text style={styles.figureValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  header: { height: Math.max(56, u(88)), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 12 },
+  title: { fontSize: Math.max(16, u(34)), color: '#333333', fontWeight: '500' },
+  body: { flex: 1 },
+  content: { paddingHorizontal: u(30), paddingBottom: u(40) },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: u(40), marginBottom: u(30) },
+  headingImage: { width: u(32), height: u(32) },
+  headingTitle: { marginLeft: u(12), fontSize: u(30), color: '#333333' },
+  headingHint: { marginLeft: u(16), fontSize: u(24), color: '#999999' },
+  chipRow: { flexDirection: 'row', gap: u(30) },
+  rowGap: { height: u(30) },
+  chip: {
+    width: u(204),
+    height: u(72),
+    borderRadius: u(4),
+    backgroundColor: '#F1F1F1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipChecked: { backgroundColor: '#FAF0E8', borderWidth: u(2), borderColor: ACCENT },
+  chipText: { fontSize: u(28) },
+  chipTextChecked: { fontSize: u(28), color: '#333333' },
+  stepperRow: { flexDirection: 'row', alignItems: 'center' },
+  most: { marginLeft: u(24), color: '#999999', fontSize: u(26) },
+  rentBox: { width: u(690), height: u(240), marginTop: u(40), padding: u(30), borderRadius: u(8), overflow: 'hidden' },
+  rentHeading: { fontSize: u(30), color: '#F3E3D3', fontWeight: '500' },
+  rentColumns: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  rentDivider: { width: 1, height: u(80), backgroundColor: 'rgba(220,183,154,0.35)' },
+  figure: { flex: 1, alignItems: 'center' },
+  figureLabel: { fontSize: u(24), color: '#C9BFB5' },
+  figureValue: { marginTop: u(12), fontSize: u(44), fontWeight: '600', color: GOLD },
+  retry: { marginTop: u(24), alignSelf: 'center', padding: u(12) },
+  retryText: { fontSize: u(26), color: ACCENT },
+  bar: { minHeight: u(136), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  confirm: {
+    width: u(670),
+    height: u(96),
+    borderRadius: u(48),
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: ACCENT,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  confirmText: { color: '#FFFFFF', fontSize: u(32) },
+});
