@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Toast } from '@/first/toast';
 import { navigationRef } from '@/navigation/nav';
-import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
+import { freshClient, layOutList, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 import type { Store } from '../../../devstore/app';
 import { seedCatalogue, type Demand } from '../../../devstore/data/catalogue';
 
@@ -75,6 +75,7 @@ test('paging: a list shorter than the screen asks for the next page itself, up t
   const store = freshClient();
   twelveDemands(store);
   renderScreen('Details_Soliciting', { goodsId: '132', orderNo: 'KV1' });
+  await layOutList('demand-list');
   expect(await screen.findByText('没有更多数据')).toBeTruthy();
   cardsShown(12);
   expect(pages(store)).toEqual([1, 2, 3]);
@@ -89,6 +90,7 @@ test('a refused page shows its message, keeps the list and is asked again', asyn
   store.override({ path: SEARCH, error: 0, data: { records: first, size: 12 } });
   store.override({ path: SEARCH, error: 1, msg: '系统繁忙' });
   renderScreen('Details_Soliciting', { goodsId: '132', orderNo: 'KV1' });
+  await layOutList('demand-list');
   const retry = await screen.findByText('加载失败，点击重试');
   expect(toasts).toEqual(['系统繁忙']);
   cardsShown(5);
