@@ -6,9 +6,13 @@ import { paySheetStore } from '@/platform/paySheet';
 import { preferences } from '@/platform/preferences';
 import { sim } from '@/platform/sim';
 import { loggedInClient, renderScreen, stackNames, topScreen } from '@/test/renderApp';
+import type { Store } from '../../../devstore/app';
+import { seedOrders } from '../../../devstore/data/assets';
 
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const ORDER = '/service-v2/createPurchaseOrder';
+// The seeded users' orders come first; a test looks at the orders it made.
+const made = (store: Store) => store.state.orders.slice(seedOrders().length);
 const PARAMS = '/api/createkelvoorder2';
 
 beforeEach(() => paySheetStore.set(undefined));
@@ -54,7 +58,7 @@ test('WeChat Pay: the order, its parameters, the sheet, and the purchase success
   const { store, token } = await openPurchase('101', '2');
   await tapPay();
   expect(store.bodies(ORDER)).toEqual([{ token, goodsId: '101', buyNum: '2', payType: 1 }]);
-  const orderNo = store.state.orders[0]!.orderNo;
+  const orderNo = made(store)[0]!.orderNo;
   const q = store.queries(PARAMS)[0]!;
   expect([q.get('orderno'), q.get('paytype'), q.get('token')]).toEqual([orderNo, '1', token]);
   expect(sim.pay.wechat[0]).toMatchObject({ prepayId: `wx${orderNo}`, signType: 'MD5', extData: '' });
@@ -65,7 +69,7 @@ test('WeChat Pay: the order, its parameters, the sheet, and the purchase success
   await waitFor(() => expect(topScreen()).toBe('Detailssucceed'));
   expect(topParams()).toEqual({ goodsId: '101', orderNo });
   expect(stackNames()).toEqual(['Detailssucceed']);
-  expect(store.state.orders[0]!.payStatus).toBe(1);
+  expect(made(store)[0]!.payStatus).toBe(1);
 });
 
 test('Alipay: the order records Alipay and the signed string goes to Alipay unchanged', async () => {
@@ -76,7 +80,7 @@ test('Alipay: the order records Alipay and the signed string goes to Alipay unch
   expect(store.queries(PARAMS)[0]!.get('paytype')).toBe('2');
   expect(sim.pay.alipay).toHaveLength(1);
   expect(sim.pay.alipay[0]).toMatch(/^app_id=.*&sign=/);
-  const orderNo = store.state.orders[0]!.orderNo;
+  const orderNo = made(store)[0]!.orderNo;
   expect(decodeURIComponent(sim.pay.alipay[0]!)).toContain(`"out_trade_no":"${orderNo}"`);
 
   expect(screen.getByText('模拟支付宝支付')).toBeTruthy();
@@ -84,7 +88,7 @@ test('Alipay: the order records Alipay and the signed string goes to Alipay unch
   expect(await screen.findByText('付款成功')).toBeTruthy();
   await waitFor(() => expect(topScreen()).toBe('Detailssucceed'));
   expect(topParams()).toEqual({ goodsId: '101', orderNo });
-  expect(store.state.orders[0]).toMatchObject({ payStatus: 1, payType: 2 });
+  expect(made(store)[0]).toMatchObject({ payStatus: 1, payType: 2 });
 });
 
 test.each([
@@ -112,7 +116,7 @@ test('the sheet\'s 取消 is a WeChat -2: no toast, the button is free again', a
   await settle();
   expect(screen.queryByText('模拟微信支付')).toBeNull();
   expect(topScreen()).toBe('Detailschooose');
-  expect(store.state.orders[0]!.payStatus).toBe(-1);
+  expect(made(store)[0]!.payStatus).toBe(-1);
   await tapPay();
   expect(store.bodies(ORDER)).toHaveLength(2);
 });
@@ -327,7 +331,7 @@ test('the login token and the signed strings never reach the debug log', async (
     const orderStr = sim.pay.alipay[0]!;
     const alipaySign = new URLSearchParams(orderStr).get('sign')!;
 
-    expect(store.state.orders).toHaveLength(2);
+    expect(made(store)).toHaveLength(2);
     const log = lines.join('\n');
     expect(log).toContain('创建订单返回：');
     for (const secret of [token, wx.sign, orderStr, alipaySign, encodeURIComponent(alipaySign)]) {
