@@ -15,6 +15,8 @@ export interface SimState {
   };
   push: { setups: Record<string, unknown>[]; tags: string[]; permission: Record<string, unknown>[] };
   launcher: { opened: string[]; openable: (url: string) => boolean };
+  /** Every text the app put on the clipboard, the latest last. */
+  clipboard: { copies: string[] };
   /**
    * Payments asked of WeChat and Alipay. Without a scripted answer the payment sheet opens;
    * `alipayAnswer` 'throw' makes the Alipay call fail.
@@ -34,6 +36,7 @@ function fresh(): SimState {
     wechat: { installed: true, registered: [], shares: [] },
     push: { setups: [], tags: [], permission: [] },
     launcher: { opened: [], openable: (url) => /^(https?:|tel:)/i.test(url) },
+    clipboard: { copies: [] },
     pay: { wechat: [], alipay: [] },
   };
 }

@@ -26,13 +26,16 @@ export function pageOfReply(reply: Reply | undefined): PageResult<unknown> {
   return { kind: 'page', records: asList(data.records), size };
 }
 
-/** A result as one page of a list, judged as `pageOfReply` judges a reply. */
-export function pageOf(result: Result): PageResult<unknown> {
+/**
+ * A result as one page of a list, judged as `pageOfReply` judges a reply. The lists under
+ * "/service/" carry their records in "list".
+ */
+export function pageOf(result: Result, member: 'records' | 'list' = 'records'): PageResult<unknown> {
   if (result.kind === 'failed') return { kind: 'failed' };
   if (result.kind === 'refused') return { kind: 'refused', msg: result.msg };
   const data = asRecord(result.data);
   const size = typeof data.size === 'number' && Number.isFinite(data.size) ? data.size : Number.POSITIVE_INFINITY;
-  return { kind: 'page', records: asList(data.records), size };
+  return { kind: 'page', records: asList(data[member]), size };
 }
 
 async function page(path: string, body: Record<string, unknown>): Promise<PageResult<unknown>> {
