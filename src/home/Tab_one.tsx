@@ -26,7 +26,13 @@ type TabNo = 1 | 2 | 3 | 4;
  */
 export function Tab_one({ flag = false }: { flag?: boolean }) {
   const insets = useSafeAreaInsets();
-  const [tab, setTab] = useState(0);
+  const [tab, setTabState] = useState(0);
+  // Tabs shown so far: a page is drawn once it or a neighbour has been; its list loads from the start.
+  const [seen, setSeen] = useState<readonly number[]>([0]);
+  const setTab = (i: number) => {
+    setTabState(i);
+    setSeen((s) => (s.includes(i) ? s : [...s, i]));
+  };
   const [rentType, setRentType] = useState<RentType>('');
   const rentTypeRef = useRef<RentType>('');
   const [menuAt, setMenuAt] = useState<number | undefined>(undefined);
@@ -108,18 +114,20 @@ export function Tab_one({ flag = false }: { flag?: boolean }) {
         index={tab}
         onIndexChange={setTab}
         testID="market-pages"
-        pages={lists.map((list, k) => (
-          <PagedList
-            key={k}
-            list={current(list, k)}
-            testID={`market-tab-${k + 1}`}
-            renderItem={({ item }) => <DemandCard record={item} onPress={openDemand} />}
-            keyExtractor={(item, i) => `${textOf(asRecord(item).id)}-${i}`}
-            emptyText="暂无该类租赁需求"
-            ItemSeparatorComponent={Gap}
-            contentContainerStyle={styles.listContent}
-          />
-        ))}
+        pages={lists.map((list, k) =>
+          seen.some((v) => Math.abs(v - k) <= 1) ? (
+            <PagedList
+              key={k}
+              list={current(list, k)}
+              testID={`market-tab-${k + 1}`}
+              renderItem={({ item }) => <DemandCard record={item} onPress={openDemand} />}
+              keyExtractor={(item, i) => `${textOf(asRecord(item).id)}-${i}`}
+              emptyText="暂无该类租赁需求"
+              ItemSeparatorComponent={Gap}
+              contentContainerStyle={styles.listContent}
+            />
+          ) : null,
+        )}
       />
       <Dialog
         visible={menuAt !== undefined}
@@ -127,6 +135,7 @@ export function Tab_one({ flag = false }: { flag?: boolean }) {
         dismissOnBackdrop
         dim="transparent"
         label="租赁类型"
+        testID="rent-type-menu"
         style={[styles.menu, { top: menuAt ?? 0 }]}
       >
         {RENT_TYPES.map((entry) => (

@@ -120,7 +120,7 @@ export function UserAsset({ route }: ScreenProps<'UserAsset'>) {
         containerStyle={styles.list}
       />
     ) : (
-      <NoAssets />
+      <NoAssets testID={testID} />
     );
 
   return (
@@ -159,10 +159,10 @@ function Gap() {
 }
 
 /** The empty tab: "您还没有资产~" under its picture. */
-function NoAssets() {
+function NoAssets({ testID }: { testID?: string }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.empty, { minHeight: Math.max(0, height - 200) }]}>
+    <View style={[styles.empty, { minHeight: Math.max(0, height - 200) }]} testID={testID}>
       <Image source={require('../../assets/image/noasset.png')} style={styles.emptyImage} contentFit="contain" accessible={false} />
       <Text style={styles.emptyText}>您还没有资产~</Text>
     </View>

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { EmptyWidget } from '@/components/EmptyWidget';
 import { PagedFooter } from './PagedFooter';
@@ -47,6 +47,9 @@ export function PagedList<T>({
   ...rest
 }: PagedListProps<T>) {
   const onPull = refreshable ? () => void list.refresh() : undefined;
+  // A list without a size (hidden on a tab not shown, not laid out yet) is at its end for the
+  // scroller; it asks for no further page until it has one.
+  const [sized, setSized] = useState(false);
   const pull = useWebPull(onPull);
   const isEmpty = list.items.length === 0;
   const emptyView = list.loadedOnce && isEmpty && list.state !== 'failed' ? (empty !== undefined ? empty : emptyText !== undefined ? <EmptyWidget text={emptyText} /> : null) : null;
@@ -58,7 +61,7 @@ export function PagedList<T>({
       <FlashList
         {...rest}
         data={list.items}
-        onEndReached={loadsMore ? () => void list.loadMore() : undefined}
+        onEndReached={loadsMore && sized ? () => void list.loadMore() : undefined}
         onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.3}
         onScroll={(e) => {
           pull.onScroll?.(e);
@@ -66,6 +69,7 @@ export function PagedList<T>({
         }}
         scrollEventThrottle={rest.scrollEventThrottle ?? 32}
         onLayout={(e) => {
+          if (e.nativeEvent.layout.height > 0 && !sized) setSized(true);
           list.listProps.onLayout(e);
           onLayout?.(e);
         }}

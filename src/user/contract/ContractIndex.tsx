@@ -165,7 +165,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
           <Text style={styles.boxButtonText}>复制</Text>
         </Pressable>
       </Dialog>
-      <Dialog visible={dialog === 'mail'} onClose={() => setDialog(undefined)} dismissOnBackdrop label="发送到邮箱">
+      <Dialog visible={dialog === 'mail'} onClose={() => setDialog(undefined)} dismissOnBackdrop label="发送到邮箱" testID="mail-dialog">
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.box}>
           <Text style={styles.boxText}>请输入您的邮箱</Text>
           <TextInput
