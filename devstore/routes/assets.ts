@@ -229,6 +229,20 @@ export function assetRoutes({ state, log }: StoreContext): Hono {
   // Tests read the mails the store "sent".
   app.get('/__dev/mails', () => json(state.mails));
 
+  // What a user owns, for tests to count what the screens made: orders, leases, sale applications.
+  app.get('/__dev/assets', (c) => {
+    const user = state.users.find((u) => u.mobile === c.req.query('mobile'));
+    if (!user) return json({ orders: [], leases: [] });
+    return json({
+      orders: state.orders
+        .filter((o) => o.userId === user.id)
+        .map((o) => ({ orderNo: o.orderNo, goodsId: o.goodsId, buyNum: o.buyNum, leased: o.leased, payStatus: o.payStatus, orderType: o.orderType ?? 1 })),
+      leases: state.leases
+        .filter((l) => l.userId === user.id)
+        .map((l) => ({ assetId: l.assetId, orderNo: l.orderNo, num: l.num, status: l.status, contractNo: l.contractNo, signed: l.signed, earlySale: l.sale !== undefined })),
+    });
+  });
+
   // Many assets at once, for list figures: leased vehicles of new fully leased orders.
   app.post('/__dev/assets', async (c) => {
     const b = await bodyOf(c);
