@@ -27,6 +27,8 @@ type TabNo = 1 | 2 | 3 | 4;
 export function Tab_one({ flag = false }: { flag?: boolean }) {
   const insets = useSafeAreaInsets();
   const [tab, setTabState] = useState(0);
+  // The shell builds the tab hidden; its lists load from the start but are drawn once it is shown.
+  const [shown, setShown] = useState(false);
   // Tabs shown so far: a page is drawn once it or a neighbour has been; its list loads from the start.
   const [seen, setSeen] = useState<readonly number[]>([0]);
   const setTab = (i: number) => {
@@ -82,7 +84,13 @@ export function Tab_one({ flag = false }: { flag?: boolean }) {
   };
 
   return (
-    <View style={[styles.page, !flag && { paddingTop: insets.top }, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View
+      style={[styles.page, !flag && { paddingTop: insets.top }, { paddingLeft: insets.left, paddingRight: insets.right }]}
+      testID="market"
+      onLayout={(e) => {
+        if (!shown && e.nativeEvent.layout.width > 0 && e.nativeEvent.layout.height > 0) setShown(true);
+      }}
+    >
       {flag ? <AppBar title="租赁市场" /> : null}
       <View
         style={styles.top}
@@ -115,7 +123,7 @@ export function Tab_one({ flag = false }: { flag?: boolean }) {
         onIndexChange={setTab}
         testID="market-pages"
         pages={lists.map((list, k) =>
-          seen.some((v) => Math.abs(v - k) <= 1) ? (
+          shown && seen.some((v) => Math.abs(v - k) <= 1) ? (
             <PagedList
               key={k}
               list={current(list, k)}

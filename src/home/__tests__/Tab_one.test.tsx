@@ -14,9 +14,15 @@ const bodies = (store: Store, orderByType?: number) =>
 const list = (k: number) => screen.getByTestId(`market-tab-${k}`);
 const cards = (k: number) => within(list(k)).queryAllByText(/个月起$|^随租随售$/);
 
+/** The market tab comes into view with a size, as the shell shows it. */
+function shown() {
+  fireEvent(screen.getByTestId('market'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
+}
+
 async function openMarket() {
   await renderHome();
   fireEvent.press(screen.getByRole('tab', { name: '租赁市场' }));
+  shown();
   await settled();
 }
 
@@ -36,7 +42,10 @@ test('the shell starts four page-1 requests, one per tab, without a token; a hid
   await settled();
   expect(bodies(store)).toEqual([body(1, '', 1), body(2, '', 1), body(3, '', 1), body(4, '', 1)]);
   expect(JSON.stringify(bodies(store))).not.toContain('token');
+  // Hidden, the tab draws no card.
+  expect(screen.queryByTestId('market-tab-1')).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: '租赁市场' }));
+  shown();
   await settled();
   expect(bodies(store)).toHaveLength(4);
   expect(cards(1)).toHaveLength(10);
@@ -169,6 +178,7 @@ test('-150 shows its message only: no alert, the login stays', async () => {
   store.override({ path: SEARCH, error: -150, msg: '账号异常', times: 4 });
   await renderHome();
   fireEvent.press(screen.getByRole('tab', { name: '租赁市场' }));
+  shown();
   expect(await screen.findByText('账号异常')).toBeTruthy();
   expect(screen.queryByText('账号异常，请联系客服')).toBeNull();
   expect((await preferences.instance()).getBool('login')).toBe(true);
