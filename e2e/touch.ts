@@ -31,21 +31,10 @@ export async function swipeSideways(page: Page, over: Locator, direction: 'left'
   await drag(page, { x: from, y }, { x: to, y: y + 4 }, 20);
 }
 
-/** Scrolls a list by touch until its end, as a finger pulling it up does. */
-export async function pullUp(page: Page, list: Locator): Promise<void> {
+/** Pushes a list up by touch, swipe after swipe, as a finger pulling it to its end does. */
+export async function pullUp(page: Page, list: Locator, swipes = 3): Promise<void> {
   const box = (await list.boundingBox())!;
   const bottom = Math.min(box.y + box.height, page.viewportSize()!.height) - 40;
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: bottom,
-      xDistance: 0,
-      yDistance: -4000,
-      gestureSourceType: 'touch',
-      speed: 4000,
-    });
-  } finally {
-    await cdp.detach();
-  }
+  const x = box.x + box.width / 2;
+  for (let i = 0; i < swipes; i++) await drag(page, { x, y: bottom }, { x, y: Math.max(box.y + 20, bottom - 500) }, 8);
 }

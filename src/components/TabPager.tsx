@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -30,6 +30,8 @@ export function TabPager({
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const shown = useRef(index);
+  // Each page is as high as the pager, so a list on it scrolls inside it rather than growing.
+  const [height, setHeight] = useState(0);
 
   useEffect(() => {
     if (shown.current === index) return;
@@ -55,13 +57,16 @@ export function TabPager({
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={64}
       onScroll={onScroll}
-      // The page the screen opens on, before anything is drawn.
-      onLayout={() => pager.current?.scrollTo({ x: shown.current * width, animated: false })}
+      onLayout={(e) => {
+        setHeight(e.nativeEvent.layout.height);
+        // The page the screen opens on, before anything is drawn.
+        pager.current?.scrollTo({ x: shown.current * width, animated: false });
+      }}
       style={[styles.pager, style]}
       testID={testID}
     >
       {pages.map((page, i) => (
-        <View key={i} style={{ width }}>
+        <View key={i} style={height > 0 ? { width, height } : { width }}>
           {page}
         </View>
       ))}
