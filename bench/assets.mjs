@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { jsHeap, sweepDown } from './sweep.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = 5;
@@ -71,11 +72,7 @@ times.sort((a, b) => a - b);
 const { context, page } = await newPage();
 const cdp = await context.newCDPSession(page);
 await cdp.send('Performance.enable');
-const heap = async () => {
-  await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-};
+const heap = () => jsHeap(cdp);
 await page.goto(`${store.url}/assets/1`);
 await firstCard(page).waitFor();
 const heapBefore = await heap();
@@ -105,36 +102,7 @@ for (let tries = 0; tries < 200 && misses < 3 && entries < total; tries++) {
 const loadMs = Date.now() - loadStart;
 await page.mouse.wheel(0, -1e6);
 await page.waitForTimeout(300);
-const frames = await page.evaluate(async () => {
-  const stamps = [];
-  let on = true;
-  const tick = (t) => {
-    stamps.push(t);
-    if (on) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  const el = document.querySelector('[data-testid="asset-tab-1"]');
-  const scroller = (function find(n) {
-    if (!n) return undefined;
-    if (n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible') return n;
-    for (const c of n.children) {
-      const f = find(c);
-      if (f) return f;
-    }
-    return undefined;
-  })(el) ?? el;
-  scroller.scrollTop = 0;
-  await new Promise((r) => requestAnimationFrame(r));
-  const end = scroller.scrollHeight;
-  while (scroller.scrollTop + scroller.clientHeight < end - 2) {
-    scroller.scrollTop += 60;
-    await new Promise((r) => requestAnimationFrame(r));
-  }
-  on = false;
-  let dropped = 0;
-  for (let i = 1; i < stamps.length; i++) dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / (1000 / 60)) - 1);
-  return { drawn: stamps.length, dropped, height: end };
-});
+const frames = await sweepDown(page, 'asset-tab-1');
 const heapAfter = await heap();
 await context.close();
 await post('/__dev/reset');

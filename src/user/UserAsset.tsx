@@ -177,26 +177,35 @@ function GoodsPicture({ path, label }: { path: string; label: string }) {
   );
 }
 
-function WaitingCard({ record, onPress }: { record: unknown; onPress: () => void }) {
-  const c = waitingCard(record);
+/** A card's head row (its left part given) and body row: goods name, second line, picture. */
+function CardTop({ left, status, goodsName, line, image }: { left: ReactElement; status: string; goodsName: string; line: string; image: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${c.goodsName} 待出租`} style={styles.card} onPress={onPress}>
+    <>
       <View style={styles.head}>
-        <Text style={styles.trial}>{c.head}</Text>
+        {left}
         <View style={styles.headRight}>
-          <Text style={styles.status}>待出租</Text>
+          <Text style={styles.status}>{status}</Text>
           <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
         </View>
       </View>
       <View style={styles.body}>
         <View style={styles.bodyText}>
           <Text style={styles.goodsName} numberOfLines={1}>
-            {c.goodsName}
+            {goodsName}
           </Text>
-          <Text style={styles.line}>{c.line}</Text>
+          <Text style={styles.line}>{line}</Text>
         </View>
-        <GoodsPicture path={c.image} label={c.goodsName} />
+        <GoodsPicture path={image} label={goodsName} />
       </View>
+    </>
+  );
+}
+
+function WaitingCard({ record, onPress }: { record: unknown; onPress: () => void }) {
+  const c = waitingCard(record);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${c.goodsName} 待出租`} style={styles.card} onPress={onPress}>
+      <CardTop left={<Text style={styles.trial}>{c.head}</Text>} status="待出租" goodsName={c.goodsName} line={c.line} image={c.image} />
     </Pressable>
   );
 }
@@ -206,31 +215,24 @@ function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; recor
   return (
     <View style={styles.card}>
       <Pressable accessibilityRole="button" accessibilityLabel={`${c.goodsName} ${c.status}`} onPress={onPress}>
-        <View style={styles.head}>
-          <View style={styles.company}>
-            {c.companyHead ? (
-              <Image source={{ uri: Compatible.Http(c.companyHead) }} style={styles.logo} contentFit="cover" accessible={false} />
-            ) : (
-              <View style={styles.logo} />
-            )}
-            <Text style={styles.companyName} numberOfLines={1}>
-              {c.companyName}
-            </Text>
-          </View>
-          <View style={styles.headRight}>
-            <Text style={styles.status}>{c.status}</Text>
-            <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
-          </View>
-        </View>
-        <View style={styles.body}>
-          <View style={styles.bodyText}>
-            <Text style={styles.goodsName} numberOfLines={1}>
-              {c.goodsName}
-            </Text>
-            <Text style={styles.line}>{c.line}</Text>
-          </View>
-          <GoodsPicture path={c.image} label={c.goodsName} />
-        </View>
+        <CardTop
+          left={
+            <View style={styles.company}>
+              {c.companyHead ? (
+                <Image source={{ uri: Compatible.Http(c.companyHead) }} style={styles.logo} contentFit="cover" accessible={false} />
+              ) : (
+                <View style={styles.logo} />
+              )}
+              <Text style={styles.companyName} numberOfLines={1}>
+                {c.companyName}
+              </Text>
+            </View>
+          }
+          status={c.status}
+          goodsName={c.goodsName}
+          line={c.line}
+          image={c.image}
+        />
       </Pressable>
       {c.contract ? (
         <Pressable

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
 import { Dialog } from '@/components/overlay/Dialog';
 import { Glyph, Icon } from '@/first/Icon';
@@ -15,6 +14,7 @@ import { useScreen } from '@/navigation/useScreen';
 import { assetsApi } from '@/request/assets';
 import { asRecord } from '@/request/envelope';
 import { AssetBanner } from './AssetBanner';
+import { AssetGoods, BottomBar, useBottomBarHeight } from './AssetParts';
 import { TO_SIGN_RED, assetDetailModel } from './assetRules';
 
 const ACCENT = '#FF8527';
@@ -22,7 +22,6 @@ const ACCENT = '#FF8527';
 /** "资产详情": one asset, its lease and its contract; a leased vehicle can be sold early. */
 export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
   const screen = useScreen();
-  const insets = useSafeAreaInsets();
   const id = Number(route.params?.id);
   const [record, setRecord] = useState<Record<string, unknown>>({});
   const [notice, setNotice] = useState(false);
@@ -68,7 +67,7 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
     void screen.push('UserSell', { id: assetId });
   };
 
-  const barHeight = u(140) + insets.bottom;
+  const barHeight = useBottomBarHeight();
 
   return (
     <View style={styles.page}>
@@ -85,26 +84,7 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
             {m.companyName}
           </Text>
         </View>
-        <View style={styles.goods}>
-          <View style={styles.goodsText}>
-            {m.goodsName !== undefined ? (
-              <Text style={styles.goodsName} numberOfLines={2}>
-                {m.goodsName}
-              </Text>
-            ) : null}
-            <Text style={styles.goodsLine}>{`租借数量  ${m.buyNum}`}</Text>
-            <Text style={styles.goodsLine}>
-              {'认购金额  '}
-              <Text style={styles.amount}>{`￥${m.goodsPrice}`}</Text>
-            </Text>
-            <Text style={styles.goodsLine}>{m.leaseTerm}</Text>
-          </View>
-          {m.goodsImage ? (
-            <Image source={{ uri: Compatible.Http(m.goodsImage) }} style={styles.picture} contentFit="cover" accessibilityLabel={m.goodsName || undefined} />
-          ) : (
-            <View style={styles.picture} />
-          )}
-        </View>
+        <AssetGoods name={m.goodsName} count={m.buyNum} amount={m.goodsPrice} term={m.leaseTerm} image={m.goodsImage} />
         <View style={styles.facts}>
           {m.showTimes ? <Fact label="开始时间" value={m.start} /> : null}
           {m.showTimes ? <Fact label="到期时间" value={m.end} /> : null}
@@ -129,13 +109,7 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
           </Pressable>
         ) : null}
       </ScrollView>
-      {m.canSell ? (
-        <View style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom }]}>
-          <Pressable accessibilityRole="button" style={styles.sell} onPress={() => setNotice(true)}>
-            <Text style={styles.sellText}>提前出售车辆</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {m.canSell ? <BottomBar title="提前出售车辆" onPress={() => setNotice(true)} /> : null}
       <Dialog visible={notice} onClose={() => setNotice(false)} label="提前出售" style={styles.notice}>
         <Text style={styles.noticeText}>
           提前出售平台将会
@@ -176,20 +150,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: u(64), height: u(64), borderRadius: u(8), backgroundColor: '#EEEEEE' },
   companyName: { marginLeft: u(20), flex: 1, fontSize: u(30), color: '#333333' },
-  goods: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: u(30),
-    paddingBottom: u(30),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
-  goodsText: { flex: 1, marginRight: u(20) },
-  goodsName: { fontSize: u(30), fontWeight: '500', color: '#333333', marginBottom: u(8) },
-  goodsLine: { marginTop: u(10), fontSize: u(26), color: '#666666' },
-  amount: { color: ACCENT },
-  picture: { width: u(220), height: u(160), borderRadius: u(10), backgroundColor: '#EEEEEE' },
   facts: { backgroundColor: '#FFFFFF', paddingHorizontal: u(30), paddingVertical: u(10) },
   fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: u(18) },
   factLabel: { fontSize: u(28), color: '#999999' },
@@ -198,17 +158,6 @@ const styles = StyleSheet.create({
   contractHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   contractHeading: { fontSize: u(30), color: '#333333', fontWeight: '500' },
   contractTitle: { marginTop: u(14), fontSize: u(26), color: '#666666' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sell: { width: u(690), height: u(88), borderRadius: u(8), backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
-  sellText: { color: '#FFFFFF', fontSize: u(30) },
   notice: { width: u(600), backgroundColor: '#FFFFFF', borderRadius: u(16), overflow: 'hidden' },
   noticeText: { paddingHorizontal: u(40), paddingVertical: u(50), fontSize: u(30), lineHeight: u(46), color: '#333333' },
   noticeActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },

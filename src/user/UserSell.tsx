@@ -51,28 +51,8 @@ export function UserSell({ route }: ScreenProps<'UserSell'>) {
       <View style={styles.area}>
         {/* A tap on the white area away from the fields takes the keyboard away. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
-        <View style={styles.row}>
-          <TextInput
-            style={styles.input}
-            placeholder="姓名"
-            placeholderTextColor="#BBBBBB"
-            accessibilityLabel="姓名"
-            value={name}
-            onChangeText={setName}
-          />
-        </View>
-        <View style={styles.row}>
-          <TextInput
-            style={styles.input}
-            placeholder="支付宝账号"
-            placeholderTextColor="#BBBBBB"
-            accessibilityLabel="支付宝账号"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={account}
-            onChangeText={setAccount}
-          />
-        </View>
+        <Field hint="姓名" value={name} onChangeText={setName} />
+        <Field hint="支付宝账号" value={account} onChangeText={setAccount} />
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => void SubmitUserSell()}>
           <Text style={styles.buttonText}>立即出售</Text>
         </Pressable>
@@ -80,6 +60,24 @@ export function UserSell({ route }: ScreenProps<'UserSell'>) {
           申请成功后预计<Text style={styles.noteStrong}>3-5</Text>个工作日内到账
         </Text>
       </View>
+    </View>
+  );
+}
+
+/** One line of plain text with its grey hint, on a row ending in a thin line. */
+function Field({ hint, value, onChangeText }: { hint: string; value: string; onChangeText: (text: string) => void }) {
+  return (
+    <View style={styles.row}>
+      <TextInput
+        style={styles.input}
+        placeholder={hint}
+        placeholderTextColor="#BBBBBB"
+        accessibilityLabel={hint}
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={value}
+        onChangeText={onChangeText}
+      />
     </View>
   );
 }
