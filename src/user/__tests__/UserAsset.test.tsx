@@ -237,3 +237,30 @@ test('the login token never reaches the debug log', async () => {
   expect(lines.some((l) => l.includes('getMyAssetsList'))).toBe(true);
   expect(lines.filter((l) => l.includes(token))).toEqual([]);
 });
+
+describe('openers', () => {
+  test('the home tab\'s banner of vehicles not leased opens the list on "待出租"', async () => {
+    const { store } = await loggedInClient();
+    // Verified, so the banner is the one of the vehicles not leased.
+    store.state.users.find((u) => u.id === 10001)!.authenticationFlag = 2;
+    renderScreen('Home');
+    const close = await screen.findAllByLabelText('关闭');
+    fireEvent.press(close.at(-1)!);
+    fireEvent.press(await screen.findByRole('button', { name: /^您有资产尚未出租/ }));
+    await waitFor(() => expect(topScreen()).toBe('UserAsset'));
+    expect(topParams()).toEqual({ index: 0 });
+    await settled();
+    expect(screen.getByRole('tab', { name: '待出租' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test('the demand page\'s "租给他" without an order puts the list on "待出租" in its place', async () => {
+    const { store } = await loggedInClient();
+    store.state.orders.push({ ...store.state.orders[0]!, orderNo: 'KVOWN101', goodsId: 101, buyNum: 2, leased: 0 });
+    renderScreen('Detailsindex', { id: '501' });
+    await settled();
+    fireEvent.press(screen.getByText('租给他'));
+    await waitFor(() => expect(stackNames()).toEqual(['UserAsset']));
+    expect(topParams()).toEqual({ index: 0 });
+    await settled();
+  });
+});

@@ -65,7 +65,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
     signing.current = true;
     try {
       const token = session.get().token;
-      Log.d('getUserVerifyStatus', { token });
+      Log.d('getUserVerifyStatus');
       const status = await contractApi.getUserVerifyStatus(token);
       if (!screen.alive.current) return;
       if (status.kind === 'refused') return Toast.show(status.msg);
@@ -85,7 +85,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
   };
 
   const GoShiMingRenZheng = async (token: string) => {
-    Log.d('getUserVerifyUrl', { token });
+    Log.d('getUserVerifyUrl');
     const r = await contractApi.getUserVerifyUrl(token);
     Log.d('getUserVerifyUrl', r);
     if (!screen.alive.current) return;
