@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { jsHeap, sweepDown } from './sweep.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const RUNS = 5;
@@ -62,11 +63,7 @@ await post('/__dev/catalogue', { goodsCount: 300 });
 const { context, page } = await newPage();
 const cdp = await context.newCDPSession(page);
 await cdp.send('Performance.enable');
-const heap = async () => {
-  await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined);
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-};
+const heap = () => jsHeap(cdp);
 await page.goto(`${store.url}/`);
 await page.getByRole('button', { name: '关闭', exact: true }).click();
 await page.getByRole('button', { name: FIRST_CARD }).first().waitFor();
@@ -95,34 +92,7 @@ const loadMs = Date.now() - loadStart;
 await page.mouse.wheel(0, -1e6);
 await page.waitForTimeout(300);
 // One sweep down the whole grid in wheel steps, counting frames as the page draws them.
-const frames = await page.evaluate(async () => {
-  const stamps = [];
-  let on = true;
-  const tick = (t) => {
-    stamps.push(t);
-    if (on) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  const el = document.querySelector('[data-testid="goods-grid"]');
-  const scroller = (function find(n) {
-    if (!n) return undefined;
-    if (n.scrollHeight > n.clientHeight + 10 && getComputedStyle(n).overflowY !== 'visible') return n;
-    for (const c of n.children) {
-      const f = find(c);
-      if (f) return f;
-    }
-    return undefined;
-  })(el) ?? el;
-  const end = scroller.scrollHeight;
-  while (scroller.scrollTop + scroller.clientHeight < end - 2) {
-    scroller.scrollTop += 60;
-    await new Promise((r) => requestAnimationFrame(r));
-  }
-  on = false;
-  let dropped = 0;
-  for (let i = 1; i < stamps.length; i++) dropped += Math.max(0, Math.round((stamps[i] - stamps[i - 1]) / (1000 / 60)) - 1);
-  return { drawn: stamps.length, dropped, height: end };
-});
+const frames = await sweepDown(page, 'goods-grid');
 const heapAfter = await heap();
 await context.close();
 await post('/__dev/catalogue', { goodsCount: 32 });

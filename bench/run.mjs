@@ -105,3 +105,4 @@ console.log('figure                                   client      floor');
 console.log(`web bundle, gzip                         ${kb(appGzip).padEnd(11)} ${kb(floorGzip)}`);
 console.log(`open → tab bar drawn, median of ${RUNS}       ${`${appMs} ms`.padEnd(11)} ${floorMs} ms (first text)`);
 await import('./home.mjs');
+await import('./assets.mjs');

@@ -17,6 +17,7 @@ import { pageRoutes } from './routes/pages';
 import { payRoutes } from './routes/pay';
 import { shellRoutes } from './routes/shell';
 // assets and contracts
+import { assetRoutes } from './routes/assets';
 
 // wallet, orders and invitations
 import { moneyRoutes } from './routes/money';
@@ -104,6 +105,7 @@ export function createStore(opts: StoreOptions = {}): Store {
   app.route('/', leaseRoutes(ctx));
   app.route('/', payRoutes(ctx));
   // assets and contracts
+  app.route('/', assetRoutes(ctx));
 
   // wallet, orders and invitations
   app.route('/', moneyRoutes(ctx));

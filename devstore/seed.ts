@@ -1,3 +1,4 @@
+import { seedLeases, seedOrders, seedSigned, seedTrialGoods } from './data/assets';
 import { seedCatalogue } from './data/catalogue';
 import { seedMessages } from './data/home';
 import { seedNotices } from './data/notices';
@@ -83,15 +84,19 @@ export function seedState(): StoreState {
     overrides: [],
     favourites: new Map(),
     visits: new Map(),
-    orders: [],
-    leases: [],
+    orders: seedOrders(),
+    leases: seedLeases(),
     verified: new Set(),
-    signed: new Set(),
+    signed: new Set(seedSigned()),
     contracts: new Map(),
     pageTickets: new Map(),
     messages: seedMessages(),
     catalogue: seedCatalogue(),
     // assets and contracts
+    trialGoods: seedTrialGoods(),
+    nextAssetId: 3101,
+    nextContractNo: 700001,
+    mails: [],
 
     // wallet, orders and invitations
     money: seedMoney(seedUsers()),

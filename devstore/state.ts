@@ -71,6 +71,12 @@ export interface StoreState {
   /** Goods types, companies, goods and demands. */
   catalogue: Catalogue;
   // assets and contracts
+  /** The goods item that stands for the zero-price trial vehicle. */
+  trialGoods: TrialGoods;
+  nextAssetId: number;
+  nextContractNo: number;
+  /** Contracts mailed, for tests to read; the store sends nothing anywhere. */
+  mails: Mail[];
 
   // wallet, orders and invitations
   /** Balances and their records, withdrawals, invited friends, posters, and the store's day. */
@@ -101,17 +107,65 @@ export interface Order {
   createTime: string;
   payTime: string | null;
   leased: number;
+  /** 2 the zero-price trial vehicle; absent for an ordinary purchase. */
+  orderType?: number;
 }
 
-export interface Lease {
+/** What a lease confirmation asks for: vehicles of an order, to a demand, on one of its offers. */
+export interface LeaseRequest {
   orderNo: string;
   demandId: number;
   num: number;
   leaseTermId: string;
 }
 
+/** Leased vehicles of one order: the asset the user lists, opens, signs for and sells early. */
+export interface Lease extends LeaseRequest {
+  assetId: number;
+  userId: number;
+  /** 1 leased (earns its day rent), 0 being bought back after an early sale, -1 sold. */
+  status: 1 | 0 | -1;
+  /** The rent of the whole batch for one day. */
+  dayRent: number;
+  /** Rent paid out for the batch so far. */
+  actualRent: number;
+  /** Months, or 1 for rent as you go and for the trial vehicle's 30 days. */
+  leaseTerm: number;
+  /** -1 rent as you go, 1 a fixed term. */
+  type: number;
+  startTime: string;
+  endTime: string | null;
+  /** "" for the trial vehicle, which has no contract. */
+  contractNo: string;
+  signed: boolean;
+  sale?: EarlySale;
+}
+
+/** An application to sell leased vehicles back early. */
+export interface EarlySale {
+  payee: string;
+  payeeAccountNo: string;
+  time: string;
+  /** The subscription amount less half the rent received. */
+  amount: number;
+}
+
+export interface TrialGoods {
+  id: number;
+  goodsName: string;
+  image: string;
+  experienceDayRent: number;
+}
+
+export interface Mail {
+  userId: number;
+  contractNo: string;
+  to: string;
+  time: string;
+}
+
 /** A lease held back by the real-name and contract gate, keyed by its contract number. */
 export interface PendingContract {
   userId: number;
-  lease: Lease;
+  lease: LeaseRequest;
 }

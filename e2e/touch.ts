@@ -44,3 +44,19 @@ export async function pullDown(page: Page, area: Locator, distance = 230): Promi
   const x = box.x + box.width / 2;
   await drag(page, { x, y: box.y + 30 }, { x, y: box.y + 30 + distance }, 16);
 }
+
+/** A sideways swipe across the element, right to left by default. */
+export async function swipeSideways(page: Page, over: Locator, direction: 'left' | 'right' = 'left'): Promise<void> {
+  const box = (await over.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 200);
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.9, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.9];
+  await drag(page, { x: from, y }, { x: to, y: y + 4 }, 20);
+}
+
+/** Pushes a list up by touch, swipe after swipe, as a finger pulling it to its end does. */
+export async function pullUp(page: Page, list: Locator, swipes = 3): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height) - 40;
+  const x = box.x + box.width / 2;
+  for (let i = 0; i < swipes; i++) await drag(page, { x, y: bottom }, { x, y: Math.max(box.y + 20, bottom - 500) }, 8);
+}

@@ -44,7 +44,7 @@ describe('lease gate', () => {
 
     expect((await lease('2')).body).toMatchObject({ error: 0 });
     expect((await s.get(`/service-v2/getRentNum?orderNo=${orderNo}`)).body.data).toBe(0);
-    expect(s.store.state.leases.map((l) => l.num)).toEqual([1, 2]);
+    expect(s.store.state.leases.filter((l) => l.orderNo === orderNo).map((l) => l.num)).toEqual([1, 2]);
     expect((await lease('1')).body.error).toBe(1);
   });
 

@@ -1,3 +1,4 @@
+import type { Lease } from '../state';
 import { decodePng, inProcessStore } from './helpers';
 
 const SEED = '13800000000';
@@ -12,7 +13,8 @@ async function seedUser() {
 function leaseOf(s: Awaited<ReturnType<typeof seedUser>>, buyNum: number, extra: Record<string, unknown> = {}) {
   const orderNo = `KVTEST${s.store.state.orders.length + 1}`;
   s.store.state.orders.push({ orderNo, userId: s.id, goodsId: 101, buyNum, payType: 1, payStatus: 1, price: 89800, createTime: '2026-11-01 10:00:00', payTime: '2026-11-01 10:01:00', leased: buyNum });
-  s.store.state.leases.push({ orderNo, demandId: 501, num: buyNum, leaseTermId: '50112', ...extra });
+  // Only what the rent needs: a lease without its day rent takes the demand's offer.
+  s.store.state.leases.push({ orderNo, demandId: 501, num: buyNum, leaseTermId: '50112', ...extra } as unknown as Lease);
   return orderNo;
 }
 
@@ -47,6 +49,7 @@ test('a new user has no records and zero figures', async () => {
 
 test('ending the day credits each leased vehicle\'s rent; bought-back and sold leases earn nothing', async () => {
   const s = await seedUser();
+  s.store.state.leases.length = 0;
   leaseOf(s, 2);
   leaseOf(s, 1, { status: 1, dayRent: 55.5 });
   leaseOf(s, 3, { status: 0 });

@@ -10,18 +10,21 @@ function client() {
   const post = async (path: string, body: unknown) =>
     f(`${BASE}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const token = store.loginAs('13800000000');
+  // The orders of the seeded users come first; a test looks at what it added.
+  const seeded = store.state.orders.length;
+  const added = () => store.state.orders.slice(seeded);
   const order = async (payType: number, buyNum: unknown = '2') =>
     (await post('/service-v2/createPurchaseOrder', { token, goodsId: '101', buyNum, payType })).json();
-  return { store, get, post, token, order };
+  return { store, get, post, token, order, added };
 }
 
 test('an order records the buyer, the quantity and the pay type, unpaid', async () => {
-  const { store, order } = client();
+  const { added, order } = client();
   const wx = await order(1);
   const ali = await order(2, 3);
   expect(wx.error).toBe(0);
   expect(wx.data.orderNo).not.toBe(ali.data.orderNo);
-  expect(store.state.orders.map((o) => [o.goodsId, o.buyNum, o.payType, o.payStatus, o.userId])).toEqual([
+  expect(added().map((o) => [o.goodsId, o.buyNum, o.payType, o.payStatus, o.userId])).toEqual([
     [101, 2, 1, -1, 10001],
     [101, 3, 2, -1, 10001],
   ]);
@@ -34,10 +37,10 @@ test.each([
   ['a quantity that is no number', true, { goodsId: '101', buyNum: 'abc', payType: 1 }, 1],
   ['an unknown pay type', true, { goodsId: '101', buyNum: '2', payType: 3 }, 1],
 ])('an order with %s is refused', async (_what, withToken, body, error) => {
-  const { store, post, token } = client();
+  const { added, post, token } = client();
   const reply = await (await post('/service-v2/createPurchaseOrder', withToken ? { token, ...body } : body)).json();
   expect(reply.error).toBe(error);
-  expect(store.state.orders).toEqual([]);
+  expect(added()).toEqual([]);
 });
 
 test('payment parameters: WeChat prepay fields signed with MD5, and the same again', async () => {
@@ -85,21 +88,21 @@ test.each([
   ['its number', (o: string) => ({ orderNo: o })],
   ['the WeChat prepay id', (o: string) => ({ prepayId: `wx${o}`, payType: 1 })],
 ])('the payment notice by %s marks the order paid; a paid order has no parameters', async (_what, notice) => {
-  const { store, get, post, order, token } = client();
+  const { added, get, post, order, token } = client();
   const { orderNo } = (await order(1)).data;
   const res = await post('/__dev/pay', notice(orderNo));
   expect(res.status).toBe(200);
-  expect(store.state.orders[0]).toMatchObject({ payStatus: 1 });
-  expect(store.state.orders[0]!.payTime).not.toBeNull();
+  expect(added()[0]).toMatchObject({ orderNo, payStatus: 1 });
+  expect(added()[0]!.payTime).not.toBeNull();
   expect((await get(`/api/createkelvoorder2?orderno=${orderNo}&paytype=1&token=${token}`)).error).toBe(1);
 });
 
 test('the Alipay order string as notice marks its order paid with Alipay', async () => {
-  const { store, get, post, order, token } = client();
+  const { added, get, post, order, token } = client();
   const { orderNo } = (await order(1)).data;
   const orderStr = (await get(`/api/createkelvoorder2?orderno=${orderNo}&paytype=2&token=${token}`)).data;
   expect((await post('/__dev/pay', { orderStr, payType: 2 })).status).toBe(200);
-  expect(store.state.orders[0]).toMatchObject({ payStatus: 1, payType: 2 });
+  expect(added()[0]).toMatchObject({ orderNo, payStatus: 1, payType: 2 });
 });
 
 test('a notice for no order is refused', async () => {

@@ -94,6 +94,26 @@ const seedDemands = (goods: Goods[], companies: Company[]): Demand[] => Array.fr
   };
 });
 
+/**
+ * Six rent-as-you-go demands for goods past the first ten (companies 2 to 5), so that the
+ * rental market has a second page of either rent type.
+ */
+const moreRentAsYouGo = (goods: Goods[], companies: Company[]): Demand[] => Array.from({ length: 6 }, (_, i) => {
+  const g = goods[10 + i]!;
+  return {
+    id: 525 + i,
+    goodsId: g.id,
+    companyId: companies[1 + (i % 4)]!.id,
+    name: `${g.goodsName}随租需求`,
+    type: -1,
+    leaseTerm: 0,
+    terms: [1],
+    dayRentHigh: 70 + i * 12,
+    number: 15 + i * 5,
+    createTime: `2026-12-${String(i + 1).padStart(2, '0')}T10:00:00.000`,
+  };
+});
+
 /** The store's catalogue; it lives in the store's state, so a reset restores it. */
 export interface Catalogue {
   goodsTypes: GoodsType[];
@@ -106,5 +126,5 @@ export function seedCatalogue(): Catalogue {
   const goodsTypes = seedGoodsTypes();
   const companies = seedCompanies();
   const goods = seedGoods(goodsTypes, companies);
-  return { goodsTypes, companies, goods, demands: seedDemands(goods, companies) };
+  return { goodsTypes, companies, goods, demands: [...seedDemands(goods, companies), ...moreRentAsYouGo(goods, companies)] };
 }

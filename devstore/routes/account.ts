@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
+import { vehicleCounts } from '../assets';
 import { MOBILE, signIn, userOf } from '../auth';
 import { fail, isRecord, jsonBody, loginExpired, ok, originOf } from '../reply';
 import type { StoreState, User } from '../state';
@@ -55,7 +56,7 @@ export function accountRoutes({ state, log }: StoreContext): Hono {
 
   app.get('/service/getMyAssetsCount', async (c) => {
     const user = await userOf(c, state);
-    return user ? ok([...user.assetCounts]) : loginExpired();
+    return user ? ok(vehicleCounts(state, user)) : loginExpired();
   });
 
   app.get('/service/getIncomeDetailedCount', async (c) => {

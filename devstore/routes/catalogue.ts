@@ -90,10 +90,15 @@ export function catalogueRoutes({ state }: StoreContext): Hono {
         ? undefined
         : String(body.goodsId);
     let found = state.catalogue.demands.filter((d) => (!name || d.name.includes(name)) && (goodsId === undefined || String(d.goodsId) === goodsId));
-    // 1 highest rent first, 2 newest first; 0 as posted.
-    if (body.orderByType === 1) found = [...found].sort((a, b) => b.dayRentHigh - a.dayRentHigh);
-    if (body.orderByType === 2) found = [...found].sort((a, b) => b.createTime.localeCompare(a.createTime));
-    if (body.type === 1 || body.type === -1) found = found.filter((d) => d.type === body.type);
+    // The rental market's orders: 1 overall (the most vehicles wanted first), 2 newest first,
+    // 3 highest rent first, 4 its rent-type tab, overall as well; 0 as posted.
+    const order = Number(body.orderByType);
+    if (order === 1 || order === 4) found = [...found].sort((a, b) => b.number - a.number || a.id - b.id);
+    if (order === 2) found = [...found].sort((a, b) => b.createTime.localeCompare(a.createTime) || a.id - b.id);
+    if (order === 3) found = [...found].sort((a, b) => b.dayRentHigh - a.dayRentHigh || a.id - b.id);
+    // The rent type comes as text ("1", "-1"; "" for all), as the market sends it.
+    const type = String(body.type ?? '');
+    if (type === '1' || type === '-1') found = found.filter((d) => d.type === Number(type));
     return ok(pageOf(found.map((d) => demandRecord(state, d)), body.page, body.size));
   });
 

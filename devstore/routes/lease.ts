@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import type { Context } from 'hono';
+import { leaseOut } from '../assets';
 import { userOf } from '../auth';
 import { type Demand } from '../data/catalogue';
 import { fail, isRecord, json, jsonBody, ok, originOf } from '../reply';
@@ -36,8 +37,7 @@ const wholeNumber = (v: unknown): number | undefined => {
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   return /^\d+$/.test(t) ? Number(t) : undefined;
 };
-const isVerified = (state: StoreState, user: User) => authenticationFlagOf(state, user) === 2;
-let nextContract = 700001;
+export const isVerified = (state: StoreState, user: User) => authenticationFlagOf(state, user) === 2;
 const ticket = () => randomBytes(12).toString('hex');
 
 async function bodyOf(c: Context): Promise<Record<string, unknown>> {
@@ -124,12 +124,12 @@ export function leaseRoutes({ state }: StoreContext): Hono {
     const lease = { orderNo: order.orderNo, demandId: d.id, num, leaseTermId: String(offer.id) };
     const verified = isVerified(state, user);
     if (!verified || !state.signed.has(user.id)) {
-      const contractNo = String(nextContract++);
+      const contractNo = String(state.nextContractNo++);
       state.contracts.set(contractNo, { userId: user.id, lease });
       return verified ? fail(-3, '请先签署合同', Number(contractNo)) : fail(-2, '请先实名认证', Number(contractNo));
     }
-    order.leased += num;
-    state.leases.push(lease);
+    // A user who has signed before leases at once; this lease's own contract waits for signing.
+    leaseOut(state, { order, demand: d, num, leaseTermId: lease.leaseTermId, term: offer.id - d.id * 100, dayRentEach: offer.dayRent, signed: false });
     return ok(null, '出租成功');
   });
 
@@ -173,15 +173,24 @@ export function leaseRoutes({ state }: StoreContext): Hono {
   app.post('/service-v2/signContract', async (c) => {
     const b = await bodyOf(c);
     const t = state.pageTickets.get(String(b.ticket));
-    const pending = t?.kind === 'sign' && t.contractNo ? state.contracts.get(t.contractNo) : undefined;
-    if (!t || !pending) return json({ error: 1, msg: '合同已失效' });
+    const contractNo = t?.kind === 'sign' ? t.contractNo : undefined;
+    const pending = contractNo ? state.contracts.get(contractNo) : undefined;
+    // The contract of a leased asset, signed from its contract page.
+    const leased = contractNo && !pending ? state.leases.find((l) => l.contractNo === contractNo && l.userId === t?.userId) : undefined;
+    if (!t || !contractNo || (!pending && !leased)) return json({ error: 1, msg: '合同已失效' });
     state.pageTickets.delete(String(b.ticket));
-    state.contracts.delete(t.contractNo!);
+    if (leased) {
+      leased.signed = true;
+      return ok(null, '签署成功');
+    }
+    state.contracts.delete(contractNo);
     state.signed.add(t.userId);
-    const order = state.orders.find((o) => o.orderNo === pending.lease.orderNo);
-    if (!order || order.buyNum - order.leased < pending.lease.num) return fail(1, '可出租车辆不足');
-    order.leased += pending.lease.num;
-    state.leases.push(pending.lease);
+    const order = state.orders.find((o) => o.orderNo === pending!.lease.orderNo);
+    const d = state.catalogue.demands.find((x) => x.id === pending!.lease.demandId);
+    const offer = d?.terms.map((term) => offerOf(d, term)).find((o) => o && String(o.id) === pending!.lease.leaseTermId);
+    if (!order || !d || !offer || order.buyNum - order.leased < pending!.lease.num) return fail(1, '可出租车辆不足');
+    // The signed contract is the lease's own.
+    leaseOut(state, { order, demand: d, num: pending!.lease.num, leaseTermId: pending!.lease.leaseTermId, term: offer.id - d.id * 100, dayRentEach: offer.dayRent, contractNo, signed: true });
     return ok(null, '签署成功');
   });
 

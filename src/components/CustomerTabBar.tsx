@@ -44,6 +44,8 @@ export interface CustomerTabBarProps {
   labelStyle?: StyleProp<TextStyle>;
   unselectedLabelStyle?: StyleProp<TextStyle>;
   labelPadding?: number;
+  /** Something drawn after a tab's label (a drop-down mark), by tab index. */
+  trailing?: readonly ReactNode[];
   style?: StyleProp<ViewStyle>;
 }
 
@@ -61,6 +63,7 @@ export function CustomerTabBar({
   labelStyle,
   unselectedLabelStyle,
   labelPadding = 0,
+  trailing,
   style,
 }: CustomerTabBarProps) {
   const labels = tabs.length ? tabs : [''];
@@ -95,12 +98,15 @@ export function CustomerTabBar({
         ]}
       >
         <CustomerTab>
-          <Text
-            numberOfLines={1}
-            style={[on ? labelStyle : unselectedLabelStyle, { color: on ? labelColor : unselectedLabelColor }]}
-          >
-            {label}
-          </Text>
+          <View style={styles.label}>
+            <Text
+              numberOfLines={1}
+              style={[on ? labelStyle : unselectedLabelStyle, { color: on ? labelColor : unselectedLabelColor }]}
+            >
+              {label}
+            </Text>
+            {trailing?.[i]}
+          </View>
         </CustomerTab>
         {on ? <CustomUnderlineTabIndicator color={dashColor} weight={indicatorWeight} /> : null}
       </Pressable>
@@ -129,6 +135,7 @@ const styles = StyleSheet.create({
   slot: { justifyContent: 'center', alignItems: 'center' },
   equal: { flex: 1 },
   tab: { height: TAB_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  label: { flexDirection: 'row', alignItems: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center', height: 6 },
   glow: {
     position: 'absolute',

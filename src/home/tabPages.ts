@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ComingSoon } from './placeholders';
+import { Tab_one } from './Tab_one';
 import { Tab_zeroPage } from './Tab_zeroPage';
 import { Tab_two } from './Tab2/Tab_two';
 
@@ -7,5 +7,5 @@ import { Tab_two } from './Tab2/Tab_two';
 export const tabPages: Record<'Tab_zeroPage' | 'Tab_two' | 'Tab_one', ComponentType> = {
   Tab_zeroPage,
   Tab_two,
-  Tab_one: ComingSoon,
+  Tab_one,
 };

@@ -4,6 +4,16 @@ import type { RootParamList } from './routes';
 /** A route param that stays out of the address: the navigation library leaves undefined values out. */
 const leftOut = (): string => undefined as unknown as string;
 
+/** A record carried in the address as JSON; anything unreadable is an empty record. */
+function recordParam(text: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Addresses on web: the browser's back button pops, and each screen can be reached by its path. */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [],
@@ -40,10 +50,18 @@ export const linking: LinkingOptions<RootParamList> = {
       Detailssucceed: 'buy/success',
       // leasing: trial vehicle
       AdvertisingCampaogn: 'trial',
+      AdvertisingPayResults: { path: 'trial/result', parse: { dayRent: Number } },
 
       // assets and contracts
       UserAsset: { path: 'assets/:index', parse: { index: Number } },
       UserAssetMessage: { path: 'asset/:id', parse: { id: Number } },
+      UserSell: { path: 'asset/:id/sell', parse: { id: Number } },
+      UserAssetLeaseMessage: {
+        path: 'lease/batch',
+        parse: { goods: recordParam, orderType: Number },
+        stringify: { goods: (g: unknown) => JSON.stringify(g ?? {}) },
+      },
+      ContractIndex: 'contract',
       ContractSuccess: 'lease/success',
 
       // wallet, orders and invitations

@@ -42,10 +42,16 @@ const loaders: { [K in ScreenName]?: Loader<K> } = {
   Detailssucceed: () => import('@/details/Detailssucceed').then((m) => m.Detailssucceed),
   Details_Soliciting: () => import('@/details/Details_Soliciting').then((m) => m.Details_Soliciting),
   // leasing: trial vehicle
-
+  AdvertisingCampaogn: () => import('@/first/advertising_campaign/AdvertisingCampaogn').then((m) => m.AdvertisingCampaogn),
+  AdvertisingPayResults: () => import('@/first/advertising_campaign/AdvertisingPayResults').then((m) => m.AdvertisingPayResults),
 
   // assets and contracts
   ContractSuccess: () => import('@/user/contract/ContractSuccess').then((m) => m.ContractSuccess),
+  UserAsset: () => import('@/user/UserAsset').then((m) => m.UserAsset),
+  UserAssetMessage: () => import('@/user/UserAssetMessage').then((m) => m.UserAssetMessage),
+  UserSell: () => import('@/user/UserSell').then((m) => m.UserSell),
+  UserAssetLeaseMessage: () => import('@/user/UserAssetLeaseMessage').then((m) => m.UserAssetLeaseMessage),
+  ContractIndex: () => import('@/user/contract/ContractIndex').then((m) => m.ContractIndex),
 
 
   // wallet, orders and invitations

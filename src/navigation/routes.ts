@@ -33,10 +33,17 @@ export type RootParamList = {
   Detailssucceed: { goodsId: string; orderNo: string };
   // leasing: trial vehicle
   AdvertisingCampaogn: { text?: string } | undefined;
+  /** The trial order's number, the trial goods id as the goods reply held it, its day rent. */
+  AdvertisingPayResults: { orderNo: string; goodsId?: string | number; dayRent: number };
 
   // assets and contracts
   UserAsset: { index: number };
   UserAssetMessage: { id: number };
+  UserSell: { id: number };
+  /** A waiting batch: its goods record, its vehicles still to lease, its order number and type. */
+  UserAssetLeaseMessage: { goods: Record<string, unknown>; lastNum: string | number; orderNo: string; orderType: number };
+  /** The asset's contract id as the asset record holds it (absent or "" without one), and the asset id. */
+  ContractIndex: { contractId?: string | number; assetId: string | number };
   ContractSuccess: undefined;
 
   // wallet, orders and invitations

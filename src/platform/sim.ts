@@ -22,6 +22,8 @@ export interface SimState {
   gallery: { saved: { name: string; bytes: number }[]; answer?: false | 'throw' };
   push: { setups: Record<string, unknown>[]; tags: string[]; permission: Record<string, unknown>[] };
   launcher: { opened: string[]; openable: (url: string) => boolean };
+  /** Every text the app put on the clipboard, the latest last. */
+  clipboard: { copies: string[] };
   /**
    * Payments asked of WeChat and Alipay. Without a scripted answer the payment sheet opens;
    * `alipayAnswer` 'throw' makes the Alipay call fail.
@@ -60,6 +62,7 @@ function fresh(): SimState {
     gallery: { saved: [] },
     push: { setups: [], tags: [], permission: [] },
     launcher: { opened: [], openable: (url) => /^(https?:|tel:)/i.test(url) },
+    clipboard: { copies: [] },
     pay: { wechat: [], alipay: [] },
     picker: { answers: [], asked: [], crops: [] },
     permissions: { camera: 'granted', microphone: 'granted', asked: 0, settingsOpens: true, settingsOpened: 0 },

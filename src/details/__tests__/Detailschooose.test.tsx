@@ -7,9 +7,13 @@ import { paySheetStore } from '@/platform/paySheet';
 import { preferences } from '@/platform/preferences';
 import { sim } from '@/platform/sim';
 import { loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
+import type { Store } from '../../../devstore/app';
+import { seedOrders } from '../../../devstore/data/assets';
 import { act } from '@testing-library/react-native';
 
 const ORDER = '/service-v2/createPurchaseOrder';
+// The seeded users' orders come first; a test looks at the orders it made.
+const made = (store: Store) => store.state.orders.slice(seedOrders().length);
 const PARAMS = '/api/createkelvoorder2';
 const GOODS = '/service/getGoodsInfo';
 
@@ -96,7 +100,7 @@ test('WeChat Pay: the order, its parameters, the sheet, and the purchase success
   const { store, token } = await openPurchase('101', '2');
   await tapPay();
   expect(store.bodies(ORDER)).toEqual([{ token, goodsId: '101', buyNum: '2', payType: 1 }]);
-  const orderNo = store.state.orders[0]!.orderNo;
+  const orderNo = made(store)[0]!.orderNo;
   const q = store.queries(PARAMS)[0]!;
   expect([q.get('orderno'), q.get('paytype'), q.get('token')]).toEqual([orderNo, '1', token]);
   expect(sim.pay.wechat[0]).toMatchObject({ prepayId: `wx${orderNo}`, signType: 'MD5', extData: '' });
@@ -107,7 +111,7 @@ test('WeChat Pay: the order, its parameters, the sheet, and the purchase success
   await waitFor(() => expect(topScreen()).toBe('Detailssucceed'));
   expect(topParams()).toEqual({ goodsId: '101', orderNo });
   expect(stackNames()).toEqual(['Detailssucceed']);
-  expect(store.state.orders[0]).toMatchObject({ payStatus: 1, payType: 1 });
+  expect(made(store)[0]).toMatchObject({ payStatus: 1, payType: 1 });
 });
 
 test('Alipay: the order still says 1, the parameters say 2, the store records Alipay, the signed string goes unchanged', async () => {
@@ -118,10 +122,10 @@ test('Alipay: the order still says 1, the parameters say 2, the store records Al
   await tapPay();
   expect(store.bodies(ORDER)).toEqual([{ token, goodsId: '101', buyNum: '2', payType: 1 }]);
   expect(store.queries(PARAMS)[0]!.get('paytype')).toBe('2');
-  expect(store.state.orders[0]!.payType).toBe(2);
+  expect(made(store)[0]!.payType).toBe(2);
   expect(sim.pay.alipay).toHaveLength(1);
   expect(sim.pay.alipay[0]).toMatch(/^app_id=.*&sign=/);
-  const orderNo = store.state.orders[0]!.orderNo;
+  const orderNo = made(store)[0]!.orderNo;
   expect(decodeURIComponent(sim.pay.alipay[0]!)).toContain(`"out_trade_no":"${orderNo}"`);
 
   expect(screen.getByText('模拟支付宝支付')).toBeTruthy();
@@ -129,7 +133,7 @@ test('Alipay: the order still says 1, the parameters say 2, the store records Al
   await waitFor(() => expect(toasts).toContain('付款成功'));
   await waitFor(() => expect(topScreen()).toBe('Detailssucceed'));
   expect(topParams()).toEqual({ goodsId: '101', orderNo });
-  expect(store.state.orders[0]).toMatchObject({ payStatus: 1, payType: 2 });
+  expect(made(store)[0]).toMatchObject({ payStatus: 1, payType: 2 });
 });
 
 test.each([
@@ -148,7 +152,7 @@ test.each([
     await tapPay();
     expect(toasts).not.toContain('请勿多次点击！');
     expect(store.bodies(ORDER)).toHaveLength(1);
-    expect(orderNos(store)).toEqual([store.state.orders[0]!.orderNo, store.state.orders[0]!.orderNo]);
+    expect(orderNos(store)).toEqual([made(store)[0]!.orderNo, made(store)[0]!.orderNo]);
     expect(sim.pay.wechat).toHaveLength(2);
   }
 });
@@ -160,15 +164,15 @@ test("the sheet's 取消 is a WeChat -2: no toast, and the next tap pays the sam
   await settled();
   expect(screen.queryByText('模拟微信支付')).toBeNull();
   await waitFor(() => expect(topScreen()).toBe(notPaidScreen()));
-  expect(store.state.orders[0]!.payStatus).toBe(-1);
+  expect(made(store)[0]!.payStatus).toBe(-1);
   if (notPaidScreen() !== 'Detailschooose') return;
   await tapPay();
   expect(store.bodies(ORDER)).toHaveLength(1);
   expect(orderNos(store)).toHaveLength(2);
   fireEvent.press(screen.getByRole('button', { name: '支付' }));
   await waitFor(() => expect(topScreen()).toBe('Detailssucceed'));
-  expect(store.state.orders).toHaveLength(1);
-  expect(store.state.orders[0]!.payStatus).toBe(1);
+  expect(made(store)).toHaveLength(1);
+  expect(made(store)[0]!.payStatus).toBe(1);
 });
 
 test.each([
@@ -246,7 +250,7 @@ test.each([
   await tapPay();
   expect(toasts).not.toContain('请勿多次点击！');
   expect(store.bodies(ORDER)).toHaveLength(1);
-  const orderNo = store.state.orders[0]!.orderNo;
+  const orderNo = made(store)[0]!.orderNo;
   expect(orderNos(store)).toEqual([orderNo, orderNo]);
   expect(screen.getByText('模拟微信支付')).toBeTruthy();
 });
@@ -323,7 +327,7 @@ test.each([
   await tapPay();
   expect(screen.getByText(text)).toBeTruthy();
   expect(store.bodies(ORDER)).toHaveLength(1);
-  expect(orderNos(store)).toEqual([store.state.orders[0]!.orderNo]);
+  expect(orderNos(store)).toEqual([made(store)[0]!.orderNo]);
   expect(sim.pay.wechat).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: '我知道了' }));
   expect(screen.queryByText(text)).toBeNull();
@@ -392,7 +396,7 @@ test('the login token and the signed strings never reach the debug log', async (
     const orderStr = sim.pay.alipay[0]!;
     const alipaySign = new URLSearchParams(orderStr).get('sign')!;
 
-    expect(store.state.orders).toHaveLength(2);
+    expect(made(store)).toHaveLength(2);
     const log = lines.join('\n');
     expect(log).toContain('创建订单返回：');
     for (const secret of [token, wx.sign, orderStr, alipaySign, encodeURIComponent(alipaySign)]) {

@@ -221,7 +221,7 @@ describe('the gate', () => {
     store.override({ path: '/service-v2/confirmLease', error: -2, data: 12345 });
     store.state.contracts.set('12345', {
       userId: 10001,
-      lease: { orderNo: store.state.orders[0]!.orderNo, demandId: 503, num: 1, leaseTermId: '50301' },
+      lease: { orderNo: store.state.orders.at(-1)!.orderNo, demandId: 503, num: 1, leaseTermId: '50301' },
     });
     const [status, ...rest] = overrides;
     store.override({ path: '/user-app/getUserVerifyStatus', ...status });
@@ -252,7 +252,7 @@ describe('the gate', () => {
 });
 
 test('a user not verified is sent to the verification page, and nothing is leased yet', async () => {
-  const { store } = await openLeaseDialog('501', 3);
+  const { store, orderNo } = await openLeaseDialog('501', 3);
   store.state.users.find((u) => u.id === 10001)!.authenticationFlag = 0;
   fireEvent.press(screen.getByText('确定'));
   await waitFor(() => expect(topScreen()).toBe('WebviewBrowser'));
@@ -261,7 +261,7 @@ test('a user not verified is sent to the verification page, and nothing is lease
     '/user-app/getUserVerifyStatus',
     '/user-app/getUserVerifyUrl',
   ]);
-  expect(store.state.leases).toEqual([]);
+  expect(store.state.leases.filter((l) => l.orderNo === orderNo)).toEqual([]);
 });
 
 test('after a login page opened by the confirmation closes, only the login chain runs again', async () => {

@@ -201,8 +201,10 @@ test('a tap on the trial advert opens the promotion over the pop-up; a tap outsi
   freshClient({ first_time: true });
   renderScreen('Home');
   fireEvent.press(await screen.findByLabelText('广告1'));
-  await settle();
-  // The promotion page is not in this build; the pop-up stays until a tap outside.
+  await waitFor(() => expect(topScreen()).toBe('AdvertisingCampaogn'));
+  fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+  await waitFor(() => expect(topScreen()).toBe('Home'));
+  // Back on the home tab, the pop-up stays until a tap outside.
   expect(screen.getByLabelText('广告1')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('关闭广告'));
   await settle();

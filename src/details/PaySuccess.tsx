@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { u } from '@/first/widgetFit';
+
+/**
+ * "支付成功" with its one action "立即出租": the page after a purchase and after the trial
+ * vehicle's zero-price order. `children` lie over the page (the trial's lease dialog).
+ */
+export function PaySuccess({ onLease, children }: { onLease: () => void; children?: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <AppBar title="支付成功" back={false} shadow={false} />
+      <ScrollView>
+        <View style={styles.panel}>
+          <Image source={require('../../assets/image/contract_success.png')} style={styles.picture} contentFit="cover" accessible={false} />
+          <Text style={styles.title}>支付成功！</Text>
+          <Text style={styles.subtitle}>立即出租赚取租金</Text>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={onLease}>
+            <Text style={styles.buttonText}>立即出租</Text>
+          </Pressable>
+        </View>
+        <Image
+          source={require('../../assets/image/service_two/detail_succes_jieshao.png')}
+          style={styles.intro}
+          contentFit="cover"
+          accessible={false}
+        />
+      </ScrollView>
+      {children}
+    </View>
+  );
+}
+
+export const payButtonShadow = {
+  shadowColor: '#FF8527',
+  shadowOpacity: 0.31,
+  shadowRadius: 10,
+  shadowOffset: { width: 1, height: 3 },
+  elevation: 4,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  panel: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  picture: { width: u(202), height: u(142), marginTop: u(70) },
+  title: { marginTop: u(50), fontSize: u(36), fontWeight: '500', color: '#333333' },
+  subtitle: { marginTop: u(16), fontSize: u(30), color: '#666666' },
+  button: {
+    marginTop: u(44),
+    marginBottom: u(75),
+    width: u(640),
+    height: u(88),
+    borderRadius: u(44),
+    backgroundColor: '#FF8527',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...payButtonShadow,
+  },
+  buttonText: { color: '#FFFFFF', fontSize: u(30) },
+  intro: { width: u(702), height: u(622), marginTop: u(20), alignSelf: 'center' },
+});

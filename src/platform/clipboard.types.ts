@@ -1,0 +1,4 @@
+export interface ClipboardModule {
+  /** Puts the text on the system clipboard. */
+  setString(text: string): Promise<void>;
+}

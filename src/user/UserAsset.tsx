@@ -1,0 +1,300 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { CustomerTabBar } from '@/components/CustomerTabBar';
+import { PagedList } from '@/components/paging/PagedList';
+import { usePagedList, type PageResult, type PagedListState } from '@/components/paging/usePagedList';
+import { TabPager } from '@/components/TabPager';
+import { Glyph, Icon } from '@/first/Icon';
+import { u } from '@/first/widgetFit';
+import { Api } from '@/net/Api';
+import { Compatible } from '@/net/compatibleHttp';
+import { Log } from '@/net/log';
+import { QnUtils } from '@/net/QnUtils';
+import { session } from '@/net/session';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+import { assetsApi, type AssetStatus } from '@/request/assets';
+import { asRecord, textOf } from '@/request/envelope';
+import { pageOf } from '@/request/lists';
+import type { Result } from '@/request/result';
+import { ASSET_TABS, assetCard, waitingCard } from './assetRules';
+
+const ACCENT = '#FF8527';
+const LABELS = ASSET_TABS.map((t) => t.label);
+
+/** "我的资产": the user's waiting batches and assets, in four status tabs loaded together. */
+export function UserAsset({ route }: ScreenProps<'UserAsset'>) {
+  const screen = useScreen();
+  const requested = Number(route.params?.index ?? 0);
+  const [tab, setTab] = useState(Number.isInteger(requested) && requested >= 0 && requested <= 3 ? requested : 0);
+  // The login as the screen found it; it stays for the screen's life.
+  const [login] = useState(() => session.get());
+  const token = login.token;
+
+  /** A reply as a page of the list; -150 hands the user to the account-abnormal flow. */
+  const pageOfReply = useCallback(
+    (r: Result, member: 'records' | 'list'): PageResult<unknown> => {
+      // A reply after the screen has gone starts no flow.
+      if (!screen.alive.current) return { kind: 'failed' };
+      if (QnUtils.takeOver(r, [-150])) return { kind: 'failed' };
+      return pageOf(r, member);
+    },
+    [screen.alive],
+  );
+
+  const GetRentNum = useCallback(
+    async (page: number) => {
+      Log.d(`${Api.API_URL}/service-v2/searchDealRentGoods`, { page, size: 5 });
+      const r = await assetsApi.searchDealRentGoods(token, page);
+      Log.d('searchDealRentGoods   ', r);
+      return pageOfReply(r, 'records');
+    },
+    [token, pageOfReply],
+  );
+
+  const GetUserAsset = useCallback(
+    async (status: AssetStatus, page: number) => {
+      Log.d('getMyAssetsList page', page, 'status', status);
+      const r = await assetsApi.getMyAssetsList(token, page, status);
+      Log.d('getMyAssetsList   ', r);
+      return pageOfReply(r, 'list');
+    },
+    [token, pageOfReply],
+  );
+
+  // Other refusals show nothing; the list keeps what it holds.
+  const options = { autoLoad: false, toastRefusal: false } as const;
+  const waiting = usePagedList<unknown>({ fetchPage: GetRentNum, ...options });
+  const leased = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(1, page), ...options });
+  const onSale = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(0, page), ...options });
+  const sold = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(-1, page), ...options });
+
+  const starts = useRef([waiting.start, onSale.start, leased.start, sold.start]);
+  useEffect(() => {
+    if (!login.loggedIn) return;
+    for (const start of starts.current) void start();
+  }, [login.loggedIn]);
+
+  const openBatch = (record: unknown) => {
+    const r = asRecord(record);
+    const goods = asRecord(r.simpleGoodsDto);
+    void screen
+      .push('UserAssetLeaseMessage', {
+        goods,
+        lastNum: typeof r.lastNum === 'number' ? r.lastNum : textOf(r.lastNum),
+        orderNo: textOf(r.orderNo),
+        orderType: typeof r.orderType === 'number' ? r.orderType : 1,
+      })
+      // Leased or not, the waiting batches are read again from page 1.
+      .then(() => {
+        if (screen.alive.current) void waiting.start();
+      });
+  };
+  const openAsset = (record: unknown) => {
+    const id = Number(textOf(asRecord(record).id, 'NaN'));
+    if (Number.isFinite(id)) void screen.push('UserAssetMessage', { id });
+  };
+  const openContract = (record: unknown) => {
+    const r = asRecord(record);
+    const contract = asRecord(r.contract);
+    const assetId = r.id;
+    if (typeof assetId !== 'number' && typeof assetId !== 'string') return;
+    const contractId = contract.id;
+    void screen.push('ContractIndex', {
+      assetId,
+      ...(typeof contractId === 'number' || typeof contractId === 'string' ? { contractId } : {}),
+    });
+  };
+
+  const page = (list: PagedListState<unknown>, testID: string, card: (item: unknown) => ReactElement) =>
+    login.loggedIn ? (
+      <PagedList
+        list={list}
+        testID={testID}
+        renderItem={({ item }) => card(item)}
+        keyExtractor={(item, i) => `${textOf(asRecord(item).id ?? asRecord(item).orderNo)}-${i}`}
+        empty={<NoAssets />}
+        ItemSeparatorComponent={Gap}
+        containerStyle={styles.list}
+      />
+    ) : (
+      <NoAssets testID={testID} />
+    );
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="我的资产" routeKey={screen.key} shadow={false} />
+      <CustomerTabBar
+        tabs={LABELS}
+        index={tab}
+        onTap={setTab}
+        isScrollable={false}
+        indicatorColor={ACCENT}
+        indicatorWeight={3}
+        labelColor="#333333"
+        unselectedLabelColor="#999999"
+        labelStyle={styles.tabOn}
+        unselectedLabelStyle={styles.tabOff}
+        style={styles.tabs}
+      />
+      <TabPager
+        index={tab}
+        onIndexChange={setTab}
+        testID="asset-pages"
+        pages={[
+          page(waiting, 'asset-tab-0', (item) => <WaitingCard record={item} onPress={() => openBatch(item)} />),
+          page(leased, 'asset-tab-1', (item) => <AssetCard tab={1} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
+          page(onSale, 'asset-tab-2', (item) => <AssetCard tab={2} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
+          page(sold, 'asset-tab-3', (item) => <AssetCard tab={3} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
+        ]}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** The empty tab: "您还没有资产~" under its picture. */
+function NoAssets({ testID }: { testID?: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.empty, { minHeight: Math.max(0, height - 200) }]} testID={testID}>
+      <Image source={require('../../assets/image/noasset.png')} style={styles.emptyImage} contentFit="contain" accessible={false} />
+      <Text style={styles.emptyText}>您还没有资产~</Text>
+    </View>
+  );
+}
+
+function GoodsPicture({ path, label }: { path: string; label: string }) {
+  return path ? (
+    <Image source={{ uri: Compatible.Http(path) }} style={styles.picture} contentFit="cover" accessibilityLabel={label || undefined} />
+  ) : (
+    <View style={styles.picture} />
+  );
+}
+
+/** A card's head row (its left part given) and body row: goods name, second line, picture. */
+function CardTop({ left, status, goodsName, line, image }: { left: ReactElement; status: string; goodsName: string; line: string; image: string }) {
+  return (
+    <>
+      <View style={styles.head}>
+        {left}
+        <View style={styles.headRight}>
+          <Text style={styles.status}>{status}</Text>
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.bodyText}>
+          <Text style={styles.goodsName} numberOfLines={1}>
+            {goodsName}
+          </Text>
+          <Text style={styles.line}>{line}</Text>
+        </View>
+        <GoodsPicture path={image} label={goodsName} />
+      </View>
+    </>
+  );
+}
+
+function WaitingCard({ record, onPress }: { record: unknown; onPress: () => void }) {
+  const c = waitingCard(record);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${c.goodsName} 待出租`} style={styles.card} onPress={onPress}>
+      <CardTop left={<Text style={styles.trial}>{c.head}</Text>} status="待出租" goodsName={c.goodsName} line={c.line} image={c.image} />
+    </Pressable>
+  );
+}
+
+function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; record: unknown; onPress: () => void; onContract: () => void }) {
+  const c = assetCard(tab, record);
+  return (
+    <View style={styles.card}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${c.goodsName} ${c.status}`} onPress={onPress}>
+        <CardTop
+          left={
+            <View style={styles.company}>
+              {c.companyHead ? (
+                <Image source={{ uri: Compatible.Http(c.companyHead) }} style={styles.logo} contentFit="cover" accessible={false} />
+              ) : (
+                <View style={styles.logo} />
+              )}
+              <Text style={styles.companyName} numberOfLines={1}>
+                {c.companyName}
+              </Text>
+            </View>
+          }
+          status={c.status}
+          goodsName={c.goodsName}
+          line={c.line}
+          image={c.image}
+        />
+      </Pressable>
+      {c.contract ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${c.contract.title}${c.contract.mark}`}
+          style={styles.contract}
+          onPress={onContract}
+        >
+          <Text style={styles.contractTitle} numberOfLines={1}>
+            {c.contract.title}
+            <Text style={{ color: c.contract.color }}>{c.contract.mark}</Text>
+          </Text>
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  tabs: { backgroundColor: '#FFFFFF' },
+  tabOn: { fontSize: u(32), fontWeight: '500' },
+  tabOff: { fontSize: u(28) },
+  list: { backgroundColor: '#F5F5F5' },
+  gap: { height: u(20) },
+  empty: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: u(200) },
+  emptyImage: { width: u(300), height: u(260) },
+  emptyText: { marginTop: u(40), fontSize: u(28), color: '#999999' },
+  card: { backgroundColor: '#FFFFFF' },
+  head: {
+    height: u(80),
+    backgroundColor: '#FAFAFA',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: u(30),
+  },
+  trial: { fontSize: u(26), color: ACCENT },
+  company: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  logo: { width: u(40), height: u(40), borderRadius: u(4), backgroundColor: '#EEEEEE' },
+  companyName: { marginLeft: u(14), fontSize: u(26), color: '#333333', flex: 1 },
+  headRight: { flexDirection: 'row', alignItems: 'center' },
+  status: { marginRight: u(8), fontSize: u(26), color: '#666666' },
+  body: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: u(30),
+    paddingVertical: u(28),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  bodyText: { flex: 1, marginRight: u(20) },
+  goodsName: { fontSize: u(30), color: '#333333', fontWeight: '500' },
+  line: { marginTop: u(18), fontSize: u(26), color: '#999999' },
+  picture: { width: u(180), height: u(124), borderRadius: u(8), backgroundColor: '#EEEEEE' },
+  contract: {
+    height: u(84),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: u(30),
+  },
+  contractTitle: { flex: 1, fontSize: u(26), color: '#333333' },
+});

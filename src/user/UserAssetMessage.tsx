@@ -1,0 +1,168 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { Dialog } from '@/components/overlay/Dialog';
+import { Glyph, Icon } from '@/first/Icon';
+import { u } from '@/first/widgetFit';
+import { Compatible } from '@/net/compatibleHttp';
+import { Log } from '@/net/log';
+import { session } from '@/net/session';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+import { assetsApi } from '@/request/assets';
+import { asRecord } from '@/request/envelope';
+import { AssetBanner } from './AssetBanner';
+import { AssetGoods, BottomBar, useBottomBarHeight } from './AssetParts';
+import { TO_SIGN_RED, assetDetailModel } from './assetRules';
+
+const ACCENT = '#FF8527';
+
+/** "资产详情": one asset, its lease and its contract; a leased vehicle can be sold early. */
+export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
+  const screen = useScreen();
+  const id = Number(route.params?.id);
+  const [record, setRecord] = useState<Record<string, unknown>>({});
+  const [notice, setNotice] = useState(false);
+  /** The early-sale form was opened: the asset may have changed when this screen shows again. */
+  const saleOpened = useRef(false);
+
+  const GetMyAssetsInfo = useCallback(async () => {
+    if (!Number.isFinite(id)) return;
+    const r = await assetsApi.getMyAssetsInfo(id, session.get().token);
+    if (!screen.alive.current || r.kind !== 'ok') return;
+    const data = asRecord(r.data);
+    Log.d('getMyAssetsInfo  ', data.orderType, ' ');
+    setRecord(data);
+  }, [id, screen.alive]);
+
+  useEffect(() => {
+    void GetMyAssetsInfo();
+  }, [GetMyAssetsInfo]);
+
+  // After an early sale the asset is being bought back: no second sale is offered.
+  useFocusEffect(
+    useCallback(() => {
+      if (!saleOpened.current) return;
+      saleOpened.current = false;
+      void GetMyAssetsInfo();
+    }, [GetMyAssetsInfo]),
+  );
+
+  const m = assetDetailModel(record);
+
+  const openContract = () => {
+    const contractId = m.contractId;
+    void screen.push('ContractIndex', {
+      assetId: id,
+      ...(typeof contractId === 'number' || typeof contractId === 'string' ? { contractId } : {}),
+    });
+  };
+
+  const sell = () => {
+    setNotice(false);
+    const assetId = typeof record.id === 'number' ? record.id : id;
+    saleOpened.current = true;
+    void screen.push('UserSell', { id: assetId });
+  };
+
+  const barHeight = useBottomBarHeight();
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="资产详情" routeKey={screen.key} />
+      <ScrollView contentContainerStyle={{ paddingBottom: barHeight + u(20) }}>
+        <AssetBanner label={m.status} picture={m.picture} />
+        <View style={styles.company}>
+          {m.companyHead ? (
+            <Image source={{ uri: Compatible.Http(m.companyHead) }} style={styles.logo} contentFit="cover" accessible={false} />
+          ) : (
+            <View style={styles.logo} />
+          )}
+          <Text style={styles.companyName} numberOfLines={1}>
+            {m.companyName}
+          </Text>
+        </View>
+        <AssetGoods name={m.goodsName} count={m.buyNum} amount={m.goodsPrice} term={m.leaseTerm} image={m.goodsImage} />
+        <View style={styles.facts}>
+          {m.showTimes ? <Fact label="开始时间" value={m.start} /> : null}
+          {m.showTimes ? <Fact label="到期时间" value={m.end} /> : null}
+          <Fact label="每日租金" value={`￥${m.dayRent}`} />
+          <Fact label="已收租金" value={`￥${m.actualRent}`} />
+        </View>
+        {m.contract ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`我的合同 ${m.contract.title}${m.contract.mark}`}
+            style={styles.contract}
+            onPress={openContract}
+          >
+            <View style={styles.contractHead}>
+              <Text style={styles.contractHeading}>我的合同</Text>
+              <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+            </View>
+            <Text style={styles.contractTitle}>
+              {m.contract.title}
+              <Text style={{ color: m.contract.color }}>{m.contract.mark}</Text>
+            </Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      {m.canSell ? <BottomBar title="提前出售车辆" onPress={() => setNotice(true)} /> : null}
+      <Dialog visible={notice} onClose={() => setNotice(false)} label="提前出售" style={styles.notice}>
+        <Text style={styles.noticeText}>
+          提前出售平台将会
+          <Text style={{ color: TO_SIGN_RED }}>从认购金额中扣除已收租金的50%作为违约金</Text>
+          。是否确认提前出售？
+        </Text>
+        <View style={styles.noticeActions}>
+          <Pressable accessibilityRole="button" style={styles.noticeAction} onPress={() => setNotice(false)}>
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[styles.noticeAction, styles.noticeDivider]} onPress={sell}>
+            <Text style={styles.confirm}>确认提前出售</Text>
+          </Pressable>
+        </View>
+      </Dialog>
+    </View>
+  );
+}
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.fact} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.factLabel}>{label}</Text>
+      <Text style={styles.factValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  company: {
+    marginTop: u(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: u(30),
+    paddingVertical: u(24),
+  },
+  logo: { width: u(64), height: u(64), borderRadius: u(8), backgroundColor: '#EEEEEE' },
+  companyName: { marginLeft: u(20), flex: 1, fontSize: u(30), color: '#333333' },
+  facts: { backgroundColor: '#FFFFFF', paddingHorizontal: u(30), paddingVertical: u(10) },
+  fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: u(18) },
+  factLabel: { fontSize: u(28), color: '#999999' },
+  factValue: { fontSize: u(28), color: '#333333', textAlign: 'right' },
+  contract: { marginTop: u(20), backgroundColor: '#FFFFFF', paddingHorizontal: u(30), paddingVertical: u(24) },
+  contractHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  contractHeading: { fontSize: u(30), color: '#333333', fontWeight: '500' },
+  contractTitle: { marginTop: u(14), fontSize: u(26), color: '#666666' },
+  notice: { width: u(600), backgroundColor: '#FFFFFF', borderRadius: u(16), overflow: 'hidden' },
+  noticeText: { paddingHorizontal: u(40), paddingVertical: u(50), fontSize: u(30), lineHeight: u(46), color: '#333333' },
+  noticeActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  noticeAction: { flex: 1, height: u(96), alignItems: 'center', justifyContent: 'center' },
+  noticeDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#DDDDDD' },
+  cancel: { fontSize: u(30), color: '#999999' },
+  confirm: { fontSize: u(30), color: ACCENT },
+});

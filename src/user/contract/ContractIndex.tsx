@@ -1,0 +1,242 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppBar } from '@/components/AppBar';
+import { Dialog } from '@/components/overlay/Dialog';
+import { Glyph, Icon } from '@/first/Icon';
+import { Toast } from '@/first/toast';
+import { u } from '@/first/widgetFit';
+import { Log } from '@/net/log';
+import { session } from '@/net/session';
+import type { ScreenProps } from '@/navigation/routes';
+import { useScreen } from '@/navigation/useScreen';
+import { clipboard } from '@/platform/clipboard';
+import { contractApi } from '@/request/contract';
+import { asRecord, textOf } from '@/request/envelope';
+import type { Result } from '@/request/result';
+import { TO_SIGN_RED } from '@/user/assetRules';
+import { contractState, hasContract, viewTarget } from './contractRules';
+
+const pageAddress = (r: Result) => (r.kind === 'ok' && typeof r.data === 'string' && r.data !== '' ? r.data : undefined);
+
+/** "我的合同": an asset's contract to view, copy or mail, or to sign (after the verification). */
+export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
+  const screen = useScreen();
+  const [contractId] = useState(() => textOf(route.params?.contractId));
+  const [assetId] = useState(() => textOf(route.params?.assetId));
+  const [withContract] = useState(() => hasContract(route.params?.contractId));
+  const [record, setRecord] = useState<Record<string, unknown> | undefined>(undefined);
+  const [dialog, setDialog] = useState<'download' | 'mail' | undefined>(undefined);
+  // The address typed last stays for the page's life.
+  const [email, setEmail] = useState('');
+  const signing = useRef(false);
+  const mailing = useRef(false);
+  /** A signing or verification page was opened: the contract may be signed when this page shows again. */
+  const awayToSign = useRef(false);
+
+  const GetContractsByOrderId = useCallback(async () => {
+    Log.d('getContractsByOrderId', contractId);
+    const r = await contractApi.getContractsByOrderId(contractId, session.get().token);
+    Log.d('getContractsByOrderId', r);
+    if (screen.alive.current && r.kind === 'ok') setRecord(asRecord(r.data));
+  }, [contractId, screen.alive]);
+
+  useEffect(() => {
+    Log.d('ContractIndex', contractId, assetId);
+    if (withContract) void GetContractsByOrderId();
+  }, [withContract, contractId, assetId, GetContractsByOrderId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!awayToSign.current) return;
+      awayToSign.current = false;
+      if (withContract) void GetContractsByOrderId();
+    }, [withContract, GetContractsByOrderId]),
+  );
+
+  const openPage = (url: string, title: string) => {
+    awayToSign.current = true;
+    void screen.push('WebviewBrowser', { url, title });
+  };
+
+  /** The signing page when the user is verified, else the verification page; one request chain at a time. */
+  const GetUserVerifyStatus = async () => {
+    if (signing.current) return;
+    signing.current = true;
+    try {
+      const token = session.get().token;
+      Log.d('getUserVerifyStatus');
+      const status = await contractApi.getUserVerifyStatus(token);
+      if (!screen.alive.current) return;
+      if (status.kind === 'refused') return Toast.show(status.msg);
+      if (status.kind !== 'ok') return;
+      if (status.data === 2) {
+        const page = await contractApi.generateContract(assetId, token);
+        if (!screen.alive.current) return;
+        const url = pageAddress(page);
+        if (url) openPage(url, '签署合同');
+        else if (page.kind === 'refused' && page.msg) Toast.show(page.msg);
+        return;
+      }
+      await GoShiMingRenZheng(token);
+    } finally {
+      signing.current = false;
+    }
+  };
+
+  const GoShiMingRenZheng = async (token: string) => {
+    Log.d('getUserVerifyUrl');
+    const r = await contractApi.getUserVerifyUrl(token);
+    Log.d('getUserVerifyUrl', r);
+    if (!screen.alive.current) return;
+    const url = pageAddress(r);
+    if (url) openPage(url, '实名认证');
+    else if (r.kind === 'refused') Toast.show(r.msg);
+  };
+
+  const state = withContract ? contractState(record) : { text: '待签署' as const, color: TO_SIGN_RED };
+
+  const tapRow = () => {
+    if (!withContract) return void GetUserVerifyStatus();
+    if (record === undefined) return;
+    if (state?.text === '待签署') return void GetUserVerifyStatus();
+    const target = viewTarget(record);
+    if (!target) return;
+    if ('toast' in target) Toast.show(target.toast);
+    else void screen.push('WebviewBrowser', { url: target.url, title: '' });
+  };
+
+  const downloadUrl = record ? textOf(record.downloadUrl) : '';
+  const CopyFunction = async () => {
+    if (!record) return;
+    await clipboard.setString(downloadUrl);
+    if (screen.alive.current) setDialog(undefined);
+  };
+
+  const SendEmail = async (address: string) => {
+    if (mailing.current) return;
+    mailing.current = true;
+    setDialog(undefined);
+    try {
+      const r = await contractApi.sendEmail(contractId, address, session.get().token);
+      Log.d('sendEmail', r.kind);
+      if (screen.alive.current && r.kind !== 'failed' && r.msg) Toast.show(r.msg);
+    } finally {
+      mailing.current = false;
+    }
+  };
+
+  const title = withContract ? '租赁协议书' : '购买协议书';
+  return (
+    <View style={styles.page}>
+      <AppBar title="我的合同" routeKey={screen.key} shadow={false} />
+      <ScrollView style={styles.body}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${title} ${state?.text ?? ''}`.trim()}
+          style={styles.row}
+          onPress={tapRow}
+        >
+          <Text style={styles.rowTitle}>{title}</Text>
+          <View style={styles.rowEnd}>
+            {state ? <Text style={[styles.state, { color: state.color }]}>{state.text}</Text> : null}
+            <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+          </View>
+        </Pressable>
+        {withContract ? (
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" style={styles.action} onPress={() => setDialog('download')}>
+              <Text style={styles.actionText}>下载合同</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={styles.action} onPress={() => setDialog('mail')}>
+              <Text style={styles.actionText}>发送到邮箱</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
+      <Dialog visible={dialog === 'download'} onClose={() => setDialog(undefined)} dismissOnBackdrop label="下载合同" style={styles.box}>
+        <Text style={styles.boxText}>请复制下载链接使用电脑下载</Text>
+        <ScrollView style={styles.link} contentContainerStyle={styles.linkContent}>
+          <Text selectable style={styles.linkText} testID="download-url">
+            {downloadUrl}
+          </Text>
+        </ScrollView>
+        <Pressable accessibilityRole="button" style={styles.boxButton} onPress={() => void CopyFunction()}>
+          <Text style={styles.boxButtonText}>复制</Text>
+        </Pressable>
+      </Dialog>
+      <Dialog visible={dialog === 'mail'} onClose={() => setDialog(undefined)} dismissOnBackdrop label="发送到邮箱" testID="mail-dialog">
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.box}>
+          <Text style={styles.boxText}>请输入您的邮箱</Text>
+          <TextInput
+            style={styles.input}
+            accessibilityLabel="邮箱"
+            value={email}
+            onChangeText={setEmail}
+            autoFocus
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+          />
+          <Pressable accessibilityRole="button" style={styles.boxButton} onPress={() => void SendEmail(email)}>
+            <Text style={styles.boxButtonText}>确认</Text>
+          </Pressable>
+        </KeyboardAvoidingView>
+      </Dialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    height: u(110),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: u(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  rowTitle: { fontSize: u(30), color: '#333333' },
+  rowEnd: { flexDirection: 'row', alignItems: 'center' },
+  state: { marginRight: u(10), fontSize: u(28) },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: u(40) },
+  action: {
+    width: u(300),
+    height: u(80),
+    borderRadius: u(40),
+    borderWidth: 1,
+    borderColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { fontSize: u(28), color: '#333333' },
+  box: { width: u(620), backgroundColor: '#FFFFFF', borderRadius: u(16), padding: u(40), alignItems: 'center' },
+  boxText: { fontSize: u(30), color: '#333333' },
+  link: { marginTop: u(30), maxHeight: u(200), alignSelf: 'stretch', backgroundColor: '#F5F5F5', borderRadius: u(8) },
+  linkContent: { padding: u(20) },
+  linkText: { fontSize: u(24), color: '#666666' },
+  input: {
+    marginTop: u(30),
+    alignSelf: 'stretch',
+    height: u(80),
+    borderWidth: 1,
+    borderColor: '#333333',
+    borderRadius: u(4),
+    paddingHorizontal: u(16),
+    fontSize: u(28),
+    color: '#333333',
+  },
+  boxButton: {
+    marginTop: u(40),
+    width: u(300),
+    height: u(80),
+    borderRadius: u(8),
+    backgroundColor: '#333333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxButtonText: { color: '#FFFFFF', fontSize: u(28) },
+});
