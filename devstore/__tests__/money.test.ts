@@ -107,6 +107,7 @@ test('an accepted withdrawal lowers the balance and writes an expense; without a
 
 test('a cancelled purchase is an unpaid order that the re-payment parameters pay', async () => {
   const s = await seedUser();
+  s.store.state.orders.length = 0;
   const made = (await s.post('/service-v2/createPurchaseOrder', { token: s.token, goodsId: '105', buyNum: '2', payType: 2 })).body.data;
   await s.post('/service-v2/createPurchaseOrder', { token: s.token, goodsId: '101', buyNum: '1', payType: 1 });
   const page = (await s.post('/service-v2/searchPurchaseOrder', { token: s.token, page: 1, size: 5 })).body.data;

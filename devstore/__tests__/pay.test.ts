@@ -125,7 +125,7 @@ test.each([
   const { store, get, order, token } = client();
   const { orderNo } = (await order(1)).data;
   expect((await get(`/api/createkelvoorder2?orderno=${orderNo}&paytype=${paytype}&token=${token}`)).error).toBe(0);
-  expect(store.state.orders[0]!.payType).toBe(recorded);
+  expect(store.state.orders.find((o) => o.orderNo === orderNo)!.payType).toBe(recorded);
 });
 
 test('paying again from the order detail: WeChat parameters of the unpaid order, and no other pay type', async () => {
@@ -141,7 +141,9 @@ test('paying again from the order detail: WeChat parameters of the unpaid order,
 });
 
 test('the dev hook lists the orders of a mobile number', async () => {
-  const { get, order } = client();
+  const { store, get, order } = client();
+  // Only the order made here, not the seeded ones.
+  store.state.orders.length = 0;
   const { orderNo } = (await order(1)).data;
   expect(await get('/__dev/orders?mobile=13800000000')).toEqual([{ orderNo, goodsId: 101, buyNum: 2, payType: 1, payStatus: -1 }]);
   expect(await get('/__dev/orders?mobile=13900000099')).toEqual([]);

@@ -7,7 +7,7 @@ test('payment parameters of the purchase and of a payment again: path, pay type 
   const made = await payApi.createPurchaseOrder(token, '101', '2');
   expect(store.bodies('/service-v2/createPurchaseOrder')).toEqual([{ token, goodsId: '101', buyNum: '2', payType: 1 }]);
   expect(made.kind).toBe('ok');
-  const orderNo = store.state.orders[0]!.orderNo;
+  const orderNo = store.state.orders.at(-1)!.orderNo;
 
   expect((await payApi.createZhiFu(orderNo, 2, token)).kind).toBe('ok');
   expect((await payApi.createZhiFuAgain(orderNo, token)).kind).toBe('ok');

@@ -3,6 +3,13 @@ import { Log } from '@/net/log';
 import { navigationRef } from '@/navigation/nav';
 import { sim } from '@/platform/sim';
 import { freshClient, layOutList, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
+
+/** The seeded user without the orders of the seed, so each test sees only the orders it made. */
+async function clientWithoutOrders() {
+  const client = await loggedInClient();
+  client.store.state.orders.length = 0;
+  return client;
+}
 import type { Store } from '../../../devstore/app';
 
 const SEARCH = '/service-v2/searchPurchaseOrder';
@@ -32,7 +39,7 @@ const pages = (store: Store) => store.bodies(SEARCH).map((b) => (b as { page: nu
 
 describe('the order list', () => {
   test('five to a page with the token, newest first, to the end', async () => {
-    const { store, token } = await loggedInClient();
+    const { store, token } = await clientWithoutOrders();
     orders(store, 12);
     renderScreen('UserOrders');
     await layOutList('orders');
@@ -54,7 +61,7 @@ describe('the order list', () => {
   });
 
   test('a card opens its order, as the list received it', async () => {
-    const { store } = await loggedInClient();
+    const { store } = await clientWithoutOrders();
     orders(store, 2);
     renderScreen('UserOrders');
     await layOutList('orders');
@@ -68,7 +75,7 @@ describe('the order list', () => {
   });
 
   test('a failed page is asked for again, silently; a late page of an older load is dropped', async () => {
-    const { store } = await loggedInClient();
+    const { store } = await clientWithoutOrders();
     orders(store, 12);
     store.override({ path: SEARCH, delayMs: 1 });
     store.override({ path: SEARCH, error: 1, msg: '系统繁忙' });
@@ -96,7 +103,7 @@ describe('the order list', () => {
   });
 
   test('no orders: the empty view; a refresh whose page 1 is empty empties the list', async () => {
-    const { store } = await loggedInClient();
+    const { store } = await clientWithoutOrders();
     orders(store, 1);
     renderScreen('UserOrders');
     await layOutList('orders');
@@ -112,7 +119,7 @@ describe('the order list', () => {
   });
 
   test('-150: home and the account alert', async () => {
-    const { store } = await loggedInClient();
+    const { store } = await clientWithoutOrders();
     store.override({ path: SEARCH, error: -150, msg: '账号异常' });
     renderScreen('UserOrders');
     await layOutList('orders');
@@ -122,7 +129,7 @@ describe('the order list', () => {
   });
 
   test('a record whose time, picture and amount are missing still makes a card', async () => {
-    const { store } = await loggedInClient();
+    const { store } = await clientWithoutOrders();
     store.override({ path: SEARCH, error: 0, data: { records: [{ orderNo: 'X1', createTime: 'oops', simpleGoodsDto: { goodsName: '星耀', image: null }, buyNum: 1, totalMoney: null }], size: 1 } });
     renderScreen('UserOrders');
     await layOutList('orders');
@@ -178,7 +185,7 @@ describe('the order detail', () => {
   });
 
   test('re-payment: WeChat is asked with the order\'s prepay fields, and the paid order goes to the payment success', async () => {
-    const { store, token } = await loggedInClient();
+    const { store, token } = await clientWithoutOrders();
     orders(store, 1);
     const lines: string[] = [];
     Log.capture((l) => lines.push(l));
@@ -196,7 +203,7 @@ describe('the order detail', () => {
   });
 
   test('one re-payment at a time: a double tap asks once; after a cancel the next tap asks again', async () => {
-    const { store } = await loggedInClient();
+    const { store } = await clientWithoutOrders();
     orders(store, 1);
     detail(record());
     const bar = await screen.findByRole('button', { name: '立即支付' });
@@ -218,7 +225,7 @@ describe('the order detail', () => {
     ['-150', { path: REPAY, error: -150, msg: '账号异常' }, '账号异常'],
     ['a paid order', undefined, '订单已支付'],
   ])('a refusal (%s) only shows its message', async (_what, override, msg) => {
-    const { store } = await loggedInClient();
+    const { store } = await clientWithoutOrders();
     orders(store, 1);
     store.state.orders[0]!.payStatus = override ? -1 : 1;
     if (override) store.override(override);
@@ -235,7 +242,7 @@ describe('the order detail', () => {
     ['WeChat is not installed', () => (sim.wechat.installed = false), '请确认已安装微信'],
     ['the WeChat request fails', () => (sim.pay.wechatFails = true), '付款失败,请确认参数是否正确'],
   ])('%s: its message, and the bar is free again', async (_what, arrange, toast) => {
-    const { store } = await loggedInClient();
+    const { store } = await clientWithoutOrders();
     orders(store, 1);
     arrange();
     detail(record());
@@ -247,7 +254,7 @@ describe('the order detail', () => {
   });
 
   test('prepay fields of the wrong type start no payment and show nothing', async () => {
-    const { store } = await loggedInClient();
+    const { store } = await clientWithoutOrders();
     store.override({ path: REPAY, error: 0, data: { appid: 'a', partnerid: 'p', prepayid: 'x', package: 'Sign=WXPay', noncestr: 'n', timestamp: '123', sign: 's' } });
     detail(record());
     fireEvent.press(await screen.findByRole('button', { name: '立即支付' }));
