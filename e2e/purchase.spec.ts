@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { asReturningUser, expect, loginOnPage, test } from './fixtures';
+import { seedOrders } from '../devstore/data/assets';
 
 type StoreClient = Parameters<typeof loginOnPage>[1];
 
@@ -21,10 +22,12 @@ async function openPurchase(app: Page, store: StoreClient, id = '101', num = '2'
   await expect(app.getByRole('heading', { name: '确认购买' })).toBeVisible();
 }
 
-/** The purchase orders the store recorded for the user. */
+const seeded = new Set(seedOrders().map((o) => o.orderNo));
+
+/** The purchase orders the store recorded for the user in this test (the seeded ones left out). */
 async function orders(request: APIRequestContext, store: StoreClient) {
   const res = await request.get(`${store.url}/__dev/orders?mobile=${MOBILE}`);
-  return (await res.json()) as { orderNo: string; payType: number; payStatus: number }[];
+  return ((await res.json()) as { orderNo: string; payType: number; payStatus: number }[]).filter((o) => !seeded.has(o.orderNo));
 }
 
 const payButton = (app: Page) => app.getByRole('button', { name: /^立即支付¥/ });
