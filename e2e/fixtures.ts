@@ -96,3 +96,8 @@ export async function loginOnPage(page: Page, store: StoreClient, mobile = '1380
   const code = await expect.poll(() => store.sms(mobile).catch(() => '')).not.toBe('').then(() => store.sms(mobile));
   await page.getByLabel('验证码').fill(code);
 }
+
+/** A picture of the screen as the test saw it, kept under test-results/screens/ to look at. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join('test-results', 'screens', `${name}.png`) });
+}

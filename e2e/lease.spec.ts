@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, loginOnPage, openHome, test } from './fixtures';
+import { expect, loginOnPage, openHome, snap, test } from './fixtures';
 import { swipe } from './touch';
 
 const MOBILE = '13700000009';
@@ -101,7 +101,7 @@ test('a double tap on 租给他 opens the dialog and confirms nothing; the quant
   await expect(app.getByRole('heading', { name: '确认出租' })).toBeVisible();
   await expect(app.getByText('最多可租借2辆')).toBeVisible();
   await expect(app.getByLabel('日租金(元) 60.00')).toBeVisible();
-  await app.screenshot({ path: '/tmp/details-work/lease-dialog.png' });
+  await snap(app, 'lease-dialog');
   // The second tap fell on "确定" as it opened: nothing was confirmed, no page of the gate opened.
   await expect(app.getByRole('heading', { name: '实名认证' })).toHaveCount(0);
   expect(await rentLeft(request, store.url, orderNo)).toBe(2);
@@ -154,7 +154,7 @@ test('five thousand lease terms open at once and scroll by touch', async ({ app,
   await app.getByRole('button', { name: '租给他' }).click();
   await expect(app.getByRole('button', { name: '1个月', exact: true })).toBeVisible();
   expect(await app.getByRole('button', { name: /^\d+个月$/ }).count()).toBeLessThan(300);
-  await app.screenshot({ path: '/tmp/details-work/lease-terms.png' });
+  await snap(app, 'lease-terms');
   // Further rows come as the finger moves the list up.
   const later = app.getByRole('button', { name: '150个月', exact: true });
   await expect(later).toHaveCount(0);
@@ -167,11 +167,11 @@ test('the demand page shares a template to the timeline from the shared sheet; t
   await openHome(app, store);
   await app.goto(`${store.url}/demand/502`);
   await expect(app.getByRole('heading', { name: '产品详情' })).toBeVisible();
-  await app.screenshot({ path: '/tmp/details-work/demand.png' });
+  await snap(app, 'demand');
   await app.getByRole('button', { name: '分享' }).click();
   await expect(app.getByText('选择分享内容：')).toBeVisible();
   await app.getByRole('radio', { name: '企业长租需求' }).click();
-  await app.screenshot({ path: '/tmp/details-work/demand-share.png' });
+  await snap(app, 'demand-share');
   await app.getByRole('button', { name: '朋友圈' }).click();
   await expect
     .poll(() => app.evaluate(() => (window as unknown as { __kelvoSim: { wechat: { shares: { title: string; scene: number; webpageUrl: string }[] } } }).__kelvoSim.wechat.shares))

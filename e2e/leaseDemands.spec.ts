@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asReturningUser, expect, test } from './fixtures';
+import { asReturningUser, expect, snap, test } from './fixtures';
 import { pullDown } from './touch';
 
 type StoreClient = Parameters<typeof asReturningUser>[1] & { url: string };
@@ -32,7 +32,7 @@ test('five cards do not fill the screen: the second page comes by itself', async
   await app.getByRole('button', { name: '需求8', exact: true }).scrollIntoViewIfNeeded();
   await expect(app.getByRole('button', { name: '需求8', exact: true })).toBeVisible();
   await expect(app.getByText('没有更多数据')).toBeVisible();
-  await app.screenshot({ path: '/tmp/details-work/lease-demands.png' });
+  await snap(app, 'lease-demands');
 });
 
 test('a pull down the list by touch asks for it again', async ({ app, store }) => {
@@ -51,14 +51,15 @@ test('立即出租 tapped twice opens the list, and no demand nobody picked', as
   await asReturningUser(app, store);
   await app.goto(`${store.url}/buy/success?goodsId=101&orderNo=KV1`);
   await expect(app.getByText('支付成功！')).toBeVisible();
-  await app.screenshot({ path: '/tmp/details-work/buy-success.png' });
-  // A quick double tap: the second tap lands where the first was, as soon as the list is there.
+  // A quick double tap: both taps land on the same spot, the second before anything has come.
   const box = (await app.getByRole('button', { name: '立即出租' }).boundingBox())!;
   const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await app.touchscreen.tap(spot.x, spot.y);
-  await expect(app.getByRole('button', { name: /租赁需求$/ }).first()).toBeVisible();
   await app.touchscreen.tap(spot.x, spot.y);
   await expect(app.getByRole('heading', { name: '求租需求' })).toBeVisible();
+  // The list's cards come after the tail of the double tap; the second tap opened none of them.
+  await expect(app.getByRole('button', { name: /租赁需求$/ }).first()).toBeVisible();
+  await expect(app.getByRole('heading', { name: '产品详情' })).toHaveCount(0);
   const cards = app.getByRole('button', { name: /租赁需求$/ });
   await expect(cards).toHaveCount(3);
   // The user now picks a demand; going back from it passes the list and then the success page,

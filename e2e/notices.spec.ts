@@ -1,4 +1,4 @@
-import { expect, loginOnPage, openHome, test } from './fixtures';
+import { expect, loginOnPage, openHome, snap, test } from './fixtures';
 import { pullDown, swipe } from './touch';
 
 test('the notices: the latest on the entry page, then the list page by page to its end', async ({ app, store }) => {
@@ -12,13 +12,13 @@ test('the notices: the latest on the entry page, then the list page by page to i
   await expect(app.getByRole('heading', { name: '通知' })).toBeVisible();
   await expect(app.getByText('春节假期期间租金照常计算', { exact: false })).toBeVisible();
   await expect(app.getByText('暂无')).toBeVisible();
-  await app.screenshot({ path: '/tmp/notices-entry.png' });
+  await snap(app, 'notices-entry');
 
   await app.getByText('系统通知').click();
   await expect(app.getByRole('heading', { name: '系统通知' })).toBeVisible();
   await expect(app.getByText('春节期间租金到账说明')).toBeVisible();
   await expect(app.getByText('2021-03-20  14:07')).toBeVisible();
-  await app.screenshot({ path: '/tmp/notices-list.png' });
+  await snap(app, 'notices-list');
 
   // Swiping up loads the next pages until the reply says there is no more.
   const list = app.getByTestId('notice-list');
@@ -32,7 +32,7 @@ test('the notices: the latest on the entry page, then the list page by page to i
     await swipe(app, list, -600);
     await expect(app.getByText('没有更多数据')).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 30_000 });
-  await app.screenshot({ path: '/tmp/notices-end.png' });
+  await snap(app, 'notices-end');
   await expect(last).toHaveCount(1);
 
   // Back at the top, a pull reloads page 1 in place of the list.

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, loginOnPage, openHome, test } from './fixtures';
+import { expect, loginOnPage, openHome, snap, test } from './fixtures';
 
 const AVATAR = path.join(__dirname, 'files', 'avatar.png');
 
@@ -14,12 +14,12 @@ test('the profile: a nickname, a new avatar from the file chooser, and the real-
   await app.getByRole('button', { name: '个人资料' }).click();
   await expect(app.getByRole('heading', { name: '个人中心' })).toBeVisible();
   await expect(app.getByText('未认证')).toBeVisible();
-  await app.screenshot({ path: '/tmp/profile.png' });
+  await snap(app, 'profile');
 
   // The nickname: an empty one is refused, a typed one is saved.
   await app.getByRole('button', { name: '昵称 曜途用户' }).click();
   await expect(app.getByText('修改昵称')).toBeVisible();
-  await app.screenshot({ path: '/tmp/profile-nickname.png' });
+  await snap(app, 'profile-nickname');
   await app.getByRole('button', { name: '确认' }).click();
   await expect(app.getByText('名字不能为空')).toBeVisible();
   const field = app.getByLabel('新昵称');
@@ -33,13 +33,13 @@ test('the profile: a nickname, a new avatar from the file chooser, and the real-
   // The avatar: the album opens the browser's file chooser; the picture is cropped and uploaded.
   await app.getByRole('button', { name: '头像' }).click();
   await expect(app.getByText('从手机相册选择')).toBeVisible();
-  await app.screenshot({ path: '/tmp/profile-sheet.png' });
+  await snap(app, 'profile-sheet');
   const chooser = app.waitForEvent('filechooser');
   await app.getByText('从手机相册选择').click();
   await (await chooser).setFiles(AVATAR);
   await expect(app.getByText('图片编辑')).toBeVisible();
   await app.getByRole('button', { name: '1:1' }).click();
-  await app.screenshot({ path: '/tmp/profile-crop.png' });
+  await snap(app, 'profile-crop');
   await app.getByRole('button', { name: '完成' }).click();
   const uploaded = async () => (await (await request.get(`${store.url}/__dev/uploads`)).json()) as { filePath: string; fileName: string }[];
   await expect.poll(async () => (await uploaded()).length).toBe(1);
@@ -55,7 +55,7 @@ test('the profile: a nickname, a new avatar from the file chooser, and the real-
   await app.frameLocator('[data-testid="webview"] iframe').getByRole('button', { name: '完成认证' }).click();
   await expect(app.getByText('认证成功')).toBeVisible();
   await expect(app.getByRole('button', { name: '实名认证 已认证' })).toBeVisible();
-  await app.screenshot({ path: '/tmp/profile-verified.png' });
+  await snap(app, 'profile-verified');
 
   // Back on the personal tab: the new name and the new avatar.
   await app.goBack();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { asReturningUser, expect, loginOnPage, test } from './fixtures';
+import { asReturningUser, expect, loginOnPage, snap, test } from './fixtures';
 import { seedOrders } from '../devstore/data/assets';
 
 type StoreClient = Parameters<typeof loginOnPage>[1];
@@ -128,7 +128,7 @@ test('eleven vehicles: the order and its parameters, then the bank transfer with
   await payButton(app).click();
   const text = '购买数量超过10辆，请通过银行转账至收款人:曜途科技,账号:000000';
   await expect(app.getByText(text)).toBeVisible();
-  await app.screenshot({ path: '/tmp/details-work/bank-transfer.png' });
+  await snap(app, 'bank-transfer');
   expect(await orders(request, store)).toMatchObject([{ payStatus: -1 }]);
   // The title bar is under the dialog: its back arrow takes no tap and is hidden from assistive technology.
   await app.touchscreen.tap(30, 28);

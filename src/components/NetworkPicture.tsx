@@ -47,13 +47,24 @@ export function NetworkPicture({
   const status: Status = seen.uri === uri ? seen.status : 'loading';
   return (
     <View style={[styles.box, style]}>
+      {status === 'loading' && waiting === 'placeholder' ? (
+        // Drawn beneath rather than as the image's own placeholder: on web that one is a second
+        // picture with the same name, and it can linger after the picture has come.
+        <Image
+          source={PLACEHOLDER}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          accessible={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          alt=""
+        />
+      ) : null}
       <Image
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
         contentPosition="center"
-        placeholder={waiting === 'placeholder' ? PLACEHOLDER : undefined}
-        placeholderContentFit="contain"
         priority={eager ? 'high' : 'normal'}
         loading={eager ? 'eager' : 'lazy'}
         recyclingKey={recyclingKey}
