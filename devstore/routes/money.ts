@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { userOf } from '../auth';
+import { goodsOfOrder } from '../assets';
 import { WITHDRAW_MIN, addDays, balanceOf, book, fen, incomeSummary, type MoneyState } from '../data/money';
 import { encodePng, type Rgb } from '../png';
 import { fail, isRecord, json, jsonBody, loginExpired, ok, originOf } from '../reply';
@@ -50,7 +51,9 @@ export function incomeSummaryOf(state: StoreState, user: User): [number, number,
 }
 
 function orderRecord(state: StoreState, o: Order) {
-  const g = state.catalogue.goods.find((x) => x.id === o.goodsId);
+  // The trial vehicle is no catalogue item; its order still names it.
+  const g = goodsOfOrder(state, o);
+  const production = state.catalogue.goods.find((x) => x.id === o.goodsId)?.production ?? '';
   return {
     orderNo: o.orderNo,
     createTime: o.createTime,
@@ -61,7 +64,7 @@ function orderRecord(state: StoreState, o: Order) {
     totalMoney: fen(o.price * o.buyNum),
     goodsId: o.goodsId,
     simpleGoodsDto: g
-      ? { id: g.id, image: g.image, goodsName: g.goodsName, price: o.price, production: g.production }
+      ? { id: g.id, image: g.image, goodsName: g.goodsName, price: o.price, production }
       : { id: o.goodsId, image: '', goodsName: '', price: o.price, production: '' },
   };
 }
