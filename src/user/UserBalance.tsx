@@ -7,7 +7,7 @@ import { Log } from '@/net/log';
 import { QnUtils } from '@/net/QnUtils';
 import { session } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
-import { walletApi } from '@/request/wallet';
+import { accountApi } from '@/request/account';
 import { NO_FIGURES, incomeFigures, type IncomeFigures } from './walletRules';
 
 /** "账户余额": the balance, yesterday's and total rent, the way to the records and the withdrawal. */
@@ -16,7 +16,7 @@ export function UserBalance() {
   const [figures, setFigures] = useState<IncomeFigures>(NO_FIGURES);
 
   const OrderMessage = useCallback(async () => {
-    const result = await walletApi.getIncomeDetailedCount(session.get().token);
+    const result = await accountApi.getIncomeDetailedCount(session.get().token);
     if (!screen.alive.current || QnUtils.takeOver(result, [-150])) return;
     if (result.kind !== 'ok') return;
     Log.d('getIncomeDetailedCount', result.data);

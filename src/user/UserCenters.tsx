@@ -20,7 +20,9 @@ import { permissions } from '@/platform/permissions';
 import type { CameraAndMicrophone } from '@/platform/permissions.types';
 import { picker } from '@/platform/picker';
 import type { CropRect, ImageSource, PickedImage } from '@/platform/picker.types';
+import { accountApi } from '@/request/account';
 import { profileApi, profileSaveBody } from '@/request/profile';
+import { verificationApi } from '@/request/verification';
 import { KelvService } from '@/service/KelvService';
 import { PickSheet } from './PickSheet';
 import {
@@ -68,7 +70,7 @@ export function UserCenter() {
   const verifying = useRef(false);
 
   const GetUserInfo = useCallback(async () => {
-    const result = await profileApi.getUserInfo(session.get().token);
+    const result = await accountApi.getUserInfo(session.get().token);
     Log.d('getUserInfo reply', result);
     if (!alive.current) return;
     if (QnUtils.takeOver(result, [-150])) return;
@@ -141,7 +143,7 @@ export function UserCenter() {
     if (!realNameTappable(profile.realNameStatus) || verifying.current) return;
     verifying.current = true;
     try {
-      const result = await profileApi.getUserVerifyUrl(session.get().token);
+      const result = await verificationApi.getUserVerifyUrl(session.get().token);
       Log.d('getUserVerifyUrl reply', result);
       const address = verifyAddressOf(result);
       if (!alive.current || !address) return;

@@ -14,6 +14,7 @@ import { clipboard } from '@/platform/clipboard';
 import { contractApi } from '@/request/contract';
 import { asRecord, textOf } from '@/request/envelope';
 import type { Result } from '@/request/result';
+import { verificationApi } from '@/request/verification';
 import { TO_SIGN_RED } from '@/user/assetRules';
 import { contractState, hasContract, viewTarget } from './contractRules';
 
@@ -66,7 +67,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
     try {
       const token = session.get().token;
       Log.d('getUserVerifyStatus');
-      const status = await contractApi.getUserVerifyStatus(token);
+      const status = await verificationApi.getUserVerifyStatus(token);
       if (!screen.alive.current) return;
       if (status.kind === 'refused') return Toast.show(status.msg);
       if (status.kind !== 'ok') return;
@@ -86,7 +87,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
 
   const GoShiMingRenZheng = async (token: string) => {
     Log.d('getUserVerifyUrl');
-    const r = await contractApi.getUserVerifyUrl(token);
+    const r = await verificationApi.getUserVerifyUrl(token);
     Log.d('getUserVerifyUrl', r);
     if (!screen.alive.current) return;
     const url = pageAddress(r);
