@@ -15,7 +15,7 @@ import { useScreen } from '@/navigation/useScreen';
 import { communityApi, communityPage } from '@/request/community';
 import { asRecord, textOf } from '@/request/envelope';
 import { Avatar } from './Avatar';
-import { BarCount, BottomBar, ReplyPill } from './BottomBar';
+import { BarCounts, BottomBar, ReplyPill } from './BottomBar';
 import { cardDate, detailGrid } from './cardRules';
 import { CommentRow } from './CommentRow';
 import { FollowButton } from './FollowButton';
@@ -156,11 +156,9 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
       <BottomBar>
         <ReplyPill ready={infoId !== ''} onPress={replyToPost} />
         <Icon glyph={Glyph.like} size={u(38)} color={GREY} style={styles.like} />
-        <BarCount text={textOf(post.likeNum)} width={98} testID="bar-like-count" />
-        <Icon glyph={Glyph.commentDots} size={u(34)} color={GREY} />
-        <BarCount text={textOf(dynamicInfo.commentNum)} width={90} testID="bar-comment-count" />
+        <BarCounts likes={textOf(post.likeNum)} comments={textOf(dynamicInfo.commentNum)} />
       </BottomBar>
-      <ReplySheet addressee={replies.addressee} text={replies.text} onChangeText={replies.setText} onClose={replies.close} onPublish={replies.publish} />
+      <ReplySheet replies={replies} />
     </View>
   );
 }

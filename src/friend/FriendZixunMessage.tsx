@@ -12,7 +12,7 @@ import { KWebView } from '@/platform/webview';
 import type { WebViewEvent } from '@/platform/webview.types';
 import { articlePageUrl, communityApi } from '@/request/community';
 import { asList, asRecord, textOf } from '@/request/envelope';
-import { BarCount, BottomBar, ReplyPill } from './BottomBar';
+import { BarCounts, BottomBar, ReplyPill } from './BottomBar';
 import { likeBook, useLikeBook } from './likeBook';
 import { ReplySheet } from './ReplySheet';
 import { fromPageMessage, toPost } from './replyRules';
@@ -100,11 +100,9 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
         >
           <Icon glyph={post.checked ? Glyph.liked : Glyph.like} size={u(38)} color={post.checked ? ACCENT : GREY} />
         </Pressable>
-        <BarCount text={textOf(post.likeNum)} width={98} testID="bar-like-count" />
-        <Icon glyph={Glyph.commentDots} size={u(34)} color={GREY} />
-        <BarCount text={textOf(dynamicInfo.commentNum)} width={90} testID="bar-comment-count" />
+        <BarCounts likes={textOf(post.likeNum)} comments={textOf(dynamicInfo.commentNum)} />
       </BottomBar>
-      <ReplySheet addressee={replies.addressee} text={replies.text} onChangeText={replies.setText} onClose={replies.close} onPublish={replies.publish} />
+      <ReplySheet replies={replies} />
     </View>
   );
 }

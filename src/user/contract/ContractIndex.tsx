@@ -35,23 +35,24 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
   /** A signing or verification page was opened: the contract may be signed when this page shows again. */
   const awayToSign = useRef(false);
 
-  const GetContractsByOrderId = useCallback(async () => {
+  const GetContractsByOrderId = useCallback(() => {
     Log.d('getContractsByOrderId', contractId);
-    const r = await contractApi.getContractsByOrderId(contractId, session.get().token);
-    Log.d('getContractsByOrderId', r);
-    if (screen.alive.current && r.kind === 'ok') setRecord(asRecord(r.data));
-  }, [contractId, screen.alive]);
+    void contractApi.getContractsByOrderId(contractId, session.get().token).then((r) => {
+      Log.d('getContractsByOrderId', r);
+      if (screen.alive.current && r.kind === 'ok') setRecord(asRecord(r.data));
+    });
+  }, [contractId, screen]);
 
   useEffect(() => {
     Log.d('ContractIndex', contractId, assetId);
-    if (withContract) void GetContractsByOrderId();
+    if (withContract) GetContractsByOrderId();
   }, [withContract, contractId, assetId, GetContractsByOrderId]);
 
   useFocusEffect(
     useCallback(() => {
       if (!awayToSign.current) return;
       awayToSign.current = false;
-      if (withContract) void GetContractsByOrderId();
+      if (withContract) GetContractsByOrderId();
     }, [withContract, GetContractsByOrderId]),
   );
 
