@@ -11,7 +11,7 @@ import { useScreen } from '@/navigation/useScreen';
 import { systemUi } from '@/platform/systemUi';
 import { textOf } from '@/request/envelope';
 import { pageOf } from '@/request/lists';
-import { payApi } from '@/request/pay';
+import { searchDemands } from '@/request/demands';
 import { DemandCard } from './DemandCard';
 
 /** "求租需求": the companies' lease demands for one goods item, to lease a purchase order out to. */
@@ -49,7 +49,7 @@ export function Details_Soliciting({ route }: ScreenProps<'Details_Soliciting'>)
 
 /** One page of the goods item's demands; the request carries no token. */
 async function GetGoodsList(page: number, goodsId: string): Promise<PageResult<unknown>> {
-  const result = await payApi.searchDemands(goodsId, page);
+  const result = await searchDemands({ goodsId, page, size: 5 });
   Log.d('求租需求', page, result);
   return pageOf(result);
 }

@@ -8,7 +8,6 @@ import { Dialog } from '@/components/overlay/Dialog';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { Api } from '@/net/Api';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
 import { session } from '@/net/session';
@@ -17,6 +16,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { catalogueApi } from '@/request/catalogue';
 import { asRecord, textOf } from '@/request/envelope';
+import { storePages } from '@/request/pages';
 import { payApi } from '@/request/pay';
 import type { Result } from '@/request/result';
 import { ALIPAY, WECHAT, usePayment, type PayOutcome, type PayParams, type PayType } from './payment';
@@ -36,7 +36,7 @@ export function Detailschooose({ route }: ScreenProps<'Detailschooose'>) {
   const [agreed, setAgreed] = useState(true);
   const purchase = usePurchase({ goodsId, num, payType, unitPrice: goods.unitPrice, goodsState: goods.state });
 
-  const openAgreement = () => void push('WebviewBrowser', { url: `${Api.WEB_API_URL}purchase`, title: '购车协议书' });
+  const openAgreement = () => void push('WebviewBrowser', { url: storePages.purchaseAgreement(), title: '购车协议书' });
 
   return (
     <View style={styles.page}>

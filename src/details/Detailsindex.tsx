@@ -19,6 +19,7 @@ import { KWebView } from '@/platform/webview';
 import { originOf } from '@/platform/webview.types';
 import { wechat } from '@/platform/wechat';
 import { textOf } from '@/request/envelope';
+import { storePages } from '@/request/pages';
 import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
 import { LeaseDialog } from './LeaseDialog';
 import { PageBeneath } from './PageBeneath';
@@ -81,7 +82,7 @@ export function Detailsindex({ route }: ScreenProps<'Detailsindex'>) {
         <AppBar title="产品详情" routeKey={screen.key} shadow={false} right={right} />
         <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
           <KWebView
-            url={`${Api.WEB_API_URL}DetailsInfo?id=${demandId}`}
+            url={storePages.demand(demandId)}
             userAgent="kelvoBrowser"
             pullToRefresh={false}
             style={styles.web}

@@ -1,16 +1,14 @@
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Dialog } from '@/components/overlay/Dialog';
 import { QuantityStepper } from '@/components/QuantityStepper';
-import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
+import { LeaseHeader, LeaseHeading, RentBox } from './LeaseParts';
 import { chipRows, termLabel, type TermEntry } from './leaseRules';
 import type { OfferState } from './useLeaseOffer';
 
 const ACCENT = '#FF8527';
-const GOLD = '#DCB79A';
 
 export interface LeaseDialogProps {
   visible: boolean;
@@ -43,14 +41,7 @@ export function LeaseDialog(props: LeaseDialogProps) {
   const rows = withTerms ? chipRows(termList) : [];
   return (
     <Dialog visible={visible} onClose={onClose} style={[styles.dialog, { paddingTop: insets.top }]} dim="#FFFFFF" label="确认出租">
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={onClose} style={styles.back}>
-          <Icon glyph={Glyph.back} size={u(44)} color="#333333" />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          确认出租
-        </Text>
-      </View>
+      <LeaseHeader onClose={onClose} />
       <FlatList
         style={styles.body}
         contentContainerStyle={styles.content}
@@ -62,7 +53,7 @@ export function LeaseDialog(props: LeaseDialogProps) {
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
-        ListHeaderComponent={withTerms ? <Heading image={require('../../assets/image/period.png')} title="租借周期" hint="租借周期越久租金越高" /> : null}
+        ListHeaderComponent={withTerms ? <LeaseHeading image={require('../../assets/image/period.png')} title="租借周期" hint="租借周期越久租金越高" look="lease" /> : null}
         ListFooterComponent={<QuantityAndRent {...props} />}
         testID="lease-dialog-body"
       />
@@ -98,7 +89,7 @@ function ChipRow({ chips, onSelect }: { chips: { index: number; entry: TermEntry
 function QuantityAndRent({ withTerms, num, maxNum, onChangeNum, onMinus, onPlus, totalRent, dailyRent, offerState, onRetryOffer }: LeaseDialogProps) {
   return (
     <View>
-      <Heading image={require('../../assets/image/amount.png')} title="租借数量" hint="租借数量越多租金越高" />
+      <LeaseHeading image={require('../../assets/image/amount.png')} title="租借数量" hint="租借数量越多租金越高" look="lease" />
       <View style={styles.stepperRow}>
         <QuantityStepper
           label="租借数量"
@@ -111,19 +102,10 @@ function QuantityAndRent({ withTerms, num, maxNum, onChangeNum, onMinus, onPlus,
         />
         <Text style={styles.most}>{`最多可租借${maxNum}辆`}</Text>
       </View>
-      <View style={styles.rentBox}>
-        <Image source={require('../../assets/image/RentBg.png')} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
-        <Text style={styles.rentHeading}>租金收益</Text>
-        <View style={styles.rentColumns}>
-          {withTerms ? (
-            <>
-              <Figure label="总租金(元)" value={totalRent} />
-              <View style={styles.rentDivider} />
-            </>
-          ) : null}
-          <Figure label="日租金(元)" value={dailyRent} />
-        </View>
-      </View>
+      <RentBox
+        look="lease"
+        figures={withTerms ? [{ label: '总租金(元)', value: totalRent }, { label: '日租金(元)', value: dailyRent }] : [{ label: '日租金(元)', value: dailyRent }]}
+      />
       {offerState === 'failed' ? (
         <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetryOffer}>
           <Text style={styles.retryText}>租金报价获取失败，点击重试</Text>
@@ -137,36 +119,10 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-function Heading({ image, title, hint }: { image: number; title: string; hint: string }) {
-  return (
-    <View style={styles.heading}>
-      <Image source={image} style={styles.headingImage} contentFit="contain" accessible={false} />
-      <Text style={styles.headingTitle}>{title}</Text>
-      <Text style={styles.headingHint}>{hint}</Text>
-    </View>
-  );
-}
-
-function Figure({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.figure} accessible accessibilityLabel={`${label} ${value}`}>
-      <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={styles.figureValue}>{value}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   dialog: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
-  header: { height: Math.max(56, u(88)), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12 },
-  title: { fontSize: Math.max(16, u(34)), color: '#333333', fontWeight: '500' },
   body: { flex: 1 },
   content: { paddingHorizontal: u(30), paddingBottom: u(40) },
-  heading: { flexDirection: 'row', alignItems: 'center', marginTop: u(40), marginBottom: u(30) },
-  headingImage: { width: u(32), height: u(32) },
-  headingTitle: { marginLeft: u(12), fontSize: u(30), color: '#333333' },
-  headingHint: { marginLeft: u(16), fontSize: u(24), color: '#999999' },
   chipRow: { flexDirection: 'row', gap: u(30) },
   rowGap: { height: u(30) },
   chip: {
@@ -182,13 +138,6 @@ const styles = StyleSheet.create({
   chipTextChecked: { fontSize: u(28), color: '#333333' },
   stepperRow: { flexDirection: 'row', alignItems: 'center' },
   most: { marginLeft: u(24), color: '#999999', fontSize: u(26) },
-  rentBox: { width: u(690), height: u(240), marginTop: u(40), padding: u(30), borderRadius: u(8), overflow: 'hidden' },
-  rentHeading: { fontSize: u(30), color: '#F3E3D3', fontWeight: '500' },
-  rentColumns: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  rentDivider: { width: 1, height: u(80), backgroundColor: 'rgba(220,183,154,0.35)' },
-  figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontSize: u(24), color: '#C9BFB5' },
-  figureValue: { marginTop: u(12), fontSize: u(44), fontWeight: '600', color: GOLD },
   retry: { marginTop: u(24), alignSelf: 'center', padding: u(12) },
   retryText: { fontSize: u(26), color: ACCENT },
   bar: { minHeight: u(136), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },

@@ -4,6 +4,7 @@ import { Log } from '@/net/log';
 import { requireLogin, session } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { leaseApi } from '@/request/lease';
+import { verificationApi } from '@/request/verification';
 import { confirmOutcome, gateStep, numPattern, pageAddress } from './leaseRules';
 import type { LeaseOffer } from './useLeaseOffer';
 
@@ -28,7 +29,7 @@ export function useLeaseGate({ demandId, orderNo, offer }: { demandId: string; o
 
   const GoShiMingRenZheng = async () => {
     Log.d('getUserVerifyUrl');
-    const result = await leaseApi.getUserVerifyUrl(session.get().token);
+    const result = await verificationApi.getUserVerifyUrl(session.get().token);
     Log.d('getUserVerifyUrl reply', result.kind);
     const page = pageAddress(result);
     if (!screen.alive.current || !page) return;
@@ -39,7 +40,7 @@ export function useLeaseGate({ demandId, orderNo, offer }: { demandId: string; o
   const GetUserVerifyStatus = async (contractNo: string) => {
     const token = session.get().token;
     Log.d('getUserVerifyStatus');
-    const status = gateStep(await leaseApi.getUserVerifyStatus(token));
+    const status = gateStep(await verificationApi.getUserVerifyStatus(token));
     Log.d('getUserVerifyStatus reply', status);
     if (!screen.alive.current) return;
     if (status.kind === 'refused') Toast.show(status.msg);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 
 const GREY = '#999999';
@@ -24,8 +25,19 @@ export function ReplyPill({ ready, onPress }: { ready: boolean; onPress: () => v
   );
 }
 
+/** The bar's like count, the comment icon and the comment count, after its like button. */
+export function BarCounts({ likes, comments }: { likes: string; comments: string }) {
+  return (
+    <>
+      <BarCount text={likes} width={98} testID="bar-like-count" />
+      <Icon glyph={Glyph.commentDots} size={u(34)} color={GREY} />
+      <BarCount text={comments} width={90} testID="bar-comment-count" />
+    </>
+  );
+}
+
 /** A count of the bar in a box of `width` design pixels. */
-export function BarCount({ text, width, testID }: { text: string; width: number; testID: string }) {
+function BarCount({ text, width, testID }: { text: string; width: number; testID: string }) {
   return (
     <Text style={[styles.count, { width: u(width) }]} testID={testID}>
       {text}

@@ -14,6 +14,7 @@ import { QnUtils } from '@/net/QnUtils';
 import { requireLogin, session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
+import { accountApi } from '@/request/account';
 import { communityApi, communityPage } from '@/request/community';
 import { asRecord, textOf } from '@/request/envelope';
 import { cardTarget, countText, postIdOf } from './cardRules';
@@ -36,7 +37,7 @@ export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
   // Read again after a login, so the follow button is the viewer's own.
   useEffect(() => {
     const GetUserInfo = async () => {
-      const result = await communityApi.userInfo(token, userId);
+      const result = await accountApi.getUserInfo(token, userId);
       Log.d('user info', userId, result);
       if (alive.current && result.kind === 'ok') setInfo(asRecord(result.data));
     };

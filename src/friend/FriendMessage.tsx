@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PagedList } from '@/components/paging/PagedList';
@@ -15,15 +15,16 @@ import { useScreen } from '@/navigation/useScreen';
 import { communityApi, communityPage } from '@/request/community';
 import { asRecord, textOf } from '@/request/envelope';
 import { Avatar } from './Avatar';
-import { BarCount, BottomBar, ReplyPill } from './BottomBar';
+import { BarCounts, BottomBar, ReplyPill } from './BottomBar';
 import { cardDate, detailGrid } from './cardRules';
 import { CommentRow } from './CommentRow';
 import { FollowButton } from './FollowButton';
 import { followStep, showsFollow } from './followRules';
-import { countOf, likeBook, useLikeBook } from './likeBook';
+import { likeBook, useLikeBook } from './likeBook';
 import { PictureGrid } from './PictureGrid';
 import { ReplySheet } from './ReplySheet';
 import { toComment, toPost } from './replyRules';
+import { useDynamicInfo } from './useDynamicInfo';
 import { useReplies } from './useReplies';
 
 const ACCENT = '#FF8527';
@@ -40,25 +41,10 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
   const { token } = useSession();
   useLikeBook();
   const insets = useSafeAreaInsets();
-  const [dynamicInfo, setDynamicInfo] = useState<Record<string, unknown>>({});
+  const { info: dynamicInfo, setInfo: setDynamicInfo, countComment } = useDynamicInfo(postId, token, alive);
   const [stripHidden, setStripHidden] = useState(true);
   const infoId = textOf(dynamicInfo.id);
   const infoUserId = textOf(dynamicInfo.userId);
-
-  // Asked again after a login, so the follow button and the like are the viewer's own.
-  useEffect(() => {
-    const GetUserDynamicList = async () => {
-      const at = likeBook.now();
-      const result = await communityApi.dynamicInfo(postId, token);
-      Log.d('post', postId, result);
-      if (!alive.current || QnUtils.takeOver(result, [-150])) return;
-      if (result.kind !== 'ok') return;
-      const data = asRecord(result.data);
-      likeBook.seen([data], at);
-      setDynamicInfo(data);
-    };
-    void GetUserDynamicList();
-  }, [alive, postId, token]);
 
   const GetUserCommentList = useCallback(
     async (page: number) => {
@@ -75,7 +61,7 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
     onAccepted: () => {
       // The new comment leads the list; the count follows it.
       void comments.start();
-      setDynamicInfo((held) => (held.commentNum === undefined ? held : { ...held, commentNum: countOf(held.commentNum) + 1 }));
+      countComment();
     },
   });
 
@@ -170,11 +156,9 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
       <BottomBar>
         <ReplyPill ready={infoId !== ''} onPress={replyToPost} />
         <Icon glyph={Glyph.like} size={u(38)} color={GREY} style={styles.like} />
-        <BarCount text={textOf(post.likeNum)} width={98} testID="bar-like-count" />
-        <Icon glyph={Glyph.commentDots} size={u(34)} color={GREY} />
-        <BarCount text={textOf(dynamicInfo.commentNum)} width={90} testID="bar-comment-count" />
+        <BarCounts likes={textOf(post.likeNum)} comments={textOf(dynamicInfo.commentNum)} />
       </BottomBar>
-      <ReplySheet addressee={replies.addressee} text={replies.text} onChangeText={replies.setText} onClose={replies.close} onPublish={replies.publish} />
+      <ReplySheet replies={replies} />
     </View>
   );
 }

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
 import { readPageEvent } from '@/net/pageMessage';
-import { QnUtils } from '@/net/QnUtils';
 import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
@@ -13,11 +12,12 @@ import { KWebView } from '@/platform/webview';
 import type { WebViewEvent } from '@/platform/webview.types';
 import { articlePageUrl, communityApi } from '@/request/community';
 import { asList, asRecord, textOf } from '@/request/envelope';
-import { BarCount, BottomBar, ReplyPill } from './BottomBar';
-import { countOf, likeBook, useLikeBook } from './likeBook';
+import { BarCounts, BottomBar, ReplyPill } from './BottomBar';
+import { likeBook, useLikeBook } from './likeBook';
 import { ReplySheet } from './ReplySheet';
 import { fromPageMessage, toPost } from './replyRules';
 import { sendLike } from './sendLike';
+import { useDynamicInfo } from './useDynamicInfo';
 import { useReplies } from './useReplies';
 
 const ACCENT = '#FF8527';
@@ -35,25 +35,10 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
   const { token } = useSession();
   useLikeBook();
   const insets = useSafeAreaInsets();
-  const [dynamicInfo, setDynamicInfo] = useState<Record<string, unknown>>({});
+  const { info: dynamicInfo, countComment } = useDynamicInfo(postId, token, alive);
   const commentList = useRef<unknown[]>([]);
   const infoId = textOf(dynamicInfo.id);
   const infoUserId = textOf(dynamicInfo.userId);
-
-  useEffect(() => {
-    const GetUserDynamicList = async () => {
-      const at = likeBook.now();
-      const result = await communityApi.dynamicInfo(postId, token);
-      Log.d('article', postId, result);
-      if (!alive.current || QnUtils.takeOver(result, [-150])) return;
-      if (result.kind !== 'ok') return;
-      const data = asRecord(result.data);
-      Log.d('点赞状态', data.isLike);
-      likeBook.seen([data], at);
-      setDynamicInfo(data);
-    };
-    void GetUserDynamicList();
-  }, [alive, postId, token]);
 
   useEffect(() => {
     const GetUserCommentList = async () => {
@@ -63,11 +48,7 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
     void GetUserCommentList();
   }, [alive, postId]);
 
-  const replies = useReplies({
-    alive,
-    onAccepted: () =>
-      setDynamicInfo((held) => (held.commentNum === undefined ? held : { ...held, commentNum: countOf(held.commentNum) + 1 })),
-  });
+  const replies = useReplies({ alive, onAccepted: countComment });
   const { BothBottomHuiFu } = replies;
 
   const onEvent = (ev: WebViewEvent) => {
@@ -119,11 +100,9 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
         >
           <Icon glyph={post.checked ? Glyph.liked : Glyph.like} size={u(38)} color={post.checked ? ACCENT : GREY} />
         </Pressable>
-        <BarCount text={textOf(post.likeNum)} width={98} testID="bar-like-count" />
-        <Icon glyph={Glyph.commentDots} size={u(34)} color={GREY} />
-        <BarCount text={textOf(dynamicInfo.commentNum)} width={90} testID="bar-comment-count" />
+        <BarCounts likes={textOf(post.likeNum)} comments={textOf(dynamicInfo.commentNum)} />
       </BottomBar>
-      <ReplySheet addressee={replies.addressee} text={replies.text} onChangeText={replies.setText} onClose={replies.close} onPublish={replies.publish} />
+      <ReplySheet replies={replies} />
     </View>
   );
 }

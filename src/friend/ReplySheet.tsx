@@ -1,27 +1,16 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Sheet } from '@/components/overlay/Sheet';
 import { u } from '@/first/widgetFit';
-import type { CommentAddressee } from '@/request/community';
 import { REPLY_MAX, replyHint } from './replyRules';
+import type { Replies } from './useReplies';
 
 const ACCENT = '#FF8527';
 const GREY = '#999999';
 
 /** The reply sheet: "取消", "发布" and a four-line field that keeps its text between sheets. */
-export function ReplySheet({
-  addressee,
-  text,
-  onChangeText,
-  onClose,
-  onPublish,
-}: {
-  /** The sheet is open while it has an addressee. */
-  addressee: CommentAddressee | undefined;
-  text: string;
-  onChangeText: (text: string) => void;
-  onClose: () => void;
-  onPublish: () => void;
-}) {
+export function ReplySheet({ replies }: { replies: Replies }) {
+  // The sheet is open while it has an addressee.
+  const { addressee, text, setText: onChangeText, close: onClose, publish: onPublish } = replies;
   return (
     <Sheet visible={addressee !== undefined} onClose={onClose} label="回复" testID="reply-sheet">
       <View style={styles.panel}>

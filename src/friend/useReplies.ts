@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 import { Toast } from '@/first/toast';
 import { Log } from '@/net/log';
 import { requireLogin, session } from '@/net/session';
@@ -8,11 +8,11 @@ import { communityApi, type CommentAddressee } from '@/request/community';
  * A page's comment operations: one reply text for every sheet the page opens, the sheet's
  * addressee, and the save. The text goes only once the store accepted it.
  */
+export type Replies = ReturnType<typeof useReplies>;
+
 export function useReplies({ alive, onAccepted }: { alive: RefObject<boolean>; onAccepted?: () => void }) {
   const [text, setText] = useState('');
   const [addressee, setAddressee] = useState<CommentAddressee | undefined>(undefined);
-  const accepted = useRef(onAccepted);
-  accepted.current = onAccepted;
 
   /** Opens the sheet for `to`; asks for a login first, and waits for a post to reply to. */
   const BothBottomHuiFu = useCallback(async (to: CommentAddressee) => {
@@ -24,24 +24,21 @@ export function useReplies({ alive, onAccepted }: { alive: RefObject<boolean>; o
     setAddressee(to);
   }, []);
 
-  const SubmitComment = useCallback(
-    async (to: CommentAddressee, content: string) => {
-      const { token } = session.get();
-      const body = { token, ...to, content };
-      Log.d('comment on', to.dynamicId, body);
-      const result = await communityApi.saveUserComment(token, to, content);
-      if (!alive.current) return;
-      if (result.kind === 'ok') {
-        Toast.show('评论成功！');
-        // What was typed since stays.
-        setText((held) => (held === content ? '' : held));
-        accepted.current?.();
-      } else if (result.kind === 'refused' && result.msg) {
-        Toast.show(result.msg);
-      }
-    },
-    [alive],
-  );
+  const SubmitComment = async (to: CommentAddressee, content: string) => {
+    const { token } = session.get();
+    const body = { token, ...to, content };
+    Log.d('comment on', to.dynamicId, body);
+    const result = await communityApi.saveUserComment(token, to, content);
+    if (!alive.current) return;
+    if (result.kind === 'ok') {
+      Toast.show('评论成功！');
+      // What was typed since stays.
+      setText((held) => (held === content ? '' : held));
+      onAccepted?.();
+    } else if (result.kind === 'refused' && result.msg) {
+      Toast.show(result.msg);
+    }
+  };
 
   const publish = () => {
     if (!addressee) return;

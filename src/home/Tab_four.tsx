@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PullScroll, pullDelay } from '@/components/PullScroll';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Api } from '@/net/Api';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
 import { QnUtils, replyFlow } from '@/net/QnUtils';
@@ -19,6 +18,7 @@ import { preferences } from '@/platform/preferences';
 import { systemUi } from '@/platform/systemUi';
 import { accountApi } from '@/request/account';
 import { asRecord, textOf } from '@/request/envelope';
+import { campaignPage } from '@/request/invite';
 import { KelvService } from '@/service/KelvService';
 import { START_FIGURES, withCounts, withIncome, type Figures } from './personalTab';
 
@@ -49,22 +49,22 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
 
   const GetMyAssetsCount = useCallback(async () => {
     const reply = await accountApi.getMyAssetsCount(userToken.current);
-    if (!reply || !alive.current) return;
-    if (reply.error === 0) setFigures((f) => withCounts(f, reply.data));
-    else if (replyFlow(reply.error) === 'expiredLoginOwn') ClearSharedes(0);
-    else if (replyFlow(reply.error) === 'accountAbnormal') QnUtils.accountAbnormal();
+    if (reply.kind === 'failed' || !alive.current) return;
+    if (reply.kind === 'ok') setFigures((f) => withCounts(f, reply.data));
+    else if (replyFlow(reply.code) === 'expiredLoginOwn') ClearSharedes(0);
+    else if (replyFlow(reply.code) === 'accountAbnormal') QnUtils.accountAbnormal();
   }, [alive, ClearSharedes]);
 
   const GetIncomeDetailedCount = useCallback(async () => {
     const reply = await accountApi.getIncomeDetailedCount(userToken.current);
-    if (!reply || !alive.current) return;
-    if (reply.error === 0) setFigures((f) => withIncome(f, reply.data));
-    else if (replyFlow(reply.error) === 'expiredLoginOwn') ClearSharedes(0);
+    if (reply.kind === 'failed' || !alive.current) return;
+    if (reply.kind === 'ok') setFigures((f) => withIncome(f, reply.data));
+    else if (replyFlow(reply.code) === 'expiredLoginOwn') ClearSharedes(0);
   }, [alive, ClearSharedes]);
 
   const GetUserInfo = useCallback(async () => {
     const reply = await accountApi.getUserInfo(userToken.current);
-    if (!reply || !alive.current || reply.error !== 0) return;
+    if (reply.kind !== 'ok' || !alive.current) return;
     const info = asRecord(reply.data);
     setAvatarPath(textOf(info.image));
     setNickname(textOf(info.nickName));
@@ -225,7 +225,7 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
             onPress={() =>
               isLogin
                 ? open(false, 'NewWebviewBrowser', {
-                    url: `${Api.WEB_API_URL}invitefriend?token=${encodeURIComponent(userToken.current)}`,
+                    url: campaignPage(userToken.current),
                     title: '邀请好友',
                   })
                 : login()

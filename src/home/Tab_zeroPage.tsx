@@ -30,7 +30,8 @@ import { Api } from '@/net/Api';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
 import { preferences } from '@/platform/preferences';
-import { asList, asRecord, isOk, textOf } from '@/request/envelope';
+import { asList, asRecord, textOf } from '@/request/envelope';
+import { pageOf } from '@/request/lists';
 import { homeApi } from '@/request/home';
 import { KelvService } from '@/service/KelvService';
 import { TRIAL_ADVERT_IMAGE, _showAdvertisingAlert } from './AdvertPopup';
@@ -75,12 +76,8 @@ export function Tab_zeroPage() {
   listTypeRef.current = listType;
 
   const fetchPage = useCallback(async (page: number, q: string): Promise<PageResult<GridEntry>> => {
-    const reply = await homeApi.searchGoods(page, Number(q));
-    if (reply === undefined) return { kind: 'failed' };
-    if (!isOk(reply)) return { kind: 'refused', msg: reply.msg };
-    const data = asRecord(reply.data);
-    const size = typeof data.size === 'number' ? data.size : Number.POSITIVE_INFINITY;
-    return { kind: 'page', records: asList(data.records).map(asRecord), size };
+    const result = pageOf(await homeApi.searchGoods(page, Number(q)));
+    return result.kind === 'page' ? { ...result, records: result.records.map(asRecord) } : result;
   }, []);
 
   const grid = usePagedList<GridEntry>({
@@ -97,7 +94,7 @@ export function Tab_zeroPage() {
 
   const SearchGoodsType = async () => {
     const reply = await live(homeApi.searchGoodsType());
-    if (!isOk(reply)) return;
+    if (reply?.kind !== 'ok') return;
     const types = asList(reply.data)
       .map(asRecord)
       .filter((t) => typeof t.id === 'number')
@@ -109,12 +106,12 @@ export function Tab_zeroPage() {
 
   const IsDealRentGoods = async () => {
     const reply = await live(homeApi.isDealRentGoods(token.current));
-    if (isOk(reply)) setHasUnleased(reply.data === 1);
+    if (reply?.kind === 'ok') setHasUnleased(reply.data === 1);
   };
 
   const GetUserIdentification = async () => {
     const reply = await live(homeApi.getUserIdentification(token.current));
-    if (!isOk(reply)) return;
+    if (reply?.kind !== 'ok') return;
     if (reply.data === 1) {
       void IsDealRentGoods();
       setNotVerified(false);
@@ -136,9 +133,9 @@ export function Tab_zeroPage() {
 
   const GetAds = async ({ isInit = false } = {}) => {
     const reply = await live(homeApi.getAds());
-    if (reply === undefined) throw new Error('adverts unavailable');
+    if (reply === undefined || reply.kind === 'failed') throw new Error('adverts unavailable');
     adsLoaded.current = true;
-    if (!isOk(reply)) return;
+    if (reply.kind !== 'ok') return;
     adList.current = asList(reply.data);
     if (isInit) SearchGoods(0);
   };
@@ -153,15 +150,15 @@ export function Tab_zeroPage() {
 
   const getPopAdv = async () => {
     const reply = await live(homeApi.getPopAdv(token.current));
-    if (reply === undefined) throw new Error('pop-up adverts unavailable');
-    if (!isOk(reply)) return;
+    if (reply === undefined || reply.kind === 'failed') throw new Error('pop-up adverts unavailable');
+    if (reply.kind !== 'ok') return;
     for (const record of asList(reply.data)) popAdverts.current.push(advertOf(record));
     rebuild((n) => n + 1);
   };
 
   const checkExperienceOrderByUser = async () => {
     const reply = await live(homeApi.checkExperienceOrderByUser(token.current));
-    if (reply === undefined) return;
+    if (reply === undefined || reply.kind === 'failed') return;
     Log.d('checkExperienceOrderByUser', reply);
     popAdverts.current = [];
     try {
@@ -174,9 +171,9 @@ export function Tab_zeroPage() {
 
   const TypeFourGetAds = async () => {
     popAdverts.current = [];
-    const reply = await live(homeApi.getTrialAds());
-    if (reply === undefined) throw new Error('trial advert unavailable');
-    if (isOk(reply)) {
+    const reply = await live(homeApi.getAds('4'));
+    if (reply === undefined || reply.kind === 'failed') throw new Error('trial advert unavailable');
+    if (reply.kind === 'ok') {
       popAdverts.current.push(
         new Advert(undefined, TRIAL_ADVERT_IMAGE, undefined, () => open({ name: 'AdvertisingCampaogn', params: { text: '' } })),
       );
@@ -211,7 +208,7 @@ export function Tab_zeroPage() {
 
   const getMessagesList = async () => {
     const reply = await live(homeApi.getMessagesList(token.current));
-    if (!isOk(reply)) return;
+    if (reply?.kind !== 'ok') return;
     messageList.current = asList(reply.data);
     messageIndex.current = messageList.current.length;
     showtMessagesList();

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
-import { postReply } from '@/request/envelope';
+import { payApi } from '@/request/pay';
 import { paySheetStore } from './paySheet';
 
 /** Draws the simulated payment sheet above every screen (web build and tests only). */
@@ -16,9 +15,9 @@ export function PaySheetHost() {
   const pay = async () => {
     if (busy) return;
     setBusy(true);
-    const reply = await postReply(`${Api.API_URL}/__dev/pay`, sheet.notice);
+    const told = await payApi.tellStorePaid(sheet.notice);
     setBusy(false);
-    if (!reply) Log.d('simulated payment: the store did not take the notice');
+    if (!told) Log.d('simulated payment: the store did not take the notice');
     close();
     sheet.onPay();
   };

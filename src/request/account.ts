@@ -1,9 +1,9 @@
 import { Api } from '@/net/Api';
-import { getReply, query, type Reply } from './envelope';
+import { query } from './envelope';
 import { Request } from './request';
 import { FAILED, getResult, resultOf, type Result } from './result';
 
-/** The login service and the personal tab's requests. */
+/** The login service and the account's own records: its figures and its member record. */
 export const accountApi = {
   getCheckCodeUrl: (phone: string) =>
     `${Api.BASE_URL}/rest/getcheckcode${query({ appid: 'yaotu', deviceid: '', mobile: phone })}`,
@@ -27,13 +27,15 @@ export const accountApi = {
     const msg = body !== null && typeof body === 'object' && typeof (body as { msg?: unknown }).msg === 'string' ? (body as { msg: string }).msg : '';
     return { kind: 'refused', code: Number.NaN, msg, data: undefined };
   },
-  getMyAssetsCount(token: string): Promise<Reply | undefined> {
-    return getReply(`${Api.API_URL}/service/getMyAssetsCount${query({ token })}`);
+  getMyAssetsCount(token: string): Promise<Result> {
+    return getResult(`${Api.API_URL}/service/getMyAssetsCount${query({ token })}`);
   },
-  getIncomeDetailedCount(token: string): Promise<Reply | undefined> {
-    return getReply(`${Api.API_URL}/service/getIncomeDetailedCount${query({ token })}`);
+  /** [total rent, yesterday's rent, balance] as amount texts. */
+  getIncomeDetailedCount(token: string): Promise<Result> {
+    return getResult(`${Api.API_URL}/service/getIncomeDetailedCount${query({ token })}`);
   },
-  getUserInfo(token: string, userId = ''): Promise<Reply | undefined> {
-    return getReply(`${Api.API_URL}/service/getUserInfo${query({ token, userId })}`);
+  /** A member's record; `userId` "" is the viewer's own. */
+  getUserInfo(token: string, userId = ''): Promise<Result> {
+    return getResult(`${Api.API_URL}/service/getUserInfo${query({ token, userId })}`);
   },
 };

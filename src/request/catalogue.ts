@@ -1,6 +1,5 @@
 import { Api } from '@/net/Api';
-import { getShareList as getShareTemplates, type ShareListType } from './share';
-import { query, type Reply } from './envelope';
+import { query } from './envelope';
 import { getResult, type Result } from './result';
 
 /** The kind of object a device record is about: 1 a goods item, 2 a lease demand. */
@@ -38,22 +37,3 @@ export const catalogueApi = {
     return getResult(`${Api.API_URL}/service/getBusinessEvenList${query({ businessId, page, size: 5 })}`);
   },
 };
-
-// The demand page still reads the older reply shape; it moves onto `useDeviceRecord` and
-// `shareTemplates`, after which these four go.
-async function replyOf(result: Promise<Result>): Promise<Reply | undefined> {
-  const r = await result;
-  if (r.kind === 'failed') return undefined;
-  return r.kind === 'ok' ? { error: 0, msg: r.msg, data: r.data } : { error: r.code, msg: r.msg, data: r.data };
-}
-/** @deprecated use `useDeviceRecord` */
-export const addBrowseRecord = (machineId: string, kind: GoodsDemandType, objId: string) =>
-  replyOf(catalogueApi.addBrowseRecord(machineId, kind, objId));
-/** @deprecated use `useDeviceRecord` */
-export const isCollect = (machineId: string, kind: GoodsDemandType, objId: string) =>
-  replyOf(catalogueApi.isCollect(machineId, kind, objId));
-/** @deprecated use `useDeviceRecord` */
-export const addCollectRecord = (machineId: string, kind: GoodsDemandType, objId: string) =>
-  replyOf(catalogueApi.addCollectRecord(machineId, kind, objId));
-/** @deprecated use `getShareList` and `shareTemplates` of src/request/share.ts */
-export const getShareList = (type: ShareListType) => replyOf(getShareTemplates(type));

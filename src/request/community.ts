@@ -32,10 +32,6 @@ export const communityApi = {
   saveUserLike(dynamicId: string, status: LikeStatus, token: string): Promise<Result> {
     return getResult(service(`saveUserLike${query({ dynamicId, status, token })}`));
   },
-  /** A member's record; `userId` "" is the viewer's own. */
-  userInfo(token: string, userId: string): Promise<Result> {
-    return getResult(service(`getUserInfo${query({ token, userId })}`));
-  },
   userPosts(page: number, token: string, userId: string): Promise<Result> {
     return getResult(service(`getUserDynamicListByMySelf${query({ page, size: COMMUNITY_PAGE_SIZE, token, userId })}`));
   },

@@ -1,8 +1,8 @@
 import { Api } from '@/net/Api';
 import { query } from './envelope';
-import { getResult, postResult, type Result } from './result';
+import { getResult, type Result } from './result';
 
-/** An asset's contract: its record, its signing page, a copy by mail; and the verification it needs. */
+/** An asset's contract: its record, its signing page, a copy by mail (its verification is verification.ts). */
 export const contractApi = {
   getContractsByOrderId(contractId: string, token: string): Promise<Result> {
     return getResult(`${Api.API_URL}/service/getContractsByOrderId${query({ orderId: contractId, token })}`);
@@ -13,12 +13,5 @@ export const contractApi = {
   },
   sendEmail(contractId: string, email: string, token: string): Promise<Result> {
     return getResult(`${Api.API_URL}/service/sendEmail${query({ id: contractId, email, token })}`);
-  },
-  // The lease gate of the demand page builds these two as well, still in the older reply form.
-  getUserVerifyStatus(token: string): Promise<Result> {
-    return postResult(`${Api.API_URL}/user-app/getUserVerifyStatus`, { token });
-  },
-  getUserVerifyUrl(token: string): Promise<Result> {
-    return postResult(`${Api.API_URL}/user-app/getUserVerifyUrl`, { token });
   },
 };

@@ -2,7 +2,7 @@ import { Api } from '@/net/Api';
 import { query } from './envelope';
 import { getResult, postResult, type Result } from './result';
 
-/** The demand page's requests: its lease terms and prices, the rentable vehicles, and the lease with its gate. */
+/** The demand page's requests: its lease terms and prices, the rentable vehicles, and the lease; its gate asks verification.ts. */
 export const leaseApi = {
   getOrderNoByUser(token: string, demandId: string): Promise<Result> {
     return getResult(`${Api.API_URL}/service-v2/getOrderNoByUser${query({ token, demandId })}`);
@@ -31,12 +31,6 @@ export const leaseApi = {
       orderNo: body.orderNo,
       token: body.token,
     });
-  },
-  getUserVerifyStatus(token: string): Promise<Result> {
-    return postResult(`${Api.API_URL}/user-app/getUserVerifyStatus`, { token });
-  },
-  getUserVerifyUrl(token: string): Promise<Result> {
-    return postResult(`${Api.API_URL}/user-app/getUserVerifyUrl`, { token });
   },
   generateContract(contractNo: string, token: string): Promise<Result> {
     return getResult(`${Api.API_URL}/service-v2/generateContract${query({ contractNo, token })}`);

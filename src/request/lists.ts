@@ -1,8 +1,10 @@
 import type { PageResult } from '@/components/paging/usePagedList';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
-import { asList, asRecord, isOk, postReply, type Reply } from './envelope';
-import type { Result } from './result';
+import { searchDemands } from './demands';
+import { asList, asRecord } from './envelope';
+import { homeApi } from './home';
+import { postResult, type Result } from './result';
 
 /** The device-keyed lists: favourites and visits, goods and demands. */
 export const deviceListPaths = {
@@ -15,18 +17,9 @@ export const deviceListPaths = {
 export type DeviceListPath = (typeof deviceListPaths)[keyof typeof deviceListPaths];
 
 /**
- * A reply as one page of a list. A page whose "size" is missing is judged by its records
- * alone: the list ends at the first empty page.
+ * A result as one page of a list; some lists name their records "list". A page whose "size"
+ * is missing is judged by its records alone: the list ends at the first empty page.
  */
-export function pageOfReply(reply: Reply | undefined): PageResult<unknown> {
-  if (!reply || reply.error === undefined) return { kind: 'failed' };
-  if (!isOk(reply)) return { kind: 'refused', msg: reply.msg };
-  const data = asRecord(reply.data);
-  const size = typeof data.size === 'number' && Number.isFinite(data.size) ? data.size : Number.POSITIVE_INFINITY;
-  return { kind: 'page', records: asList(data.records), size };
-}
-
-/** A result as one page of a list, judged as `pageOfReply` judges a reply; some lists name their records "list". */
 export function pageOf(result: Result, recordsKey: 'records' | 'list' = 'records'): PageResult<unknown> {
   if (result.kind === 'failed') return { kind: 'failed' };
   if (result.kind === 'refused') return { kind: 'refused', msg: result.msg };
@@ -35,18 +28,16 @@ export function pageOf(result: Result, recordsKey: 'records' | 'list' = 'records
   return { kind: 'page', records: asList(data[recordsKey]), size };
 }
 
-async function page(path: string, body: Record<string, unknown>): Promise<PageResult<unknown>> {
-  const reply = await postReply(`${Api.API_URL}${path}`, body);
-  Log.d(path, reply);
-  return pageOfReply(reply);
+async function logged(path: string, result: Promise<Result>): Promise<PageResult<unknown>> {
+  const r = await result;
+  Log.d(path, r);
+  return pageOf(r);
 }
 
 /** The goods and demand searches and the device's lists; none of them sends a token. */
 export const listsApi = {
-  searchGoods: (goodsName: string, pageNo: number) =>
-    page('/service-v2/searchGoods', { goodsName, page: pageNo, size: 8, typeId: 0 }),
-  searchDemands: (demandName: string, pageNo: number) =>
-    page('/service-v2/searchDemands', { demandName, goodsId: 0, orderByType: 0, page: pageNo, size: 5 }),
+  searchGoods: (goodsName: string, pageNo: number) => logged('searchGoods', homeApi.searchGoods(pageNo, 0, goodsName)),
+  searchDemands: (demandName: string, pageNo: number) => logged('searchDemands', searchDemands({ demandName, page: pageNo, size: 5 })),
   deviceList: (path: DeviceListPath, machineId: string, pageNo: number, size: number) =>
-    page(path, { machineId, page: pageNo, size }),
+    logged(path, postResult(`${Api.API_URL}${path}`, { machineId, page: pageNo, size })),
 };

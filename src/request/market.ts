@@ -1,10 +1,9 @@
-import { Api } from '@/net/Api';
-import { postResult, type Result } from './result';
+import { searchDemands, type RentType } from './demands';
+import type { Result } from './result';
 
-/** Rent type of the rental market: "" every type, "1" a fixed term, "-1" rent as you go. */
-export type RentType = '' | '1' | '-1';
+export type { RentType } from './demands';
 
-/** The rental market's lists: one order per tab (1 to 4), all filtered by one rent type; no token. */
+/** The rental market's lists: one order per tab (1 to 4), all filtered by one rent type; ten to a page. */
 export function searchMarketDemands(orderByType: 1 | 2 | 3 | 4, type: RentType, page: number): Promise<Result> {
-  return postResult(`${Api.API_URL}/service-v2/searchDemands`, { demandName: '', goodsId: 0, orderByType, type, page, size: 10 });
+  return searchDemands({ orderByType, type, page, size: 10 });
 }

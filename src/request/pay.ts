@@ -1,8 +1,9 @@
 import { Api } from '@/net/Api';
 import { query } from './envelope';
+import { Request } from './request';
 import { getResult, postResult, type Result } from './result';
 
-/** Purchase orders, their payment parameters, and the lease demands of one goods item. */
+/** Purchase orders and their payment parameters; a goods item's demands are demands.ts's. */
 export const payApi = {
   /** A new purchase order. It always says 1: the pay type chosen travels with the payment parameters. */
   createPurchaseOrder(token: string, goodsId: string, buyNum: string): Promise<Result> {
@@ -16,13 +17,11 @@ export const payApi = {
   createZhiFuAgain(orderNo: string, token: string): Promise<Result> {
     return getResult(`${Api.API_ZhiFu_URL}/createkelvoorder${query({ orderno: orderNo, paytype: 1, token })}`);
   },
-  searchDemands(goodsId: string, page: number, size = 5): Promise<Result> {
-    return postResult(`${Api.API_URL}/service-v2/searchDemands`, {
-      demandName: '',
-      goodsId,
-      orderByType: 0,
-      page,
-      size,
-    });
+  /**
+   * The web build's stand-in for the payment platform telling the store an order was paid;
+   * false when the store did not take the notice.
+   */
+  async tellStorePaid(notice: Record<string, unknown>): Promise<boolean> {
+    return (await new Request().post(`${Api.API_URL}/__dev/pay`, notice)) !== undefined;
   },
 };

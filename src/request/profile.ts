@@ -2,8 +2,8 @@ import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { picker } from '@/platform/picker';
 import type { PickedImage } from '@/platform/picker.types';
-import { query, textOf } from './envelope';
-import { getResult, postFormResult, postResult, type Result } from './result';
+import { textOf } from './envelope';
+import { postFormResult, postResult, type Result } from './result';
 
 /** What a profile save changes: one member at a time. */
 export type ProfileChange = { image: string } | { nickName: string };
@@ -32,19 +32,10 @@ function uploadOf(result: Result): Upload {
 
 /** The profile page's and the feedback page's requests. */
 export const profileApi = {
-  getUserInfo(token: string, userId = ''): Promise<Result> {
-    return getResult(`${Api.API_URL}/service/getUserInfo${query({ token, userId })}`);
-  },
-
   /** The profile save and the feedback share this one path. */
   saveUserInfo(body: Record<string, string>): Promise<Result> {
     Log.d('saveUserInfo', body);
     return postResult(`${Api.API_URL}/service/saveUserInfo`, body);
-  },
-
-  getUserVerifyUrl(token: string): Promise<Result> {
-    Log.d('getUserVerifyUrl', { token });
-    return postResult(`${Api.API_URL}/user-app/getUserVerifyUrl`, { token });
   },
 
   /** One picture as the file part "Filedata", with the login it belongs to. */

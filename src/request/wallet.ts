@@ -9,12 +9,8 @@ export interface WithdrawalForm {
   money: string;
 }
 
-/** The balance, its records and the withdrawal to an Alipay account. */
+/** The balance's records and the withdrawal to an Alipay account; the figures are the account's. */
 export const walletApi = {
-  /** [total rent, yesterday's rent, balance] as amount texts. */
-  getIncomeDetailedCount(token: string): Promise<Result> {
-    return getResult(`${Api.API_URL}/service/getIncomeDetailedCount${query({ token })}`);
-  },
   /** One page of ten entries; `type` 0 all, 1 income, -1 expense. */
   getIncomeDetailedList(token: string, page: number, type: number): Promise<Result> {
     return getResult(`${Api.API_URL}/service/getIncomeDetailedList${query({ token, page, size: 10, type })}`);

@@ -8,7 +8,6 @@ import { usePagedList, type PageResult, type PagedListState } from '@/components
 import { TabPager } from '@/components/TabPager';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Api } from '@/net/Api';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
 import { QnUtils } from '@/net/QnUtils';
@@ -46,7 +45,7 @@ export function UserAsset({ route }: ScreenProps<'UserAsset'>) {
 
   const GetRentNum = useCallback(
     async (page: number) => {
-      Log.d(`${Api.API_URL}/service-v2/searchDealRentGoods`, { page, size: 5 });
+      Log.d('searchDealRentGoods', { page, size: 5 });
       const r = await assetsApi.searchDealRentGoods(token, page);
       Log.d('searchDealRentGoods   ', r);
       return pageOfReply(r, 'records');

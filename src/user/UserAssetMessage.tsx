@@ -28,17 +28,18 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
   /** The early-sale form was opened: the asset may have changed when this screen shows again. */
   const saleOpened = useRef(false);
 
-  const GetMyAssetsInfo = useCallback(async () => {
+  const GetMyAssetsInfo = useCallback(() => {
     if (!Number.isFinite(id)) return;
-    const r = await assetsApi.getMyAssetsInfo(id, session.get().token);
-    if (!screen.alive.current || r.kind !== 'ok') return;
-    const data = asRecord(r.data);
-    Log.d('getMyAssetsInfo  ', data.orderType, ' ');
-    setRecord(data);
-  }, [id, screen.alive]);
+    void assetsApi.getMyAssetsInfo(id, session.get().token).then((r) => {
+      if (!screen.alive.current || r.kind !== 'ok') return;
+      const data = asRecord(r.data);
+      Log.d('getMyAssetsInfo  ', data.orderType, ' ');
+      setRecord(data);
+    });
+  }, [id, screen]);
 
   useEffect(() => {
-    void GetMyAssetsInfo();
+    GetMyAssetsInfo();
   }, [GetMyAssetsInfo]);
 
   // After an early sale the asset is being bought back: no second sale is offered.
@@ -46,7 +47,7 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
     useCallback(() => {
       if (!saleOpened.current) return;
       saleOpened.current = false;
-      void GetMyAssetsInfo();
+      GetMyAssetsInfo();
     }, [GetMyAssetsInfo]),
   );
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { u } from '@/first/widgetFit';
@@ -7,7 +7,8 @@ import { Log } from '@/net/log';
 import { QnUtils } from '@/net/QnUtils';
 import { session } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
-import { walletApi } from '@/request/wallet';
+import { accountApi } from '@/request/account';
+import type { Result } from '@/request/result';
 import { NO_FIGURES, incomeFigures, type IncomeFigures } from './walletRules';
 
 /** "账户余额": the balance, yesterday's and total rent, the way to the records and the withdrawal. */
@@ -15,17 +16,18 @@ export function UserBalance() {
   const screen = useScreen();
   const [figures, setFigures] = useState<IncomeFigures>(NO_FIGURES);
 
-  const OrderMessage = useCallback(async () => {
-    const result = await walletApi.getIncomeDetailedCount(session.get().token);
+  const showFigures = (result: Result) => {
     if (!screen.alive.current || QnUtils.takeOver(result, [-150])) return;
     if (result.kind !== 'ok') return;
     Log.d('getIncomeDetailedCount', result.data);
     setFigures(incomeFigures(result.data));
-  }, [screen.alive]);
+  };
+  const OrderMessage = () => accountApi.getIncomeDetailedCount(session.get().token).then(showFigures);
+  const onOpened = useEffectEvent(() => void OrderMessage());
 
   useEffect(() => {
-    void OrderMessage();
-  }, [OrderMessage]);
+    onOpened();
+  }, []);
 
   const openRecords = () => void screen.push('UserBalancedetail');
   // A withdrawal lowers the balance: the figures are read again once its page has closed.

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { ImageCropper } from '@/components/ImageCropper';
@@ -20,7 +20,9 @@ import { permissions } from '@/platform/permissions';
 import type { CameraAndMicrophone } from '@/platform/permissions.types';
 import { picker } from '@/platform/picker';
 import type { CropRect, ImageSource, PickedImage } from '@/platform/picker.types';
+import { accountApi } from '@/request/account';
 import { profileApi, profileSaveBody } from '@/request/profile';
+import { verificationApi } from '@/request/verification';
 import { KelvService } from '@/service/KelvService';
 import { PickSheet } from './PickSheet';
 import {
@@ -67,24 +69,23 @@ export function UserCenter() {
   // One verification page at a time, from the tap until the page has closed.
   const verifying = useRef(false);
 
-  const GetUserInfo = useCallback(async () => {
-    const result = await profileApi.getUserInfo(session.get().token);
-    Log.d('getUserInfo reply', result);
-    if (!alive.current) return;
-    if (QnUtils.takeOver(result, [-150])) return;
-    if (result.kind === 'ok') setProfile(profileOf(result.data));
-  }, [alive]);
-
   // The login is read from the session each time, so a reload after a login uses the new one.
-  const getString = GetUserInfo;
+  const GetUserInfo = () =>
+    accountApi.getUserInfo(session.get().token).then((result) => {
+      Log.d('getUserInfo reply', result);
+      if (!alive.current) return;
+      if (QnUtils.takeOver(result, [-150])) return;
+      if (result.kind === 'ok') setProfile(profileOf(result.data));
+    });
+  const getString = useEffectEvent(() => void GetUserInfo());
 
   useEffect(() => {
-    void getString();
+    getString();
     return KelvService.eventBus.on(AuthEvent, () => {
       Log.d('用户认证完成');
-      void getString();
+      getString();
     });
-  }, [getString]);
+  }, []);
 
   const SetHeadImg = async (path: string, seq: number) => {
     const result = await profileApi.saveUserInfo(profileSaveBody(session.get().token, { image: path }));
@@ -141,7 +142,7 @@ export function UserCenter() {
     if (!realNameTappable(profile.realNameStatus) || verifying.current) return;
     verifying.current = true;
     try {
-      const result = await profileApi.getUserVerifyUrl(session.get().token);
+      const result = await verificationApi.getUserVerifyUrl(session.get().token);
       Log.d('getUserVerifyUrl reply', result);
       const address = verifyAddressOf(result);
       if (!alive.current || !address) return;
@@ -248,7 +249,7 @@ function NicknameDialog({
   onConfirm: () => void;
 }) {
   // The card keeps the keyboard's height free below it, easing there over 300 ms.
-  const lift = useRef(new Animated.Value(0)).current;
+  const [lift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(lift, { toValue: keyboardHeight, duration: 300, useNativeDriver: false }).start();
   }, [keyboardHeight, lift]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Glyph, Icon } from '@/first/Icon';
@@ -23,16 +23,17 @@ export function UserWithdraw() {
   /** A withdrawal is on its way: further taps do nothing until it is answered. */
   const sending = useRef(false);
 
-  const GetCanCashMoney = useCallback(async () => {
-    const result = await walletApi.getCanCashMoney(session.get().token);
-    if (!screen.alive.current || result.kind !== 'ok') return;
-    Log.d('getCanCashMoney', result.data);
-    setMaxWithdraw(textOf(result.data));
-  }, [screen.alive]);
+  const GetCanCashMoney = useEffectEvent(() => {
+    void walletApi.getCanCashMoney(session.get().token).then((result) => {
+      if (!screen.alive.current || result.kind !== 'ok') return;
+      Log.d('getCanCashMoney', result.data);
+      setMaxWithdraw(textOf(result.data));
+    });
+  });
 
   useEffect(() => {
-    if (loggedIn) void GetCanCashMoney();
-  }, [loggedIn, GetCanCashMoney]);
+    if (loggedIn) GetCanCashMoney();
+  }, [loggedIn]);
 
   const _textFieldChanged = (text: string) => {
     const next = amountInput(money, text);

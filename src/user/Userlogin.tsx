@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { u, widgetFit } from '@/first/widgetFit';
-import { Api } from '@/net/Api';
+import { storePages } from '@/request/pages';
 import { push } from '@/navigation/nav';
 import { useScreen } from '@/navigation/useScreen';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
@@ -62,7 +62,7 @@ export function Userlogin() {
         <Pressable
           accessibilityRole="link"
           style={styles.agreement}
-          onPress={() => void push('WebviewBrowser', { url: `${Api.WEB_API_URL}kelvoservice`, title: '曜途商城服务协议' })}
+          onPress={() => void push('WebviewBrowser', { url: storePages.serviceAgreement(), title: '曜途商城服务协议' })}
         >
           <Text style={styles.agreementText}>
             点击按钮即同意《<Text style={styles.link}>用户协议</Text>》

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Toast } from '@/first/toast';
 import { navigationRef } from '@/navigation/nav';
 import { freshClient, layOutList, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 import type { Store } from '../../../devstore/app';
 import { seedCatalogue, type Demand } from '../../../devstore/data/catalogue';
+import { recordToasts } from './toasts';
 
 const { demands } = seedCatalogue();
 
@@ -21,16 +21,7 @@ const cardsShown = (n: number) => {
 };
 const pages = (store: Store) => store.bodies(SEARCH).map((b) => (b as { page: number }).page);
 
-let toasts: string[] = [];
-beforeEach(() => {
-  toasts = [];
-  const show = Toast.show.bind(Toast);
-  jest.spyOn(Toast, 'show').mockImplementation((msg: string) => {
-    toasts.push(msg);
-    show(msg);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const toasts = recordToasts();
 
 /** Twelve demands of goods 132, which has none in the seed. */
 function twelveDemands(store: Store): void {

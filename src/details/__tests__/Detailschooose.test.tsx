@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Toast } from '@/first/toast';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { isRegistered, navigationRef, push } from '@/navigation/nav';
@@ -10,6 +9,7 @@ import { loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/
 import type { Store } from '../../../devstore/app';
 import { seedOrders } from '../../../devstore/data/assets';
 import { act } from '@testing-library/react-native';
+import { recordToasts } from './toasts';
 
 const ORDER = '/service-v2/createPurchaseOrder';
 // The seeded users' orders come first; a test looks at the orders it made.
@@ -17,18 +17,10 @@ const made = (store: Store) => store.state.orders.slice(seedOrders().length);
 const PARAMS = '/api/createkelvoorder2';
 const GOODS = '/service/getGoodsInfo';
 
-/** Every toast the screen showed, so a message that has faded by the time it is looked for still counts. */
-let toasts: string[] = [];
+const toasts = recordToasts();
 beforeEach(() => {
   paySheetStore.set(undefined);
-  toasts = [];
-  const show = Toast.show.bind(Toast);
-  jest.spyOn(Toast, 'show').mockImplementation((msg: string) => {
-    toasts.push(msg);
-    show(msg);
-  });
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function openPurchase(id = '101', num = '2') {
   const client = await loggedInClient();

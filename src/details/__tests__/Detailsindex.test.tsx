@@ -1,22 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Toast } from '@/first/toast';
 import { Log } from '@/net/log';
 import { session } from '@/net/session';
 import { sim } from '@/platform/sim';
 import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 import type { Store } from '../../../devstore/app';
+import { recordToasts } from './toasts';
 
-/** Every toast the page showed, so a message that has faded by the time it is looked for still counts. */
-let toasts: string[] = [];
-beforeEach(() => {
-  toasts = [];
-  const show = Toast.show.bind(Toast);
-  jest.spyOn(Toast, 'show').mockImplementation((msg: string) => {
-    toasts.push(msg);
-    show(msg);
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const toasts = recordToasts();
 
 /** A paid order of the seeded user for goods 101, the goods of demand 501. */
 function seedOrder(store: Store, buyNum = 3, goodsId = 101, userId = 10001): string {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Dialog } from '@/components/overlay/Dialog';
+import { LeaseHeader, LeaseHeading, RentBox } from '@/details/LeaseParts';
 import { PaySuccess, payButtonShadow } from '@/details/PaySuccess';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
@@ -16,6 +17,7 @@ import { trialApi } from '@/request/trial';
 import { TRIAL_DAYS, dayRentOf, dayRentText, trialTotalText } from './trialRules';
 
 const ACCENT = '#FF8527';
+const AMOUNT = require('../../../assets/image/amount.png') as number;
 
 /** "支付成功" of the trial order, whose "立即出租" leases the trial vehicle for 30 days. */
 export function AdvertisingPayResults({ route }: ScreenProps<'AdvertisingPayResults'>) {
@@ -85,20 +87,13 @@ function TrialLease({
 
   return (
     <View style={[styles.panel, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={onClose} style={styles.back}>
-          <Icon glyph={Glyph.back} size={u(44)} color="#333333" />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          确认出租
-        </Text>
-      </View>
+      <LeaseHeader onClose={onClose} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <Heading title="租借周期" hint="租借周期越久租金越高" />
+        <LeaseHeading image={AMOUNT} title="租借周期" hint="租借周期越久租金越高" look="trial" />
         <View style={styles.chip}>
           <Text style={styles.chipText}>{`${TRIAL_DAYS}天`}</Text>
         </View>
-        <Heading title="租借数量" hint="租借数量越多租金越高" />
+        <LeaseHeading image={AMOUNT} title="租借数量" hint="租借数量越多租金越高" look="trial" />
         <View style={styles.stepperRow}>
           <View style={styles.stepper} accessible accessibilityLabel="租借数量 1">
             <Text style={styles.step}>-</Text>
@@ -107,14 +102,13 @@ function TrialLease({
           </View>
           <Text style={styles.most}>最多可租借1辆</Text>
         </View>
-        <View style={styles.rentBox}>
-          <Image source={require('../../../assets/image/RentBg.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
-          <Text style={styles.rentHeading}>租金收益</Text>
-          <View style={styles.rentColumns}>
-            <Figure label="总租金(元)" value={trialTotalText(dayRent)} />
-            <Figure label="日租金(元)" value={dayRentText(dayRent)} />
-          </View>
-        </View>
+        <RentBox
+          look="trial"
+          figures={[
+            { label: '总租金(元)', value: trialTotalText(dayRent) },
+            { label: '日租金(元)', value: dayRentText(dayRent) },
+          ]}
+        />
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: u(20) + insets.bottom }]}>
         <View style={styles.agreeRow}>
@@ -142,36 +136,10 @@ function TrialLease({
   );
 }
 
-function Heading({ title, hint }: { title: string; hint: string }) {
-  return (
-    <View style={styles.heading}>
-      <Image source={require('../../../assets/image/amount.png')} style={styles.headingImage} contentFit="contain" accessible={false} />
-      <Text style={styles.headingTitle}>{title}</Text>
-      <Text style={styles.headingHint}>{hint}</Text>
-    </View>
-  );
-}
-
-function Figure({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.figure} accessible accessibilityLabel={`${label} ${value}`}>
-      <Text style={styles.figureLabel}>{label}</Text>
-      <Text style={styles.figureValue}>{value}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { height: Math.max(56, u(88)), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12 },
-  title: { fontSize: Math.max(16, u(34)), color: '#333333', fontWeight: '500' },
   body: { flex: 1 },
   content: { paddingHorizontal: u(30), paddingBottom: u(40) },
-  heading: { flexDirection: 'row', alignItems: 'center', marginTop: u(40), marginBottom: u(30) },
-  headingImage: { width: u(32), height: u(32) },
-  headingTitle: { marginLeft: u(12), fontSize: u(30), color: '#333333' },
-  headingHint: { marginLeft: u(16), fontSize: u(26), color: '#666666' },
   chip: { width: u(204), height: u(72), borderRadius: u(4), backgroundColor: '#E1E1E1', alignItems: 'center', justifyContent: 'center' },
   chipText: { fontSize: u(28), color: '#000000' },
   stepperRow: { flexDirection: 'row', alignItems: 'center' },
@@ -179,12 +147,6 @@ const styles = StyleSheet.create({
   step: { width: u(72), height: u(72), lineHeight: u(72), textAlign: 'center', fontSize: u(32), color: '#333333' },
   quantity: { width: u(102), borderLeftWidth: 1, borderRightWidth: 1, borderColor: '#E1E1E1', fontSize: u(30) },
   most: { marginLeft: u(24), color: '#999999', fontSize: u(26) },
-  rentBox: { width: u(690), height: u(240), marginTop: u(40), padding: u(30), overflow: 'hidden' },
-  rentHeading: { fontSize: u(30), color: '#333333' },
-  rentColumns: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontSize: u(26), color: '#6D6E7B' },
-  figureValue: { marginTop: u(12), fontSize: u(34), color: '#DCB79A' },
   bar: { alignItems: 'center', backgroundColor: '#FFFFFF', paddingTop: u(20) },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: u(20) },
   tick: { width: u(32), height: u(32) },

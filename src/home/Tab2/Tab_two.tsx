@@ -11,6 +11,7 @@ import { sendLike } from '@/friend/sendLike';
 import { Log } from '@/net/log';
 import { session } from '@/net/session';
 import { push, pushTarget } from '@/navigation/nav';
+import { accountApi } from '@/request/account';
 import { communityApi, communityPage } from '@/request/community';
 import { textOf } from '@/request/envelope';
 
@@ -39,7 +40,7 @@ export function Tab_two() {
     const { loggedIn, token } = session.get();
     for (const label of OTHER_LABELS) void communityApi.feedPage(1, label, token);
     // The viewer's own record exists only with a login; without one the store refuses it.
-    if (loggedIn) void communityApi.userInfo(token, '');
+    if (loggedIn) void accountApi.getUserInfo(token);
   }, []);
 
   const open = useCallback((record: unknown) => {

@@ -21,6 +21,7 @@ import { KWebView } from '@/platform/webview';
 import type { WebViewEvent } from '@/platform/webview.types';
 import { asRecord, textOf } from '@/request/envelope';
 import { catalogueApi } from '@/request/catalogue';
+import { storePages } from '@/request/pages';
 import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
 import { DetailsSubmit, START_MAXIMUM, START_QUANTITY, maximumOf } from './buyQuantity';
 import { BuySheet } from './ProductSheets';
@@ -157,7 +158,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
       />
       <View style={styles.body}>
         <KWebView
-          url={`${Api.WEB_API_URL}GoodsInfo?id=${encodeURIComponent(goodsId)}`}
+          url={storePages.goods(goodsId)}
           userAgent="userAgent"
           pullToRefresh={false}
           onEvent={onEvent}

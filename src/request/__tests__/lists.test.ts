@@ -1,5 +1,5 @@
-import { toReply } from '../envelope';
-import { pageOfReply } from '../lists';
+import { pageOf } from '../lists';
+import { FAILED, resultOf } from '../result';
 
 test.each([
   ['a page', { error: 0, data: { records: [{ id: 1 }], size: 9 } }, { kind: 'page', records: [{ id: 1 }], size: 9 }],
@@ -10,9 +10,13 @@ test.each([
   ['a body without "error"', { data: { records: [1], size: 1 } }, { kind: 'failed' }],
   ['a body that is not JSON', '<html>', { kind: 'failed' }],
 ])('%s', (_what, body, page) => {
-  expect(pageOfReply(toReply(body))).toEqual(page);
+  expect(pageOf(resultOf(body))).toEqual(page);
 });
 
 test('no reply at all is a failed page', () => {
-  expect(pageOfReply(undefined)).toEqual({ kind: 'failed' });
+  expect(pageOf(FAILED)).toEqual({ kind: 'failed' });
+});
+
+test('a list that names its records "list"', () => {
+  expect(pageOf(resultOf({ error: 0, data: { list: [1, 2], size: 5 } }), 'list')).toEqual({ kind: 'page', records: [1, 2], size: 5 });
 });

@@ -15,9 +15,3 @@ test('payment parameters of the purchase and of a payment again: path, pay type 
   expect(asked('/api/createkelvoorder2')).toEqual([[['orderno', orderNo], ['paytype', '2'], ['token', token]]]);
   expect(asked('/api/createkelvoorder')).toEqual([[['orderno', orderNo], ['paytype', '1'], ['token', token]]]);
 });
-
-test('the demands of a goods item, without a token', async () => {
-  const store = freshClient();
-  expect((await payApi.searchDemands('101', 2)).kind).toBe('ok');
-  expect(store.bodies('/service-v2/searchDemands')).toEqual([{ demandName: '', goodsId: '101', orderByType: 0, page: 2, size: 5 }]);
-});

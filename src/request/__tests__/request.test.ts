@@ -1,5 +1,5 @@
 import { Request } from '@/request/request';
-import { getReply, postReply } from '@/request/envelope';
+import { getResult, postResult } from '@/request/result';
 import { accountApi } from '@/request/account';
 import { Log } from '@/net/log';
 import { freshClient, STORE } from '@/test/renderApp';
@@ -50,20 +50,20 @@ test.each([
   expect(lines.some((l) => l.startsWith('post请求发生错误：'))).toBe(true);
 });
 
-test('the envelope helpers turn every fault into a reply without a numeric error, or nothing', async () => {
+test('the envelope readers turn every fault into a failed result', async () => {
   const store = freshClient();
   store.override({ path: '/service/getUserInfo', body: '{"error":"0","data":{}}' });
-  expect((await getReply(`${STORE}/service/getUserInfo`))?.error).toBeUndefined();
+  expect(await getResult(`${STORE}/service/getUserInfo`)).toEqual({ kind: 'failed' });
   store.override({ path: '/service/getUserInfo', drop: true });
-  expect(await getReply(`${STORE}/service/getUserInfo`)).toBeUndefined();
+  expect(await getResult(`${STORE}/service/getUserInfo`)).toEqual({ kind: 'failed' });
   store.override({ path: '/rest/login', body: '[1,2]' });
-  expect((await postReply(`${STORE}/rest/login`))?.error).toBeUndefined();
+  expect(await postResult(`${STORE}/rest/login`)).toEqual({ kind: 'failed' });
 });
 
 test('a slow reply still arrives', async () => {
   const store = freshClient();
   store.override({ path: '/service-v2/searchGoodsType', delayMs: 150 });
-  expect((await getReply(`${STORE}/service-v2/searchGoodsType`))?.error).toBe(0);
+  expect((await getResult(`${STORE}/service-v2/searchGoodsType`)).kind).toBe('ok');
 });
 
 test('query values are encoded; plain ids and tokens are unchanged', async () => {

@@ -14,6 +14,7 @@ import { clipboard } from '@/platform/clipboard';
 import { contractApi } from '@/request/contract';
 import { asRecord, textOf } from '@/request/envelope';
 import type { Result } from '@/request/result';
+import { verificationApi } from '@/request/verification';
 import { TO_SIGN_RED } from '@/user/assetRules';
 import { contractState, hasContract, viewTarget } from './contractRules';
 
@@ -34,23 +35,24 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
   /** A signing or verification page was opened: the contract may be signed when this page shows again. */
   const awayToSign = useRef(false);
 
-  const GetContractsByOrderId = useCallback(async () => {
+  const GetContractsByOrderId = useCallback(() => {
     Log.d('getContractsByOrderId', contractId);
-    const r = await contractApi.getContractsByOrderId(contractId, session.get().token);
-    Log.d('getContractsByOrderId', r);
-    if (screen.alive.current && r.kind === 'ok') setRecord(asRecord(r.data));
-  }, [contractId, screen.alive]);
+    void contractApi.getContractsByOrderId(contractId, session.get().token).then((r) => {
+      Log.d('getContractsByOrderId', r);
+      if (screen.alive.current && r.kind === 'ok') setRecord(asRecord(r.data));
+    });
+  }, [contractId, screen]);
 
   useEffect(() => {
     Log.d('ContractIndex', contractId, assetId);
-    if (withContract) void GetContractsByOrderId();
+    if (withContract) GetContractsByOrderId();
   }, [withContract, contractId, assetId, GetContractsByOrderId]);
 
   useFocusEffect(
     useCallback(() => {
       if (!awayToSign.current) return;
       awayToSign.current = false;
-      if (withContract) void GetContractsByOrderId();
+      if (withContract) GetContractsByOrderId();
     }, [withContract, GetContractsByOrderId]),
   );
 
@@ -66,7 +68,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
     try {
       const token = session.get().token;
       Log.d('getUserVerifyStatus');
-      const status = await contractApi.getUserVerifyStatus(token);
+      const status = await verificationApi.getUserVerifyStatus(token);
       if (!screen.alive.current) return;
       if (status.kind === 'refused') return Toast.show(status.msg);
       if (status.kind !== 'ok') return;
@@ -86,7 +88,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
 
   const GoShiMingRenZheng = async (token: string) => {
     Log.d('getUserVerifyUrl');
-    const r = await contractApi.getUserVerifyUrl(token);
+    const r = await verificationApi.getUserVerifyUrl(token);
     Log.d('getUserVerifyUrl', r);
     if (!screen.alive.current) return;
     const url = pageAddress(r);

@@ -1,0 +1,59 @@
+import { freshClient, STORE } from '@/test/renderApp';
+import { accountApi } from '../account';
+import { searchDemands } from '../demands';
+import { homeApi } from '../home';
+import { listsApi } from '../lists';
+import { searchMarketDemands } from '../market';
+import type { Result } from '../result';
+import { verificationApi } from '../verification';
+
+interface Sent {
+  method: string;
+  address: string;
+  body: string | undefined;
+}
+
+/** What went over the wire, to the letter: the method, the address after the store, the body text. */
+function wire(): Sent[] {
+  const sent: Sent[] = [];
+  const inner = globalThis.fetch;
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({ method: init?.method ?? 'GET', address: String(input).slice(STORE.length), body: typeof init?.body === 'string' ? init.body : undefined });
+    return inner(input, init);
+  }) as typeof fetch;
+  return sent;
+}
+
+const get = (address: string): Sent => ({ method: 'GET', address, body: undefined });
+const post = (address: string, body: string): Sent => ({ method: 'POST', address, body });
+
+// Every list, screen and flow that asks these gets exactly the request it always sent.
+test.each<[string, () => Promise<unknown>, Sent]>([
+  ['the demand search page', () => listsApi.searchDemands('越野', 2), post('/service-v2/searchDemands', '{"demandName":"越野","goodsId":0,"orderByType":0,"page":2,"size":5}')],
+  ['a goods item\'s demands', () => searchDemands({ goodsId: '101', page: 2, size: 5 }), post('/service-v2/searchDemands', '{"demandName":"","goodsId":"101","orderByType":0,"page":2,"size":5}')],
+  ['the rental market', () => searchMarketDemands(3, '-1', 1), post('/service-v2/searchDemands', '{"demandName":"","goodsId":0,"orderByType":3,"type":"-1","page":1,"size":10}')],
+  ['the rental market, every type', () => searchMarketDemands(1, '', 2), post('/service-v2/searchDemands', '{"demandName":"","goodsId":0,"orderByType":1,"type":"","page":2,"size":10}')],
+  ['the goods search page', () => listsApi.searchGoods('越野', 3), post('/service-v2/searchGoods', '{"goodsName":"越野","page":3,"size":8,"typeId":0}')],
+  ['the home grid', () => homeApi.searchGoods(1, 7), post('/service-v2/searchGoods', '{"goodsName":"","page":1,"size":8,"typeId":7}')],
+  ['the grid\'s adverts', () => homeApi.getAds(), get('/service-v2/getAds')],
+  ['the trial advert', () => homeApi.getAds('4'), get('/service-v2/getAds?type=4')],
+  ['the verification status', () => verificationApi.getUserVerifyStatus('t1'), post('/user-app/getUserVerifyStatus', '{"token":"t1"}')],
+  ['the verification page', () => verificationApi.getUserVerifyUrl('t1'), post('/user-app/getUserVerifyUrl', '{"token":"t1"}')],
+  ['the own member record', () => accountApi.getUserInfo('t1'), get('/service/getUserInfo?token=t1&userId=')],
+  ['a member\'s record', () => accountApi.getUserInfo('t1', '20001'), get('/service/getUserInfo?token=t1&userId=20001')],
+  ['the rent figures', () => accountApi.getIncomeDetailedCount('t1'), get('/service/getIncomeDetailedCount?token=t1')],
+  ['the asset counts', () => accountApi.getMyAssetsCount('t1'), get('/service/getMyAssetsCount?token=t1')],
+])('%s', async (_what, call, expected) => {
+  freshClient();
+  const sent = wire();
+  await call();
+  expect(sent).toEqual([expected]);
+});
+
+test('the store answers the moved searches as pages', async () => {
+  const store = freshClient();
+  const token = store.loginAs('13800000000');
+  const results: Result[] = [await searchDemands({ goodsId: '101', page: 1, size: 5 }), await homeApi.getAds('4'), await accountApi.getUserInfo(token)];
+  expect(results.map((r) => r.kind)).toEqual(['ok', 'ok', 'ok']);
+  expect(await listsApi.searchDemands('', 1)).toMatchObject({ kind: 'page' });
+});
