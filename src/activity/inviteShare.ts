@@ -21,8 +21,6 @@ export function useInviteShare() {
   const [templates, setTemplates] = useState<ShareTemplate[]>([]);
   const [shareIndex, setShareIndex] = useState(0);
   const [shareMode, setShareMode] = useState<ShareMode>(2);
-  const now = useRef({ templates, shareIndex, shareMode });
-  now.current = { templates, shareIndex, shareMode };
   /** The last poster the service made. */
   const posterUrl = useRef('');
 
@@ -54,7 +52,7 @@ export function useInviteShare() {
 
   /** The current template and the login's token, or nothing to share. */
   const current = (): { t: ShareTemplate; token: string } | undefined => {
-    const t = now.current.templates[now.current.shareIndex];
+    const t = templates[shareIndex];
     const { loggedIn, token } = session.get();
     return t && loggedIn && token ? { t, token } : undefined;
   };
@@ -63,7 +61,7 @@ export function useInviteShare() {
     const held = current();
     if (!held) return;
     const scene = target === 'wechat' ? 0 : 1;
-    if (now.current.shareMode === 2) {
+    if (shareMode === 2) {
       wechat
         .shareWebpage({ webpageUrl: shareLink(held.t), title: held.t.title, description: held.t.remark, thumbImageUrl: createImagUrl(held.t.smallImageUrl), scene })
         .catch((e: unknown) => Log.d('分享失败', String(e)));

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Toast } from '@/first/toast';
 import { Log } from '@/net/log';
 import { requireLogin, session } from '@/net/session';
@@ -11,8 +11,11 @@ import { communityApi, type CommentAddressee } from '@/request/community';
 export function useReplies({ alive, onAccepted }: { alive: RefObject<boolean>; onAccepted?: () => void }) {
   const [text, setText] = useState('');
   const [addressee, setAddressee] = useState<CommentAddressee | undefined>(undefined);
+  // The page's latest handler, for a save that began under an earlier render.
   const accepted = useRef(onAccepted);
-  accepted.current = onAccepted;
+  useLayoutEffect(() => {
+    accepted.current = onAccepted;
+  });
 
   /** Opens the sheet for `to`; asks for a login first, and waits for a post to reply to. */
   const BothBottomHuiFu = useCallback(async (to: CommentAddressee) => {

@@ -10,7 +10,7 @@ import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
 import { session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
-import { useScreen } from '@/navigation/useScreen';
+import { useAliveRef, useScreen } from '@/navigation/useScreen';
 import { assetsApi } from '@/request/assets';
 import { asRecord } from '@/request/envelope';
 import { AssetBanner } from './AssetBanner';
@@ -28,14 +28,16 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
   /** The early-sale form was opened: the asset may have changed when this screen shows again. */
   const saleOpened = useRef(false);
 
-  const GetMyAssetsInfo = useCallback(async () => {
-    if (!Number.isFinite(id)) return;
-    const r = await assetsApi.getMyAssetsInfo(id, session.get().token);
-    if (!screen.alive.current || r.kind !== 'ok') return;
-    const data = asRecord(r.data);
-    Log.d('getMyAssetsInfo  ', data.orderType, ' ');
-    setRecord(data);
-  }, [id, screen.alive]);
+  const aliveRef = useAliveRef();
+  const GetMyAssetsInfo = useCallback(() => {
+    if (!Number.isFinite(id)) return Promise.resolve();
+    return assetsApi.getMyAssetsInfo(id, session.get().token).then((r) => {
+      if (!aliveRef.current || r.kind !== 'ok') return;
+      const data = asRecord(r.data);
+      Log.d('getMyAssetsInfo  ', data.orderType, ' ');
+      setRecord(data);
+    });
+  }, [id, aliveRef]);
 
   useEffect(() => {
     void GetMyAssetsInfo();

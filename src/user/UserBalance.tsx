@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { u } from '@/first/widgetFit';
@@ -7,6 +7,7 @@ import { Log } from '@/net/log';
 import { QnUtils } from '@/net/QnUtils';
 import { session } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
+import type { Result } from '@/request/result';
 import { walletApi } from '@/request/wallet';
 import { NO_FIGURES, incomeFigures, type IncomeFigures } from './walletRules';
 
@@ -15,17 +16,16 @@ export function UserBalance() {
   const screen = useScreen();
   const [figures, setFigures] = useState<IncomeFigures>(NO_FIGURES);
 
-  const OrderMessage = useCallback(async () => {
-    const result = await walletApi.getIncomeDetailedCount(session.get().token);
+  const showFigures = (result: Result<unknown>) => {
     if (!screen.alive.current || QnUtils.takeOver(result, [-150])) return;
     if (result.kind !== 'ok') return;
     Log.d('getIncomeDetailedCount', result.data);
     setFigures(incomeFigures(result.data));
-  }, [screen.alive]);
+  };
+  const OrderMessage = () => walletApi.getIncomeDetailedCount(session.get().token).then(showFigures);
 
-  useEffect(() => {
-    void OrderMessage();
-  }, [OrderMessage]);
+  const start = useEffectEvent(() => void OrderMessage());
+  useEffect(() => start(), []);
 
   const openRecords = () => void screen.push('UserBalancedetail');
   // A withdrawal lowers the balance: the figures are read again once its page has closed.

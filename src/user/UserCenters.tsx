@@ -14,7 +14,7 @@ import { Log } from '@/net/log';
 import { QnUtils } from '@/net/QnUtils';
 import { session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
-import { useScreen } from '@/navigation/useScreen';
+import { useAliveRef, useScreen } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import type { CameraAndMicrophone } from '@/platform/permissions.types';
@@ -54,7 +54,7 @@ interface Pick {
 
 export function UserCenter() {
   const screen = useScreen();
-  const alive = screen.alive;
+  const aliveRef = useAliveRef();
   const [profile, setProfile] = useState<Profile>(START_PROFILE);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pickedImage, setPickedImage] = useState<Pick>();
@@ -67,13 +67,16 @@ export function UserCenter() {
   // One verification page at a time, from the tap until the page has closed.
   const verifying = useRef(false);
 
-  const GetUserInfo = useCallback(async () => {
-    const result = await profileApi.getUserInfo(session.get().token);
-    Log.d('getUserInfo reply', result);
-    if (!alive.current) return;
-    if (QnUtils.takeOver(result, [-150])) return;
-    if (result.kind === 'ok') setProfile(profileOf(result.data));
-  }, [alive]);
+  const GetUserInfo = useCallback(
+    () =>
+      profileApi.getUserInfo(session.get().token).then((result) => {
+        Log.d('getUserInfo reply', result);
+        if (!aliveRef.current) return;
+        if (QnUtils.takeOver(result, [-150])) return;
+        if (result.kind === 'ok') setProfile(profileOf(result.data));
+      }),
+    [aliveRef],
+  );
 
   // The login is read from the session each time, so a reload after a login uses the new one.
   const getString = GetUserInfo;
@@ -89,7 +92,7 @@ export function UserCenter() {
   const SetHeadImg = async (path: string, seq: number) => {
     const result = await profileApi.saveUserInfo(profileSaveBody(session.get().token, { image: path }));
     Log.d('saveUserInfo reply', result);
-    if (!alive.current || seq !== pickSeq.current) return;
+    if (!aliveRef.current || seq !== pickSeq.current) return;
     if (result.kind === 'ok') {
       Toast.show('修改成功！');
       void GetUserInfo();
@@ -99,16 +102,16 @@ export function UserCenter() {
   const _cropImage = async (pick: Pick, rect: CropRect | undefined) => {
     setPickedImage(undefined);
     const cropped = rect ? await picker.crop(pick.image, rect) : pick.image;
-    if (!cropped || !alive.current) return;
+    if (!cropped || !aliveRef.current) return;
     const up = await profileApi.uploadImage(session.get().token, cropped);
-    if (!alive.current || pick.seq !== pickSeq.current) return;
+    if (!aliveRef.current || pick.seq !== pickSeq.current) return;
     if (up.kind !== 'stored') return Toast.show(uploadFailureText(up));
     await SetHeadImg(up.path, pick.seq);
   };
 
   const getImgPick = async (source: ImageSource) => {
     const image = await picker.pick(source);
-    if (!image || !alive.current) return;
+    if (!image || !aliveRef.current) return;
     setPickedImage({ image, seq: ++pickSeq.current });
   };
 
@@ -119,7 +122,7 @@ export function UserCenter() {
     }
     const result = await profileApi.saveUserInfo(profileSaveBody(session.get().token, { nickName: nameText }));
     Log.d('saveUserInfo reply', result);
-    if (!alive.current) return true;
+    if (!aliveRef.current) return true;
     if (result.kind === 'ok') {
       Toast.show('修改成功！');
       setNameOpen(false);
@@ -144,14 +147,14 @@ export function UserCenter() {
       const result = await profileApi.getUserVerifyUrl(session.get().token);
       Log.d('getUserVerifyUrl reply', result);
       const address = verifyAddressOf(result);
-      if (!alive.current || !address) return;
+      if (!aliveRef.current || !address) return;
       if ('msg' in address) return Toast.show(address.msg);
       const answer = await requestPermiss();
-      if (!alive.current) return;
+      if (!aliveRef.current) return;
       const gate = permissionGate(device.os, answer);
       if (gate.kind === 'open') await openVerifyPage(address.url);
       else if (gate.kind === 'toast') Toast.show(gate.text);
-      else if ((await permissions.openAppSettings()) && alive.current) await openVerifyPage(address.url);
+      else if ((await permissions.openAppSettings()) && aliveRef.current) await openVerifyPage(address.url);
     } finally {
       verifying.current = false;
     }
@@ -248,7 +251,7 @@ function NicknameDialog({
   onConfirm: () => void;
 }) {
   // The card keeps the keyboard's height free below it, easing there over 300 ms.
-  const lift = useRef(new Animated.Value(0)).current;
+  const [lift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(lift, { toValue: keyboardHeight, duration: 300, useNativeDriver: false }).start();
   }, [keyboardHeight, lift]);

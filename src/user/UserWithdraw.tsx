@@ -6,7 +6,7 @@ import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
 import { session, useSession } from '@/net/session';
-import { useScreen } from '@/navigation/useScreen';
+import { useAliveRef, useScreen } from '@/navigation/useScreen';
 import { textOf } from '@/request/envelope';
 import { walletApi } from '@/request/wallet';
 import { AMOUNT_MAX, WITHDRAW_TOASTS, amountInput, withdrawCheck } from './walletRules';
@@ -23,12 +23,16 @@ export function UserWithdraw() {
   /** A withdrawal is on its way: further taps do nothing until it is answered. */
   const sending = useRef(false);
 
-  const GetCanCashMoney = useCallback(async () => {
-    const result = await walletApi.getCanCashMoney(session.get().token);
-    if (!screen.alive.current || result.kind !== 'ok') return;
-    Log.d('getCanCashMoney', result.data);
-    setMaxWithdraw(textOf(result.data));
-  }, [screen.alive]);
+  const aliveRef = useAliveRef();
+  const GetCanCashMoney = useCallback(
+    () =>
+      walletApi.getCanCashMoney(session.get().token).then((result) => {
+        if (!aliveRef.current || result.kind !== 'ok') return;
+        Log.d('getCanCashMoney', result.data);
+        setMaxWithdraw(textOf(result.data));
+      }),
+    [aliveRef],
+  );
 
   useEffect(() => {
     if (loggedIn) void GetCanCashMoney();

@@ -9,7 +9,7 @@ import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
 import { session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
-import { useScreen } from '@/navigation/useScreen';
+import { useAliveRef, useScreen } from '@/navigation/useScreen';
 import { clipboard } from '@/platform/clipboard';
 import { contractApi } from '@/request/contract';
 import { asRecord, textOf } from '@/request/envelope';
@@ -34,12 +34,14 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
   /** A signing or verification page was opened: the contract may be signed when this page shows again. */
   const awayToSign = useRef(false);
 
-  const GetContractsByOrderId = useCallback(async () => {
+  const aliveRef = useAliveRef();
+  const GetContractsByOrderId = useCallback(() => {
     Log.d('getContractsByOrderId', contractId);
-    const r = await contractApi.getContractsByOrderId(contractId, session.get().token);
-    Log.d('getContractsByOrderId', r);
-    if (screen.alive.current && r.kind === 'ok') setRecord(asRecord(r.data));
-  }, [contractId, screen.alive]);
+    return contractApi.getContractsByOrderId(contractId, session.get().token).then((r) => {
+      Log.d('getContractsByOrderId', r);
+      if (aliveRef.current && r.kind === 'ok') setRecord(asRecord(r.data));
+    });
+  }, [contractId, aliveRef]);
 
   useEffect(() => {
     Log.d('ContractIndex', contractId, assetId);
