@@ -1,8 +1,9 @@
-import { existsSync, promises as fs, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { serve } from '@hono/node-server';
-import type { Context } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Context, MiddlewareHandler } from 'hono';
 import { createStore, type Store } from './app';
 
 export interface ServerOptions {
@@ -25,54 +26,29 @@ export interface RunningServer {
   store: Store;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+// Content-hashed names (index-<32 hex>.js, logo.<32 hex>.png) never change their bytes.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
 
-async function fileReply(file: string): Promise<Response> {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return new Response(new Uint8Array(await fs.readFile(file)), { headers: { 'Content-Type': type } });
-}
-
-function isFile(file: string): boolean {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** Files of the export, then its index.html for page navigations, so client routes load the app. */
-function clientHandler(distDir: string) {
+/**
+ * Files of the export, brotli or gzip when the build left a precompressed twin and the browser
+ * takes it; then its index.html for page navigations, so client routes load the app. Hashed
+ * files are cached for good, everything else is asked again each time.
+ */
+function clientFiles(distDir: string): MiddlewareHandler[] {
   const root = path.resolve(distDir);
-  return async (c: Context) => {
-    const rel = c.req.path.replace(/^\/+/, '');
-    const file = path.resolve(root, rel);
-    if (file === root || file.startsWith(root + path.sep)) {
-      if (isFile(file)) return fileReply(file);
-      if (isFile(path.join(file, 'index.html'))) return fileReply(path.join(file, 'index.html'));
-    }
-    const index = path.join(root, 'index.html');
-    if ((c.req.header('accept') ?? '').includes('text/html') && isFile(index)) return fileReply(index);
-    return c.notFound();
+  const caching = (file: string, c: Context) => {
+    c.header('Cache-Control', HASHED.test(file.replace(/\.(br|gz)$/, '')) ? IMMUTABLE : 'no-cache');
   };
+  const files = serveStatic({ root, precompressed: true, onFound: caching });
+  const index = path.join(root, 'index.html');
+  const page = serveStatic({ path: index, precompressed: true, onFound: caching });
+  const fallback: MiddlewareHandler = async (c, next) => {
+    if (DOT_SEGMENT.test(c.req.path) || !(c.req.header('accept') ?? '').includes('text/html') || !existsSync(index)) return next();
+    return page(c, next);
+  };
+  return [files, fallback];
 }
 
 /** The store and, when built, the web client on one origin. */
@@ -80,7 +56,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const log = opts.quiet ? () => undefined : opts.log;
   const store = createStore({ log, imageDir: opts.imageDir });
-  if (opts.distDir && existsSync(opts.distDir)) store.app.get('*', clientHandler(opts.distDir));
+  if (opts.distDir && existsSync(opts.distDir)) for (const handler of clientFiles(opts.distDir)) store.app.get('*', handler);
 
   const server = serve({ fetch: store.app.fetch, port: opts.port, hostname: host, overrideGlobalObjects: false });
   await new Promise<void>((resolve, reject) => {

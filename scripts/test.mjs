@@ -1,13 +1,26 @@
-// npm test: type-check, lint, Jest, then the browser tests; ends with one "N passed, N failed" line.
+// npm test: type-check, lint, the tree check, Jest, the web build, then the browser tests; prints
+// the time of each stage and ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildWeb } from './build-web.mjs';
+import { checkTree } from './check-tree.mjs';
 
 let passed = 0;
 let failed = 0;
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvo-test-'));
+const times = [];
+
+/** Runs `fn` as one stage and keeps its time for the summary. */
+function stage(name, fn) {
+  const t0 = performance.now();
+  try {
+    return fn();
+  } finally {
+    times.push([name, performance.now() - t0]);
+  }
+}
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n── ${label}`);
@@ -23,32 +36,47 @@ function check(label, cmd, args) {
   }
 }
 
-check('type-check (phones)', 'npx', ['tsc', '--noEmit']);
-check('type-check (web simulations)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
-check('lint', 'npx', ['eslint', '.']);
+stage('type-check', () => {
+  check('type-check (phones)', 'npx', ['tsc', '--noEmit']);
+  check('type-check (web simulations)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
+});
+stage('lint', () => check('lint', 'npx', ['eslint', '.']));
+stage('tree check', () => {
+  console.log('\n── tree: case clashes, declared and used packages, pins');
+  const problems = checkTree();
+  for (const p of problems) console.log(`✗ ${p}`);
+  if (problems.length === 0) passed += 1;
+  else failed += 1;
+});
 
-const jestOut = path.join(tmp, 'jest.json');
-const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
-try {
-  const r = JSON.parse(fs.readFileSync(jestOut, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
-} catch {
-  failed += 1;
-}
-if (!jestOk && failed === 0) failed += 1;
+stage('jest', () => {
+  const jestOut = path.join(tmp, 'jest.json');
+  const before = failed;
+  const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
+  try {
+    const r = JSON.parse(fs.readFileSync(jestOut, 'utf8'));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
+  } catch {
+    failed += 1;
+  }
+  if (!jestOk && failed === before) failed += 1;
+});
 
-let built = false;
-try {
-  console.log('\n── web build');
-  buildWeb({ quiet: true });
-  built = true;
-  passed += 1;
-} catch {
-  failed += 1;
-}
+const built = stage('web build', () => {
+  try {
+    console.log('\n── web build');
+    buildWeb({ quiet: true });
+    passed += 1;
+    return true;
+  } catch {
+    failed += 1;
+    return false;
+  }
+});
 
-if (built) {
+if (built) stage('browser tests', () => {
+  const before = failed;
   const pwOut = path.join(tmp, 'playwright.json');
   const pwOk = run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwOut });
   try {
@@ -59,8 +87,11 @@ if (built) {
   } catch {
     failed += 1;
   }
-  if (!pwOk && failed === 0) failed += 1;
-}
+  if (!pwOk && failed === before) failed += 1;
+});
 
+console.log('\n── time by stage');
+for (const [name, ms] of times) console.log(`${name.padEnd(16)}${(ms / 1000).toFixed(1).padStart(7)} s`);
+console.log(`${'total'.padEnd(16)}${(times.reduce((n, [, ms]) => n + ms, 0) / 1000).toFixed(1).padStart(7)} s`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

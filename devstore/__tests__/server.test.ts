@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { startServer, type RunningServer } from '../server';
 import { rawRequest } from './helpers';
 
@@ -116,6 +117,53 @@ describe('store and web client on one origin', () => {
     const counts = await rawRequest(server.url, '/service/getMyAssetsCount?token=x', html);
     expect(JSON.parse(counts.text)).toMatchObject({ error: 1001 });
     expect((await rawRequest(server.url, '/kelvo/a.png', html)).headers['content-type']).toBe('image/png');
+  });
+
+  describe('compressed and cached', () => {
+    const hashed = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    const script = 'console.log("the first load");'.repeat(40);
+    const page = '<!DOCTYPE html><div id="root">compressed client</div>';
+    let twins: string;
+    beforeAll(async () => {
+      twins = mkdtempSync(path.join(os.tmpdir(), 'devstore-twins-'));
+      mkdirSync(path.join(twins, '_expo', 'static', 'js', 'web'), { recursive: true });
+      for (const [rel, text] of [[hashed, script], ['/index.html', page]] as const) {
+        const file = path.join(twins, rel);
+        writeFileSync(file, text);
+        writeFileSync(`${file}.br`, zlib.brotliCompressSync(text));
+        writeFileSync(`${file}.gz`, zlib.gzipSync(text));
+      }
+    });
+    afterAll(() => rmSync(twins, { recursive: true, force: true }));
+    const on = async <T,>(fn: (url: string) => Promise<T>) => {
+      const s = await startServer({ port: 0, distDir: twins, quiet: true });
+      try {
+        return await fn(s.url);
+      } finally {
+        await s.close();
+      }
+    };
+
+    it.each([
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gzip', zlib.gunzipSync],
+      ['identity', undefined, (b: Buffer) => b],
+    ] as const)('answers Accept-Encoding %p with %p, the same script either way', async (accept, encoding, decode) => {
+      const reply = await on((url) => rawRequest(url, hashed, { headers: { 'Accept-Encoding': accept } }));
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers['content-type']).toMatch(/^text\/javascript/);
+      expect(decode(reply.bytes).toString('utf8')).toBe(script);
+      if (encoding) expect(reply.headers.vary).toMatch(/accept-encoding/i);
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    });
+
+    it.each(['/', '/Home'])('sends the page %s compressed and asked again each time', async (address) => {
+      const reply = await on((url) => rawRequest(url, address, { headers: { Accept: 'text/html', 'Accept-Encoding': 'br' } }));
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(zlib.brotliDecompressSync(reply.bytes).toString('utf8')).toBe(page);
+    });
   });
 
   it('applies overrides to the client files as well', async () => {

@@ -1,14 +1,9 @@
-import { useRef } from 'react';
+import { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
-import { NetworkPicture } from '@/components/NetworkPicture';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
-import { Log } from '@/net/log';
-import type { ShareTemplate } from '@/request/share';
 import type { ShareMode } from './inviteRules';
+import type { TemplateCarouselProps } from './TemplateCarousel';
 
 const MODES: { mode: ShareMode; label: string }[] = [
   { mode: 2, label: '分享图文链接' },
@@ -36,67 +31,21 @@ export function ShareModes({ mode, onMode }: { mode: ShareMode; onMode: (mode: S
   );
 }
 
+// The carousel stands on reanimated and gesture-handler; loaded when an invite page first shows
+// it, they stay out of the web build's first load.
+const LazyCarousel = lazy(() => import('./TemplateCarousel'));
+
 /**
  * The invitation templates as a carousel: one page per template, 0.8 of the width so that the
  * neighbours show at the sides, drawn at 0.9; no loop, no autoplay. A page without a picture is
  * an empty page that still counts.
  */
-export function TemplateCarousel({
-  templates,
-  width,
-  height,
-  index,
-  onIndex,
-  fit,
-  pictureHeight = height,
-}: {
-  templates: ShareTemplate[];
-  width: number;
-  height: number;
-  index: number;
-  onIndex: (index: number) => void;
-  /** 'fill' stretches the picture over its page; 'scale-down' shows it at its size or smaller. */
-  fit: 'fill' | 'scale-down';
-  pictureHeight?: number;
-}) {
-  const page = Math.round(width * 0.8);
-  const shown = useRef(index);
-  // The current template is the page nearest the middle, so a tap right after a swipe shares
-  // the page the user sees, also while it is still coming to rest.
-  const onProgress = (progress: number) => {
-    const i = Math.max(0, Math.min(templates.length - 1, Math.round(progress)));
-    if (i === shown.current) return;
-    shown.current = i;
-    onIndex(i);
-  };
-  if (templates.length === 0) return <View style={{ width, height }} />;
+export function TemplateCarousel(props: TemplateCarouselProps) {
+  if (props.templates.length === 0) return <View style={{ width: props.width, height: props.height }} />;
   return (
-    // The carousel's swipe is a gesture-handler gesture, which needs a root view of its own here.
-    <GestureHandlerRootView style={[styles.area, { width, height }]} testID="template-carousel">
-      <Carousel
-        data={templates}
-        style={{ width: page, height, overflow: 'visible' }}
-        contentContainerStyle={styles.visible}
-        defaultIndex={Math.min(index, templates.length - 1)}
-        loop={false}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.9, offset: 0 }}
-        onProgressChange={onProgress}
-        keyExtractor={(_t, i) => String(i)}
-        renderItem={({ item, index: i }) => (
-          <Pressable accessible={false} style={styles.page} onPress={() => Log.d(`点击了第${i}个`)}>
-            {item.imageUrl ? (
-              <NetworkPicture
-                uri={Compatible.Http(item.imageUrl)}
-                style={{ width: Math.min(page, u(616)), height: pictureHeight }}
-                contentFit={fit}
-                label={`邀请海报：${item.title}`}
-                eager
-              />
-            ) : null}
-          </Pressable>
-        )}
-      />
-    </GestureHandlerRootView>
+    <Suspense fallback={<View style={{ width: props.width, height: props.height }} />}>
+      <LazyCarousel {...props} />
+    </Suspense>
   );
 }
 
@@ -104,7 +53,4 @@ const styles = StyleSheet.create({
   modes: { flexDirection: 'row', justifyContent: 'center', paddingVertical: u(30), gap: u(80) },
   mode: { flexDirection: 'row', alignItems: 'center' },
   modeText: { marginLeft: u(12), fontSize: u(28), color: '#333333' },
-  area: { alignItems: 'center', overflow: 'hidden' },
-  visible: { overflow: 'visible' },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Dialog } from '@/components/overlay/Dialog';
 import { device } from '@/platform/device';
@@ -41,24 +41,16 @@ function CropperBody({ image, onCancel, onDone }: { image: PickedImage; onCancel
   const scale = known && area.w > 0 ? Math.min(area.w / iw, area.h / ih) : 0;
   const shown = { w: iw * scale, h: ih * scale, x: (area.w - iw * scale) / 2, y: (area.h - ih * scale) / 2 };
 
-  const live = useRef({ box, scale });
-  live.current = { box, scale };
-  const start = useRef(box);
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: () => {
-          start.current = live.current.box;
-        },
-        onPanResponderMove: (_e, g) => {
-          const s = live.current.scale;
-          if (s > 0) setBox(movedBox(start.current, g.dx / s, g.dy / s, iw, ih));
-        },
-      }),
-    [iw, ih],
-  );
+  // Dragging the box: where the finger went down and the box as it was then; the handlers are
+  // the render's own, so they see the box and scale of now.
+  const drag = useRef({ box, x: 0, y: 0 });
+  const onGrant = (e: GestureResponderEvent) => {
+    drag.current = { box, x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+  };
+  const onMove = (e: GestureResponderEvent) => {
+    const from = drag.current;
+    if (scale > 0) setBox(movedBox(from.box, (e.nativeEvent.pageX - from.x) / scale, (e.nativeEvent.pageY - from.y) / scale, iw, ih));
+  };
 
   const choose = (i: number) => {
     setPreset(i);
@@ -103,7 +95,12 @@ function CropperBody({ image, onCancel, onDone }: { image: PickedImage; onCancel
             <View pointerEvents="none" style={[styles.shade, { left: 0, right: 0, top: b.top + b.height, bottom: 0 }]} />
             <View pointerEvents="none" style={[styles.shade, { left: 0, width: b.left, top: b.top, height: b.height }]} />
             <View pointerEvents="none" style={[styles.shade, { left: b.left + b.width, right: 0, top: b.top, height: b.height }]} />
-            <View {...pan.panHandlers} style={[styles.box, b]} accessibilityLabel="裁剪框" testID="crop-box" />
+            <View
+              onStartShouldSetResponder={() => true}
+              onMoveShouldSetResponder={() => true}
+              onResponderGrant={onGrant}
+              onResponderMove={onMove}
+              style={[styles.box, b]} accessibilityLabel="裁剪框" testID="crop-box" />
           </>
         ) : null}
       </View>

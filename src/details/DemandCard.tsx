@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
-import { demandCardModel } from './demandCard';
+import { demandCardModel } from './demandCardModel';
 
 /**
  * One company's lease demand; a tap opens it. `note` takes the place of the term on the right

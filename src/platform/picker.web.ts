@@ -1,8 +1,7 @@
 // Web and tests: the browser's file chooser (which a browser test fills), cropping on a canvas;
 // a picture scripted in `sim.picker.answers` is handed over instead of opening the chooser, and
 // its crop is only recorded. Phones: picker.ts.
-import { manipulateAsync } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { Log } from '@/net/log';
 import { onTestReset } from '@/lib/testBaseline';
 import { plainFileName, renamed } from './pictureName';
@@ -36,7 +35,9 @@ export const picker = {
       return keep(image, new Blob([answer.bytes], { type: answer.type }), true);
     }
     try {
-      const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+      // Loaded on first use, so the chooser's code stays out of the first load.
+      const ImagePicker = await import('expo-image-picker');
+      const options: ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
       const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset?.file) return undefined;
@@ -64,6 +65,7 @@ export const picker = {
     }
     try {
       // Cropped on a canvas as PNG, the manipulator's own choice on the web.
+      const { manipulateAsync } = await import('expo-image-manipulator');
       const out = await manipulateAsync(image.uri, [{ crop: rect }]);
       const blob = await (await fetch(out.uri)).blob();
       const type = blob.type || 'image/png';

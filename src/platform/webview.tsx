@@ -1,5 +1,5 @@
 // Phones: react-native-webview. Web: webview.web.tsx (an iframe).
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type { KWebViewProps } from './webview.types';
 import { originOf } from './webview.types';
@@ -9,13 +9,9 @@ const BRIDGE = `(function(){var p=window.parent;try{window.parent={postMessage:f
 
 export function KWebView({ url, userAgent, pullToRefresh, style, onEvent, onCreated, testID }: KWebViewProps) {
   const ref = useRef<WebView>(null);
-  const handler = useRef(onEvent);
-  handler.current = onEvent;
-  useEffect(() => {
-    onCreated?.({ reload: () => ref.current?.reload() });
-    // The controller is handed over once, when the view exists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const handOver = useEffectEvent(() => onCreated?.({ reload: () => ref.current?.reload() }));
+  // The controller is handed over once, when the view exists.
+  useEffect(() => handOver(), []);
   return (
     <WebView
       ref={ref}
@@ -27,9 +23,9 @@ export function KWebView({ url, userAgent, pullToRefresh, style, onEvent, onCrea
       pullToRefreshEnabled={!!pullToRefresh}
       userAgent={userAgent}
       injectedJavaScriptBeforeContentLoaded={BRIDGE}
-      onLoadStart={(e) => handler.current({ event: 'onPageStarted', origin: originOf(e.nativeEvent.url) })}
-      onLoadEnd={(e) => handler.current({ event: 'onPageFinished', origin: originOf(e.nativeEvent.url) })}
-      onMessage={(e) => handler.current({ event: e.nativeEvent.data, origin: originOf(e.nativeEvent.url) })}
+      onLoadStart={(e) => onEvent({ event: 'onPageStarted', origin: originOf(e.nativeEvent.url) })}
+      onLoadEnd={(e) => onEvent({ event: 'onPageFinished', origin: originOf(e.nativeEvent.url) })}
+      onMessage={(e) => onEvent({ event: e.nativeEvent.data, origin: originOf(e.nativeEvent.url) })}
     />
   );
 }

@@ -1,5 +1,5 @@
 // Web and tests: an iframe; the page posts to window.parent. Phones: webview.tsx.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { KWebViewProps, WebViewEvent } from './webview.types';
 import { originOf } from './webview.types';
@@ -16,12 +16,13 @@ export const liveWebViews = new Set<LiveView>();
 
 export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: KWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handler = useRef(onEvent);
-  handler.current = onEvent;
   const [generation, setGeneration] = useState(0);
+  // The page's events go to the screen's handler of now.
+  const emit = useEffectEvent((ev: WebViewEvent) => onEvent(ev));
 
-  useEffect(() => {
-    const live: LiveView = { url, userAgent, emit: (ev) => handler.current(ev), reloads: 0 };
+  // Created once; the address is fixed for the life of the view.
+  const mount = useEffectEvent(() => {
+    const live: LiveView = { url, userAgent, emit: (ev) => emit(ev), reloads: 0 };
     liveWebViews.add(live);
     onCreated?.({
       reload: () => {
@@ -33,19 +34,18 @@ export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: 
     const onMessage = (ev: MessageEvent) => {
       if (!frame.current || ev.source !== frame.current.contentWindow) return;
       const data: unknown = ev.data;
-      handler.current({ event: typeof data === 'string' ? data : JSON.stringify(data), origin: ev.origin });
+      emit({ event: typeof data === 'string' ? data : JSON.stringify(data), origin: ev.origin });
     };
     if (typeof win.addEventListener === 'function') win.addEventListener('message', onMessage);
     return () => {
       liveWebViews.delete(live);
       if (typeof win.removeEventListener === 'function') win.removeEventListener('message', onMessage);
     };
-    // Created once; the address is fixed for the life of the view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => mount(), []);
 
   useEffect(() => {
-    handler.current({ event: 'onPageStarted', origin: originOf(url) });
+    emit({ event: 'onPageStarted', origin: originOf(url) });
   }, [generation, url]);
 
   return (
@@ -56,7 +56,7 @@ export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: 
         src: url,
         title: 'page',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        onLoad: () => handler.current({ event: 'onPageFinished', origin: originOf(url) }),
+        onLoad: () => onEvent({ event: 'onPageFinished', origin: originOf(url) }),
       })}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Toast } from '@/first/toast';
 import { onTestReset } from '@/lib/testBaseline';
@@ -57,6 +57,8 @@ export function usePagedList<T>({
   const [items, setItems] = useState<T[]>([]);
   const [state, setLoadState] = useState<LoadState>('idle');
   const [loadedOnce, setLoadedOnce] = useState(false);
+  /** The last page that arrived. */
+  const [page, setPage] = useState(0);
   const itemsRef = useRef<T[]>([]);
   const pageRef = useRef(0);
   // Records received so far: a merge may add rows of its own (adverts), so the held list's
@@ -68,10 +70,13 @@ export function usePagedList<T>({
   const generation = useRef(0);
   const inFlight = useRef(false);
   const alive = useRef(true);
+  // The screen's latest fetch and merge, for a load that began under an earlier render.
   const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
   const mergeRef = useRef(merge);
-  mergeRef.current = merge;
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+    mergeRef.current = merge;
+  });
   const queryRef = useRef(query);
   const viewport = useRef({ list: 0, content: 0 });
 
@@ -109,6 +114,7 @@ export function usePagedList<T>({
       const next = mergeRef.current(page === 1 ? [] : itemsRef.current, result.records, page);
       const received = (page === 1 ? 0 : receivedRef.current) + result.records.length;
       pageRef.current = page;
+      setPage(page);
       receivedRef.current = received;
       itemsRef.current = next;
       setItems(next);
@@ -140,16 +146,16 @@ export function usePagedList<T>({
   }, [load]);
 
   // A new query starts again from page 1, at once.
-  useEffect(() => {
+  const onQuery = useEffectEvent(() => {
     const changed = queryRef.current !== query;
     queryRef.current = query;
     if (changed || autoLoad) {
       pageRef.current = 0;
       void load(1, 'refreshing', 0);
     }
-    // The first load and each new query; `load` is stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query]);
+  });
+  // The first load and each new query.
+  useEffect(() => onQuery(), [query]);
 
   /** Starts page 1 of the current query without a pause (a list opened without autoLoad). */
   const start = useCallback(() => load(1, 'refreshing', 0), [load]);
@@ -192,7 +198,7 @@ export function usePagedList<T>({
     items,
     state,
     loadedOnce,
-    page: pageRef.current,
+    page,
     hasMore: state !== 'end',
     refreshing: state === 'refreshing' && loadedOnce,
     refresh,

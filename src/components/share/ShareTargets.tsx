@@ -1,14 +1,14 @@
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { u } from '@/first/widgetFit';
+import { AntMarks, CommunityMarks } from './shareMarks';
 
 /** Where a share sheet can send its content. */
 export type ShareTarget = 'wechat' | 'timeline' | 'save';
 
 const TARGETS: Record<ShareTarget, { label: string; icon: (size: number) => React.ReactElement }> = {
-  wechat: { label: '微信', icon: (size) => <AntDesign name="wechat" size={size} color="#1AAD19" /> },
-  timeline: { label: '朋友圈', icon: (size) => <MaterialCommunityIcons name="camera-iris" size={size} color="#1AAD19" /> },
-  save: { label: '保存本地', icon: (size) => <AntDesign name="download" size={size} color="#FF8527" /> },
+  wechat: { label: '微信', icon: (size) => <AntMarks name="wechat" size={size} color="#1AAD19" /> },
+  timeline: { label: '朋友圈', icon: (size) => <CommunityMarks name="camera-iris" size={size} color="#1AAD19" /> },
+  save: { label: '保存本地', icon: (size) => <AntMarks name="download" size={size} color="#FF8527" /> },
 };
 
 /**

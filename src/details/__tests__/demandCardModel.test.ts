@@ -1,4 +1,4 @@
-import { demandCardModel, termText } from '@/details/demandCard';
+import { demandCardModel, termText } from '@/details/demandCardModel';
 
 test.each([
   [-1, 12, '随租随售'],
