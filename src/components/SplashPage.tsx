@@ -14,7 +14,8 @@ export function SplashPage() {
   useEffect(() => {
     const timer = setTimeout(() => {
       Log.d('曜途商城启动...');
-      if (done.current) replace('Home', { index: 0 });
+      // A preference not read by now counts as a first run.
+      if (done.current === true) replace('Home', { index: 0 });
       else replace('GuidePage');
     }, 5000);
     return () => clearTimeout(timer);
