@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
@@ -9,15 +9,15 @@ import { useFirstRunDone } from '@/main/StartPage';
 /** The remote configuration's splash image, for 5 seconds. */
 export function SplashPage() {
   const firstRunDone = useFirstRunDone();
-  const done = useRef(firstRunDone);
-  done.current = firstRunDone;
+  // The timer reads the preference as it stands when it fires, not as it was when it started.
+  const goOn = useEffectEvent(() => {
+    Log.d('曜途商城启动...');
+    // A preference not read by now counts as a first run.
+    if (firstRunDone === true) replace('Home', { index: 0 });
+    else replace('GuidePage');
+  });
   useEffect(() => {
-    const timer = setTimeout(() => {
-      Log.d('曜途商城启动...');
-      // A preference not read by now counts as a first run.
-      if (done.current === true) replace('Home', { index: 0 });
-      else replace('GuidePage');
-    }, 5000);
+    const timer = setTimeout(() => goOn(), 5000);
     return () => clearTimeout(timer);
   }, []);
   return (

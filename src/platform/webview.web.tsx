@@ -1,5 +1,5 @@
 // Web and tests: an iframe; the page posts to window.parent. Phones: webview.tsx.
-import { createElement, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { KWebViewProps, WebViewEvent } from './webview.types';
 import { PAGE_FAILED, isWebAddress, originOf } from './webview.types';
@@ -58,7 +58,7 @@ function probeOf(): Probe | undefined {
 }
 
 export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: KWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);
   // What the probe of one load (generation and address) found; a new load has no outcome yet.
   const [outcome, setOutcome] = useState<{ load: string; ok: boolean } | undefined>(undefined);
@@ -81,20 +81,25 @@ export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: 
     const live: LiveView = { url, userAgent, emit: (ev) => emit(ev), reloads: 0 };
     liveWebViews.add(live);
     created(live);
+    return () => {
+      liveWebViews.delete(live);
+    };
+    // Created once; the controller lives as long as the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Messages count only from this view's own frame.
+  useEffect(() => {
     const win = globalThis as unknown as Window;
+    if (!frame || typeof win.addEventListener !== 'function') return;
     const onMessage = (ev: MessageEvent) => {
-      if (!frame.current || ev.source !== frame.current.contentWindow) return;
+      if (ev.source !== frame.contentWindow) return;
       const data: unknown = ev.data;
       emit({ event: typeof data === 'string' ? data : JSON.stringify(data), origin: ev.origin });
     };
-    if (typeof win.addEventListener === 'function') win.addEventListener('message', onMessage);
-    return () => {
-      liveWebViews.delete(live);
-      if (typeof win.removeEventListener === 'function') win.removeEventListener('message', onMessage);
-    };
-    // Created once; the controller and the message channel live as long as the view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    win.addEventListener('message', onMessage);
+    return () => win.removeEventListener('message', onMessage);
+  }, [frame]);
 
   useEffect(() => {
     if (!allowed) {
@@ -121,12 +126,11 @@ export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: 
 
   // Listened to before the frame can finish: a layout effect runs as soon as the frame is in place.
   useLayoutEffect(() => {
-    const f = frame.current;
-    if (status !== 'ready' || !f || typeof f.addEventListener !== 'function') return;
+    if (!frame || typeof frame.addEventListener !== 'function') return;
     const onLoad = () => emit({ event: 'onPageFinished', origin: originOf(url) });
-    f.addEventListener('load', onLoad);
-    return () => f.removeEventListener('load', onLoad);
-  }, [status, url, load]);
+    frame.addEventListener('load', onLoad);
+    return () => frame.removeEventListener('load', onLoad);
+  }, [frame, url]);
 
   const reload = () => setGeneration((g) => g + 1);
 
@@ -135,7 +139,7 @@ export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: 
       {status === 'ready'
         ? createElement('iframe', {
             key: generation,
-            ref: frame,
+            ref: setFrame,
             src: url,
             title: 'page',
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
