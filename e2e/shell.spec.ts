@@ -156,3 +156,21 @@ test('a browser that kept its device id among the preferences keeps it, apart fr
   await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
   expect(asked).toEqual(['web-kept0001', 'web-kept0001']);
 });
+
+test('a request that never answers is given up after its time-out of 15 to 30 seconds', async ({ app, store }) => {
+  test.setTimeout(80_000);
+  await store.override({ path: '/service-v2/searchGoodsType', delayMs: 120_000 });
+  const sent = app.waitForEvent('request', (r) => r.url().endsWith('/service-v2/searchGoodsType'));
+  // The client itself drops the exchange: the browser reports the request as failed.
+  const failed = app.waitForEvent('requestfailed', { predicate: (r) => r.url().endsWith('/service-v2/searchGoodsType'), timeout: 40_000 });
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/`);
+  await sent;
+  const started = Date.now();
+  await failed;
+  const waited = Date.now() - started;
+  expect(waited).toBeGreaterThan(15_000);
+  expect(waited).toBeLessThan(30_000);
+  // The shell is there all along.
+  await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
+});
