@@ -49,3 +49,14 @@ test("after the account-abnormal flow the browser's back closes its alert, then 
   await expect(app.getByRole('heading', { name: '我的资产' })).toHaveCount(0);
   await expect(app.getByLabel('请输入手机号')).toHaveCount(0);
 });
+
+test("the browser's back closes a dialog, never the page beneath", async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '租赁市场' }).tap();
+  await app.getByRole('tab', { name: '租赁类型' }).tap();
+  await expect(app.getByRole('menuitem', { name: '随租随售' })).toBeVisible();
+  await app.goBack();
+  await expect(app.getByRole('menuitem', { name: '随租随售' })).toHaveCount(0);
+  await expect(app.getByRole('tab', { name: '租赁市场' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('tab', { name: '租赁类型' })).toBeVisible();
+});
