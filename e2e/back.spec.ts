@@ -1,4 +1,4 @@
-import { expect, openHome, test } from './fixtures';
+import { expect, loginOnPage, openHome, test } from './fixtures';
 
 test("the browser's back closes an open sheet first, then the page; a sheet closed by its button costs no extra back", async ({ app, store }) => {
   await openHome(app, store);
@@ -19,4 +19,44 @@ test("the browser's back closes an open sheet first, then the page; a sheet clos
   await app.goBack();
   await expect(app.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(app.getByRole('heading', { name: '商品详情' })).toHaveCount(0);
+});
+
+test("the browser's back closes an alert, never the page beneath", async ({ app, store }) => {
+  await store.update({ version: '9.0.0', content_url: `${store.url}/vessa/protocal/#/demo` });
+  await openHome(app, store);
+  await expect(app.getByText('有新版本更新哟~')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByText('有新版本更新哟~')).toHaveCount(0);
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test("after the account-abnormal flow the browser's back closes its alert, then reaches no screen of the old login", async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).tap();
+  await app.getByRole('button', { name: '登录/注册' }).tap();
+  await loginOnPage(app, store, '13700000032');
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await store.override({ path: '/service/getMyAssetsList', error: -150, msg: '账号异常', times: 4 });
+  // No advert pop-up over the new shell: the back below is for the alert.
+  await store.override({ path: '/kelvo/advert/getpopadv', status: 500, times: 4 });
+  await app.getByText('待出租(辆)').tap();
+  await expect(app.getByText('账号异常，请联系客服')).toBeVisible();
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await app.goBack();
+  await expect(app.getByText('账号异常，请联系客服')).toHaveCount(0);
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: '我的资产' })).toHaveCount(0);
+  await expect(app.getByLabel('请输入手机号')).toHaveCount(0);
+});
+
+test("the browser's back closes a dialog, never the page beneath", async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '租赁市场' }).tap();
+  await app.getByRole('tab', { name: '租赁类型' }).tap();
+  await expect(app.getByRole('menuitem', { name: '随租随售' })).toBeVisible();
+  await app.goBack();
+  await expect(app.getByRole('menuitem', { name: '随租随售' })).toHaveCount(0);
+  await expect(app.getByRole('tab', { name: '租赁市场' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('tab', { name: '租赁类型' })).toBeVisible();
 });

@@ -65,7 +65,12 @@ export { expect };
 /** A returning user: the guide was passed on an earlier run. */
 export async function asReturningUser(page: Page, _store?: StoreClient): Promise<void> {
   await page.addInitScript(() => {
-    if (!localStorage.getItem('kv.first_time')) localStorage.setItem('kv.first_time', 'true');
+    // The browser's back can leave the app for a page without storage (about:blank).
+    try {
+      if (!localStorage.getItem('kv.first_time')) localStorage.setItem('kv.first_time', 'true');
+    } catch {
+      // not the app's page
+    }
   });
 }
 

@@ -26,7 +26,8 @@ test('a web advert of the pop-up opens its page in the app; the pop-up is there 
   await app.goto(`${store.url}/`);
   await app.getByRole('button', { name: '广告2' }).click();
   await expect(app.getByRole('heading', { name: '新车上市' })).toBeVisible();
-  await expect(app).toHaveURL(/activity/);
+  // The page's address stays out of the app's own address; the frame shows it.
+  await expect(app.locator('[data-testid="webview"] iframe')).toHaveAttribute('src', /activity/);
   await app.getByRole('button', { name: '返回' }).first().click();
   await expect(app.getByRole('heading', { name: '新车上市' })).toHaveCount(0);
   await app.getByRole('button', { name: '关闭', exact: true }).click();

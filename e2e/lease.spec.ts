@@ -54,9 +54,7 @@ test('a new user leases a paid order out: verification, contract signing, lease 
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
 
-// Needs the navigation's reset to drop the browser history of the cleared stack (being built in
-// src/navigation); until then the browser's back walks into the finished flow.
-test.fixme('after 返回首页 the browser\'s back reaches no screen of the finished lease', async ({ app, store, request }) => {
+test('after 返回首页 the browser\'s back reaches no screen of the finished lease', async ({ app, store, request }) => {
   await openHome(app, store);
   await app.getByRole('tab', { name: '我的' }).click();
   await app.getByRole('button', { name: '登录/注册' }).click();

@@ -50,8 +50,8 @@ test('searching demands: a short first page is followed by the next at once, the
 });
 
 async function deviceIdOf(app: Page): Promise<string> {
-  await expect.poll(() => app.evaluate(() => localStorage.getItem('kv.device-id'))).not.toBeNull();
-  return (await app.evaluate(() => localStorage.getItem('kv.device-id')))!;
+  await expect.poll(() => app.evaluate(() => localStorage.getItem('kelvo.device-id'))).not.toBeNull();
+  return (await app.evaluate(() => localStorage.getItem('kelvo.device-id')))!;
 }
 
 async function record(request: APIRequestContext, url: string, path: string, machineId: string, kind: 1 | 2, ids: number[]) {

@@ -58,7 +58,7 @@ test('a person taps the phone field and types, then taps the code cells and type
   await expect(phone).toBeFocused();
   await app.touchscreen.tap(195, 700);
   await expect(phone).not.toBeFocused();
-  await phone.click();
+  await phone.tap();
   await expect(phone).toBeFocused();
   await app.keyboard.type('13900000003');
   await expect(phone).toHaveValue('13900000003');
@@ -67,9 +67,29 @@ test('a person taps the phone field and types, then taps the code cells and type
   const code = await expect.poll(() => store.sms('13900000003').catch(() => '')).not.toBe('').then(() => store.sms('13900000003'));
   await app.touchscreen.tap(195, 700);
   await expect(app.getByLabel('验证码')).not.toBeFocused();
-  await app.getByLabel('验证码').click();
+  await app.getByLabel('验证码').tap();
   await expect(app.getByLabel('验证码')).toBeFocused();
   await app.keyboard.type(code);
   await expect(app.getByText('登录成功！')).toBeVisible();
   await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
+});
+
+test('the right code typed while "验证码错误" still shows: "登录成功！" takes its place at once', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).tap();
+  await app.getByRole('button', { name: '登录/注册' }).tap();
+  const phone = app.getByLabel('请输入手机号');
+  await phone.tap();
+  await app.keyboard.type('13900000004');
+  await app.getByRole('button', { name: '获取验证码' }).tap();
+  await expect(app.getByText('验证码已发送至')).toBeVisible();
+  const code = await expect.poll(() => store.sms('13900000004').catch(() => '')).not.toBe('').then(() => store.sms('13900000004'));
+  const cells = app.getByLabel('验证码');
+  await cells.tap();
+  await app.keyboard.type(code === '0000' ? '1111' : '0000');
+  await expect(app.getByText('验证码错误')).toBeVisible();
+  await cells.tap();
+  await app.keyboard.type(code);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await expect(app.getByText('验证码错误')).toHaveCount(0);
 });

@@ -18,3 +18,42 @@ test('the customer-service page offers the consultation number and opens its pag
   await page.getByRole('button', { name: '常见问题' }).click();
   await expect(app.getByRole('heading', { name: '常见问题' })).toBeVisible();
 });
+
+test('the customer-service page fills the tab above the tab bar', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '客服' }).tap();
+  const view = (await app.getByTestId('service-webview').boundingBox())!;
+  const bar = (await app.getByRole('tab', { name: '客服' }).boundingBox())!;
+  expect(view.y + view.height).toBeLessThanOrEqual(bar.y + 1);
+  expect(view.height).toBeGreaterThan(500);
+  await app.screenshot({ path: '/tmp/shell-work/service.png' });
+});
+
+test('a failed customer-service page shows its reload, and the next tap on the tab loads it again', async ({ app, store, request }) => {
+  // The store's web pages do not answer while the shell starts and the tab is first tapped.
+  await store.override({ path: '/vessa/protocal/', drop: true, times: 20 });
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '客服' }).tap();
+  await expect(app.getByText('页面加载失败，请检查网络')).toBeVisible();
+  await expect(app.getByTestId('service-loading')).toHaveCount(0);
+  await app.screenshot({ path: '/tmp/shell-work/service-failed.png' });
+  await request.post(`${store.url}/__dev/override/clear`);
+  await app.getByRole('tab', { name: '首页' }).tap();
+  await app.getByRole('tab', { name: '客服' }).tap();
+  await expect(app.frameLocator('[data-testid="service-webview"] iframe').getByRole('button', { name: '常见问题' })).toBeVisible();
+  await expect(app.getByText('页面加载失败，请检查网络')).toHaveCount(0);
+});
+
+test('a "webview" message with a javascript: or data: address opens nothing', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '客服' }).tap();
+  await expect(app.frameLocator('[data-testid="service-webview"] iframe').getByRole('button', { name: '常见问题' })).toBeVisible();
+  const frame = app.frames().find((f) => f.url().includes('CustomerList'))!;
+  for (const url of ['javascript:alert(1)', 'data:text/html,<b>x</b>']) {
+    await frame.evaluate((u) => window.parent.postMessage(JSON.stringify({ name: 'webview', url: u, title: '注入' }), '*'), url);
+  }
+  // A web address after them still opens: the messages were read, and refused.
+  await frame.evaluate((o) => window.parent.postMessage(JSON.stringify({ name: 'webview', url: `${o}/vessa/protocal/#/faq`, title: '常见问题' }), '*'), store.url);
+  await expect(app.getByRole('heading', { name: '常见问题' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: '注入' })).toHaveCount(0);
+});

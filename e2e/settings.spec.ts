@@ -61,9 +61,13 @@ test('the about page shows the version; the logout ends the login and going back
   await app.screenshot({ path: '/tmp/logout.png' });
   await app.getByRole('button', { name: '取消' }).click();
   await expect(app.getByText('您确认要退出吗？')).toHaveCount(0);
+  const deviceId = await app.evaluate(() => localStorage.getItem('kelvo.device-id'));
+  expect(deviceId).toMatch(/^web-/);
   await app.getByRole('button', { name: '退出' }).click();
   await app.getByRole('button', { name: '确认' }).click();
   await expect(app.getByText('退出成功')).toBeVisible();
+  // The favourites and the history belong to the device, not to the login: its id stays.
+  expect(await app.evaluate(() => localStorage.getItem('kelvo.device-id'))).toBe(deviceId);
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   expect(await app.evaluate(() => ({ login: localStorage.getItem('kv.login'), token: localStorage.getItem('kv.token') }))).toEqual({
     login: 'false',

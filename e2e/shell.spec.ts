@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { asReturningUser, expect, openHome, test } from './fixtures';
 
 const TABS = ['首页', '动态', '客服', '租赁市场', '我的'];
@@ -60,4 +61,116 @@ test('no alert when the client is up to date, or the update document is broken',
   await openHome(app, store);
   await app.waitForTimeout(1500);
   await expect(app.getByText('有新版本更新哟~')).toHaveCount(0);
+});
+
+test('a configuration server that does not answer keeps no one on a white page: the shell opens within seconds', async ({ app, store }) => {
+  await store.override({ path: '/static/config/kvconfig2.2.0.json', delayMs: 120_000 });
+  await asReturningUser(app, store);
+  const started = Date.now();
+  await app.goto(`${store.url}/`);
+  await expect(app.getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 12_000 });
+  expect(Date.now() - started).toBeLessThan(12_000);
+});
+
+test('the shell paints without waiting for its fonts: neither font answering holds it', async ({ app, store }) => {
+  const fonts: string[] = [];
+  // The fonts never arrive.
+  await app.route(/\.ttf(\?|$)/, (route) => {
+    fonts.push(route.request().url());
+  });
+  await asReturningUser(app, store);
+  // The document's load event waits for the fonts; the app does not.
+  await app.goto(`${store.url}/`, { waitUntil: 'commit' });
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  // The icon font is asked for with start-up; the figures' font only after the shell is up.
+  expect(fonts.some((f) => /MyIconFont/.test(f))).toBe(true);
+});
+
+/** Records, from the document's first moment, whether an element matching `selector` ever showed. */
+async function watchFor(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((sel) => {
+    const w = window as unknown as { __seen?: boolean };
+    w.__seen = false;
+    new MutationObserver(() => {
+      if (document.querySelector(sel)) w.__seen = true;
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+}
+
+test('a returning user never sees a frame of the guide, nor fetches its pictures', async ({ app, store }) => {
+  const guidePictures: string[] = [];
+  app.on('request', (r) => {
+    if (/guide\/s_/.test(r.url())) guidePictures.push(r.url());
+  });
+  await watchFor(app, '[aria-label="引导页"]');
+  await openHome(app, store);
+  expect(await app.evaluate(() => (window as unknown as { __seen: boolean }).__seen)).toBe(false);
+  expect(guidePictures).toEqual([]);
+});
+
+for (const splashurl of ['javascript:alert(1)', 'splash.png', 'data:image/png;base64,AAAA']) {
+  test(`a splashurl that is no web address (${splashurl.slice(0, 11)}) shows no splash`, async ({ app, store }) => {
+    await store.config({ splashurl });
+    await watchFor(app, '[data-testid="splash"]');
+    await asReturningUser(app, store);
+    const started = Date.now();
+    await app.goto(`${store.url}/`);
+    await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
+    expect(Date.now() - started).toBeLessThan(4500);
+    expect(await app.evaluate(() => (window as unknown as { __seen: boolean }).__seen)).toBe(false);
+  });
+}
+
+test('a text field draws no focus ring; a button reached by the keyboard shows where the focus is', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).tap();
+  await app.getByRole('button', { name: '登录/注册' }).tap();
+  const phone = app.getByLabel('请输入手机号');
+  await phone.tap();
+  await expect(phone).toBeFocused();
+  expect(await phone.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  // The keyboard moves on to the next control, a button: it shows the focus.
+  const buttonFocused = () => app.evaluate(() => document.activeElement?.getAttribute('role') === 'button');
+  for (let i = 0; i < 6 && !(await buttonFocused()); i++) await app.keyboard.press('Tab');
+  expect(await buttonFocused()).toBe(true);
+  expect(await app.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
+  await app.screenshot({ path: '/tmp/shell-work/login-focus.png' });
+});
+
+test('a browser that kept its device id among the preferences keeps it, apart from them', async ({ app, store }) => {
+  await app.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('kv.device-id', 'web-kept0001');
+    }
+  });
+  const asked: string[] = [];
+  app.on('request', (r) => {
+    const m = /kvconfig[^?]*\?deviceid=([^&]+)/.exec(r.url());
+    if (m) asked.push(m[1]!);
+  });
+  await openHome(app, store);
+  expect(asked).toEqual(['web-kept0001']);
+  expect(await app.evaluate(() => [localStorage.getItem('kelvo.device-id'), localStorage.getItem('kv.device-id')])).toEqual(['web-kept0001', null]);
+  await app.reload();
+  await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
+  expect(asked).toEqual(['web-kept0001', 'web-kept0001']);
+});
+
+test('a request that never answers is given up after its time-out of 15 to 30 seconds', async ({ app, store }) => {
+  test.setTimeout(80_000);
+  await store.override({ path: '/service-v2/searchGoodsType', delayMs: 120_000 });
+  const sent = app.waitForEvent('request', (r) => r.url().endsWith('/service-v2/searchGoodsType'));
+  // The client itself drops the exchange: the browser reports the request as failed.
+  const failed = app.waitForEvent('requestfailed', { predicate: (r) => r.url().endsWith('/service-v2/searchGoodsType'), timeout: 40_000 });
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/`);
+  await sent;
+  const started = Date.now();
+  await failed;
+  const waited = Date.now() - started;
+  expect(waited).toBeGreaterThan(15_000);
+  expect(waited).toBeLessThan(30_000);
+  // The shell is there all along.
+  await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { deploySettings } from '@/config/deploy';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { installWebStyles } from '@/main/webStyles';
 import { wechat } from '@/platform/wechat';
 
 /** Fired each time the customer-service tab is tapped. */
@@ -34,13 +35,29 @@ export async function startUp(): Promise<void> {
   await Api.init();
 }
 
+/**
+ * Fonts never hold the first paint. The small icon font starts loading with start-up, so it is
+ * there by the time the shell is; the bold figures' font (86 KB, the personal tab's and the
+ * wallet's figures only) loads in the background once the shell is up, and those figures show in
+ * the system's bold until it arrives.
+ */
+export function loadIconFont(): Promise<void> {
+  return Font.loadAsync({ MyIconFont: require('../assets/fonts/MyIconFont.ttf') }).catch((e: unknown) =>
+    Log.d('icon font unavailable', String(e)),
+  );
+}
+
+export function loadFiguresFont(): Promise<void> {
+  return Font.loadAsync({ arialbd: require('../assets/fonts/arialbd.ttf') }).catch((e: unknown) =>
+    Log.d('figures font unavailable', String(e)),
+  );
+}
+
 /** The root view: the stack of screens with the app-wide overlays above it. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    MyIconFont: require('../assets/fonts/MyIconFont.ttf'),
-    arialbd: require('../assets/fonts/arialbd.ttf'),
-  });
-  if (!fontsLoaded && !fontError) return null;
+  useEffect(() => {
+    void loadFiguresFont();
+  }, []);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
@@ -50,6 +67,8 @@ export function MyApp() {
 }
 
 export function main(): void {
+  void loadIconFont();
+  installWebStyles();
   // The root view waits for start-up, as the phones' splash screen covers this moment.
   const started = startUp().catch((e: unknown) => Log.d('start-up failed', String(e)));
   registerRootComponent(function Root() {

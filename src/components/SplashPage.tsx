@@ -9,14 +9,15 @@ import { useFirstRunDone } from '@/main/StartPage';
 /** The remote configuration's splash image, for 5 seconds. */
 export function SplashPage() {
   const firstRunDone = useFirstRunDone();
-  // Read when the 5 seconds are up: the guide may have been passed meanwhile.
+  // The timer reads the preference as it stands when it fires, not as it was when it started.
   const goOn = useEffectEvent(() => {
     Log.d('曜途商城启动...');
-    if (firstRunDone) replace('Home', { index: 0 });
+    // A preference not read by now counts as a first run.
+    if (firstRunDone === true) replace('Home', { index: 0 });
     else replace('GuidePage');
   });
   useEffect(() => {
-    const timer = setTimeout(goOn, 5000);
+    const timer = setTimeout(() => goOn(), 5000);
     return () => clearTimeout(timer);
   }, []);
   return (

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { subscribeTopRoute, topRouteKey } from '@/navigation/nav';
+import { openOverlay } from '@/components/overlay/backClose';
 import { makeOverlayStore } from './overlayStore';
 import { u } from './widgetFit';
 import { onTestReset } from '@/lib/testBaseline';
@@ -34,10 +35,15 @@ let nextId = 0;
 export function showAlert(options: AlertSpec): Promise<void> {
   return new Promise((resolve) => {
     const id = ++nextId;
+    let release = () => undefined as void;
     const close = () => {
+      release();
       store.set(store.get().filter((a) => a.id !== id));
       resolve();
     };
+    // The back button (Android's, the browser's) closes the alert, as "取消" would, never the
+    // page beneath it; none of its actions runs.
+    release = openOverlay(close);
     store.set([...store.get(), { ...options, id, close, routeKey: topRouteKey() }]);
   });
 }

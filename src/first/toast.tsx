@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { makeOverlayStore } from './overlayStore';
+import { takeToastSlot } from './toastSlot';
 import { onTestReset } from '@/lib/testBaseline';
 
 interface ToastView {
   id: number;
   msg: string;
   dismissed: boolean;
+  release?: () => void;
 }
 
 const store = makeOverlayStore<ToastView | undefined>(undefined);
@@ -14,6 +16,7 @@ let nextId = 0;
 function dismiss(view: ToastView): void {
   if (view.dismissed) return;
   view.dismissed = true;
+  view.release?.();
   if (store.get() === view) store.set(undefined);
 }
 
@@ -26,6 +29,7 @@ export class Toast {
     Toast.preToast = undefined;
     const view: ToastView = { id: ++nextId, msg: String(msg ?? ''), dismissed: false };
     Toast.preToast = view;
+    view.release = takeToastSlot(() => dismiss(view));
     store.set(view);
     setTimeout(() => dismiss(view), 1500);
   }

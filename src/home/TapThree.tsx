@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { _showZXphone } from '@/first/consultation';
 import { u } from '@/first/widgetFit';
@@ -11,7 +11,7 @@ import { UserloginEvent } from '@/model/userloginevent';
 import { push } from '@/navigation/nav';
 import { deploySettings } from '@/config/deploy';
 import { KWebView } from '@/platform/webview';
-import type { WebViewController, WebViewEvent } from '@/platform/webview.types';
+import { isWebAddress, type WebViewController, type WebViewEvent } from '@/platform/webview.types';
 import { KelvService } from '@/service/KelvService';
 
 /** Store pages asked for over plain HTTP on the store's web host open over HTTPS. */
@@ -22,7 +22,6 @@ export function upgradeStoreUrl(url: string, webHost = deploySettings().webHost)
 
 /** The customer-service tab: the store's service page, which can ask to call or open a page. */
 export function TapThree() {
-  const { width, height } = useWindowDimensions();
   // Made with the login of the moment, and again after a login, so the page never acts for a
   // login that has gone (a logout or reset opens a new shell, and with it a new tab).
   const [address, setAddress] = useState(() => `${Api.getInviteUrl()}CustomerList`);
@@ -30,13 +29,16 @@ export function TapThree() {
   const pendingFirst = useRef(true);
   const controller = useRef<WebViewController | undefined>(undefined);
   const reloadWhenReady = useRef(false);
+  const lastFailed = useRef(false);
 
   useEffect(
     () =>
       KelvService.eventBus.on(StartEvent, () => {
         Log.d('startload');
-        if (!pendingFirst.current) return;
+        // The first tap reloads the page, and so does the next tap after the page failed.
+        if (!pendingFirst.current && !lastFailed.current) return;
         pendingFirst.current = false;
+        lastFailed.current = false;
         setOverlay(true);
         if (controller.current) controller.current.reload();
         else reloadWhenReady.current = true;
@@ -62,6 +64,10 @@ export function TapThree() {
     if (page.kind === 'finished') {
       setOverlay(false);
       Log.d('加载完成');
+    } else if (page.kind === 'failed') {
+      // The view shows the failure with its own reload; the overlay must not hide that.
+      lastFailed.current = true;
+      setOverlay(false);
     } else if (page.kind === 'started') {
       Log.d('加载开始');
     } else if (page.kind === 'message') {
@@ -73,39 +79,39 @@ export function TapThree() {
   };
 
   return (
+    // The page fills the tab's own area, above the tab bar, so none of it lies under the bar.
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={{ minHeight: height }} scrollEnabled={false}>
-        <View style={{ width, height }}>
-          <KWebView
-            url={address}
-            userAgent="KelvoBrowser1.0"
-            pullToRefresh
-            onEvent={onEvent}
-            onCreated={onCreated}
-            testID="service-webview"
-          />
-        </View>
+      <View style={styles.area}>
+        <KWebView
+          url={address}
+          userAgent="KelvoBrowser1.0"
+          pullToRefresh
+          onEvent={onEvent}
+          onCreated={onCreated}
+          testID="service-webview"
+        />
         {overlay ? (
-          <View style={[styles.overlay, { width, height }]} testID="service-loading">
+          <View style={styles.overlay} testID="service-loading">
             <ActivityIndicator size="large" color="#FFDC28" accessibilityLabel="加载中" />
           </View>
         ) : null}
-      </ScrollView>
+      </View>
     </SafeAreaView>
   );
 }
 
 export function GoWebView(url: string, title: string): void {
   Log.d(url);
+  // Only web pages open; an address that runs or draws itself never reaches the web page.
+  if (!isWebAddress(url)) return;
   void push('WebviewBrowser', { url: upgradeStoreUrl(url), title });
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  area: { flex: 1 },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,5 @@
 import type { PlatformOS } from '@/platform/device.types';
+import { isWebAddress } from '@/platform/webview.types';
 
 /** Dotted versions compared part by part: 2.2.10 is newer than 2.2.9 and older than 2.3.0. */
 export function compareVersions(a: string, b: string): number {
@@ -57,7 +58,10 @@ export function updateOffer(
   }
   const online = text(d.version, 'version');
   if (online !== version && compareVersions(version, online) < 0) {
-    return { url: text(d.content_url, 'content_url'), fourceUpdate, external: false };
+    const notes = text(d.content_url, 'content_url');
+    // The notes open in the in-app web page, which shows web pages only.
+    if (!isWebAddress(notes)) throw new Error('content_url is not a web address');
+    return { url: notes, fourceUpdate, external: false };
   }
   return undefined;
 }

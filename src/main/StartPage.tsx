@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { QnUtils } from '@/net/QnUtils';
@@ -11,13 +12,16 @@ import { preferences } from '@/platform/preferences';
 export function StartPage() {
   const firstRunDone = useFirstRunDone();
   if (Api.SPLASH_URL !== '') return <SplashPage />;
+  // Until the preference is read nothing is drawn: a returning user never sees the guide (nor
+  // fetches its pictures) for a frame.
+  if (firstRunDone === undefined) return <View style={styles.blank} testID="start-blank" />;
   if (firstRunDone) return <Home />;
   return <GuidePage />;
 }
 
-/** Mirrors the preference "first_time"; a first run stores false. */
-export function useFirstRunDone(): boolean {
-  const [done, setDone] = useState(false);
+/** Mirrors the preference "first_time" (undefined until read); a first run stores false. */
+export function useFirstRunDone(): boolean | undefined {
+  const [done, setDone] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let alive = true;
     preferences
@@ -32,10 +36,17 @@ export function useFirstRunDone(): boolean {
           setDone(false);
         }
       })
-      .catch((e: unknown) => Log.d('preferences unavailable', String(e)));
+      .catch((e: unknown) => {
+        Log.d('preferences unavailable', String(e));
+        if (alive) setDone(false);
+      });
     return () => {
       alive = false;
     };
   }, []);
   return done;
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

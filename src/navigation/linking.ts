@@ -1,4 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import { isStorePageAddress } from '@/net/pageMessage';
 import type { RootParamList } from './routes';
 
 /** A route param that stays out of the address: the navigation library leaves undefined values out. */
@@ -23,7 +24,14 @@ export const linking: LinkingOptions<RootParamList> = {
       Start: '',
       Home: { path: 'home/:index?', parse: { index: Number } },
       GuidePage: 'guide',
-      WebviewBrowser: 'web',
+      // A page's address can carry the login token or a signing ticket: it never goes into the
+      // app's own address (it stays with the route in memory). One given in the address is
+      // taken only when it is a store page, as no screen of the app chose it.
+      WebviewBrowser: {
+        path: 'web',
+        stringify: { url: leftOut },
+        parse: { url: (text: string) => (isStorePageAddress(text) ? text : '') },
+      },
       // account
       Userlogin: 'login',
       UserloginSubmit: 'login/code',

@@ -3,6 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { Log } from '@/net/log';
 import type { ParamsArg, RootParamList, ScreenName } from './routes';
 import { onTestReset } from '@/lib/testBaseline';
+import { startFreshHistory } from '@/components/overlay/backClose';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -130,6 +131,8 @@ export function pushTarget(target: Target): Promise<unknown> {
 /** Clears the stack and opens a new home shell on tab `index`. */
 export function resetHome(index = 0): void {
   if (!navigationRef.isReady()) return;
+  // The browser's back must reach no screen of the stack that goes now.
+  startFreshHistory();
   navigationRef.dispatch(
     CommonActions.reset({ index: 0, routes: [{ key: `Home-${++seq}`, name: 'Home', params: { index } }] }),
   );

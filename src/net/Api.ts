@@ -5,6 +5,7 @@ import { session } from './session';
 import { preferences } from '@/platform/preferences';
 import { device } from '@/platform/device';
 import { push } from '@/platform/push';
+import { isWebAddress } from '@/platform/webview.types';
 
 interface Addresses {
   BASE_URL: string;
@@ -164,8 +165,9 @@ export class Api {
     if (bank !== undefined) Api.BANK_INFO = bank;
     const phone = textOrUndefined(config.SERVICE_PHONE);
     if (phone !== undefined) Api.SERVICE_PHONE = phone;
-    const splash = textOrUndefined(config.splashurl);
-    if (splash !== undefined) Api.SPLASH_URL = splash;
+    // Only an image address over HTTP(S) makes a splash; anything else would show white for 5 s.
+    const splash = config.splashurl;
+    if (isWebAddress(splash)) Api.SPLASH_URL = splash;
   }
 
   /** Start-up work; every step waits for the one before, and none of them can stop start-up. */

@@ -1,10 +1,12 @@
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
-import type { WebViewEvent } from '@/platform/webview.types';
+import { PAGE_FAILED, isWebAddress, originOf, type WebViewEvent } from '@/platform/webview.types';
 
 export type PageEvent =
   | { kind: 'started' }
   | { kind: 'finished' }
+  /** The page did not load (or its address was refused); the view shows its own failure text. */
+  | { kind: 'failed' }
   | { kind: 'message'; name: string; data: Record<string, unknown> }
   | { kind: 'ignored' };
 
@@ -21,6 +23,7 @@ export function readPageEvent(ev: WebViewEvent): PageEvent {
   const text = typeof ev.event === 'string' ? ev.event : '';
   if (text === 'didFinish' || text === 'onPageFinished') return { kind: 'finished' };
   if (text === 'didStart' || text === 'onPageStarted') return { kind: 'started' };
+  if (text === PAGE_FAILED) return { kind: 'failed' };
   if (!text.startsWith('{')) {
     Log.d('web view event', text);
     return { kind: 'ignored' };
@@ -34,4 +37,12 @@ export function readPageEvent(ev: WebViewEvent): PageEvent {
   const data = value as Record<string, unknown>;
   const name = typeof data.name === 'string' ? data.name : '';
   return name ? { kind: 'message', name, data } : { kind: 'ignored' };
+}
+
+/**
+ * Whether an address given in the app's own web address (no screen of the app chose it) may be
+ * opened in the in-app web page: only the store's own pages over HTTP(S).
+ */
+export function isStorePageAddress(url: unknown): url is string {
+  return isWebAddress(url) && isStoreOrigin(originOf(url));
 }

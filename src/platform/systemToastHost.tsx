@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { takeToastSlot } from '@/first/toastSlot';
 
 // Drawn by the app where the platform has no toast of its own (iOS, web).
 let current: { id: number; msg: string } | undefined;
@@ -8,13 +9,19 @@ let seq = 0;
 
 export function showDrawnSystemToast(msg: string, ms = 1000): void {
   const id = ++seq;
+  const dismiss = () => {
+    if (current?.id !== id) return;
+    current = undefined;
+    subs.forEach((s) => s());
+  };
+  // The message toast and this one share the middle of the screen: a new one of either kind
+  // takes the other away.
+  const release = takeToastSlot(dismiss);
   current = { id, msg };
   subs.forEach((s) => s());
   setTimeout(() => {
-    if (current?.id === id) {
-      current = undefined;
-      subs.forEach((s) => s());
-    }
+    release();
+    dismiss();
   }, ms);
 }
 

@@ -25,3 +25,14 @@ export function originOf(url: string | undefined): string {
   const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url ?? '');
   return m ? m[1]!.toLowerCase() : '';
 }
+
+/**
+ * Only web addresses reach a web view: a `javascript:` or `data:` address would run or draw
+ * whatever it carries inside the app's frame.
+ */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/?#]+/i.test(url);
+}
+
+/** The word a web view sends when its page could not be loaded (or was refused). */
+export const PAGE_FAILED = 'onPageFailed';

@@ -43,7 +43,7 @@ function SheetLayer({ onClose, children, style, closeButton = false, dismissOnBa
       />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} pointerEvents="box-none">
         <View
-          style={[styles.panel, { paddingBottom: insets.bottom }, style]}
+          style={[styles.panel, style]}
           testID={testID}
           role="dialog"
           aria-modal
@@ -52,6 +52,8 @@ function SheetLayer({ onClose, children, style, closeButton = false, dismissOnBa
           pointerEvents={ready ? 'auto' : 'none'}
         >
           {children}
+          {/* Below the content whatever padding the sheet gives itself: the home indicator's strip. */}
+          <View style={{ height: insets.bottom }} testID={testID ? `${testID}-safe-bottom` : undefined} />
           {closeButton ? <CloseButton onPress={onClose} style={styles.close} /> : null}
         </View>
       </KeyboardAvoidingView>

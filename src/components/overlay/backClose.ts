@@ -23,7 +23,19 @@ interface Open {
 const opened: Open[] = [];
 let seq = 0;
 
-type HistoryState = { id?: string; kvOverlay?: string; kvDead?: string } & Record<string, unknown>;
+type HistoryState = {
+  id?: string;
+  kvOverlay?: string;
+  kvDead?: string;
+  /** How many entries of this document lie behind this one. */
+  kvDepth?: number;
+  /** The stack the entry belongs to: a new home shell (a reset) starts a new one. */
+  kvEra?: string;
+  /** The depth of the first entry of the entry's stack. */
+  kvFloor?: number;
+} & Record<string, unknown>;
+
+const newEra = () => `e${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 
 const web = Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.history?.pushState === 'function';
 
@@ -35,12 +47,74 @@ function stateNow(): HistoryState {
 /** The entry this tab is on, as of the last popstate, push or replace. */
 let lastSeen: HistoryState = {};
 /** Replaces the entry as it is, marks and all. */
-let replaceRaw: (data: HistoryState) => void = () => undefined;
+let replaceRaw: (data: HistoryState, url?: string) => void = () => undefined;
+
+/**
+ * The stack of screens shown now, and the entry it started on. When the app clears its stack
+ * (a new home shell after a finished flow, a logout, a reset), the entries of the old stack are
+ * still in the browser's history; the browser's back must reach none of them. A back onto one
+ * leaves the app's entries altogether, as the phone's back on the home shell leaves the app.
+ */
+let era = '';
+let floorDepth = 0;
+let floorEntry: { state: HistoryState; url: string } | undefined;
+/** A reset is being written by the navigation library; its own history moves are left alone. */
+let resetPending = false;
+let resetTimer: ReturnType<typeof setTimeout> | undefined;
+const afterReset: (() => void)[] = [];
+
+function depthOf(s: HistoryState): number {
+  return typeof s.kvDepth === 'number' ? s.kvDepth : 0;
+}
+
+function settleReset(): void {
+  if (!resetPending) return;
+  resetPending = false;
+  if (resetTimer) clearTimeout(resetTimer);
+  resetTimer = undefined;
+  const now = stateNow();
+  floorDepth = depthOf(now);
+  const floor: HistoryState = { ...now, kvDepth: floorDepth, kvEra: era, kvFloor: floorDepth };
+  replaceRaw(floor);
+  floorEntry = { state: floor, url: window.location.href };
+  for (const run of afterReset.splice(0)) run();
+}
+
+/** Called as the app clears its stack for a new one (see `era`). */
+export function startFreshHistory(): void {
+  if (!web) return;
+  era = newEra();
+  resetPending = true;
+  if (resetTimer) clearTimeout(resetTimer);
+  // Should the library write nothing (the stack was the home shell already), the entry it is on
+  // becomes the floor.
+  resetTimer = setTimeout(settleReset, 1500);
+}
+
+/** A back (or forward) onto an entry of a stack that was cleared: away from it, unseen by the app. */
+function leaveStaleEntry(now: HistoryState): void {
+  const depth = depthOf(now);
+  if (depth > floorDepth) {
+    // Forward into what was left of the old stack: back to the shell.
+    window.history.go(floorDepth - depth);
+    return;
+  }
+  // Behind the new stack: the entry becomes the shell's (should the browser have nowhere to go,
+  // the app and its address still agree), then everything of this document is left behind.
+  if (floorEntry) replaceRaw({ ...floorEntry.state, kvDepth: depth }, floorEntry.url);
+  window.history.go(-(depth + 1));
+}
 
 function onPopState(e: PopStateEvent): void {
   const now = stateNow();
   const left = lastSeen;
   lastSeen = now;
+  if (resetPending) return;
+  if (era && now.kvEra !== undefined && now.kvEra !== era) {
+    e.stopImmediatePropagation();
+    leaveStaleEntry(now);
+    return;
+  }
   const top = opened[opened.length - 1];
   if (top && left.kvOverlay === top.token && now.kvOverlay !== top.token) {
     e.stopImmediatePropagation();
@@ -57,6 +131,9 @@ function onPopState(e: PopStateEvent): void {
 
 if (web) {
   lastSeen = stateNow();
+  // A reload keeps the entries (and their marks): the stack goes on where it was.
+  era = lastSeen.kvEra ?? newEra();
+  floorDepth = typeof lastSeen.kvFloor === 'number' ? lastSeen.kvFloor : 0;
   // Registered when the app starts, before the navigation library's own popstate listener, so
   // this one runs first and can keep the event from it.
   window.addEventListener('popstate', onPopState, true);
@@ -64,12 +141,14 @@ if (web) {
   // entry (the navigation library storing new params) keeps the overlay's mark.
   const push = window.history.pushState.bind(window.history);
   const replace = window.history.replaceState.bind(window.history);
-  replaceRaw = (data) => {
-    replace(data, '');
+  replaceRaw = (data, url) => {
+    replace(data, '', url);
     lastSeen = stateNow();
   };
+  const stamped = (data: unknown, depth: number): unknown =>
+    data && typeof data === 'object' ? { ...(data as HistoryState), kvDepth: depth, kvEra: era, kvFloor: floorDepth } : data;
   window.history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
-    push(data, unused, url);
+    push(stamped(data, depthOf(stateNow()) + 1), unused, url);
     lastSeen = stateNow();
   };
   window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
@@ -79,9 +158,12 @@ if (web) {
       const d = data as HistoryState;
       if (!d.kvOverlay && !d.kvDead) next = { ...d, ...(was.kvOverlay ? { kvOverlay: was.kvOverlay } : { kvDead: was.kvDead }) };
     }
-    replace(next, unused, url);
+    replace(stamped(next, depthOf(was)), unused, url);
     lastSeen = stateNow();
+    // The library's first write after a reset is the new stack's first entry.
+    if (resetPending) settleReset();
   };
+  if (lastSeen.kvDepth === undefined) replaceRaw({ ...lastSeen, kvDepth: 0, kvEra: era, kvFloor: 0 });
 }
 
 /**
@@ -93,9 +175,16 @@ export function openOverlay(close: () => void): () => void {
   const entry: Open = { token, close };
   opened.push(entry);
   if (web) {
-    const next = { ...stateNow(), kvOverlay: token };
-    delete next.kvDead;
-    window.history.pushState(next, '');
+    const pushEntry = () => {
+      if (!opened.includes(entry)) return;
+      const next = { ...stateNow(), kvOverlay: token };
+      delete next.kvDead;
+      window.history.pushState(next, '');
+    };
+    // An overlay opened with a new stack (the alert of a reset) gets its entry once the
+    // library has moved the history, never in the middle of that move.
+    if (resetPending) afterReset.push(pushEntry);
+    else pushEntry();
   }
   const sub = Platform.OS === 'android'
     ? BackHandler.addEventListener('hardwareBackPress', () => {

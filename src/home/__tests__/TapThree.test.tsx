@@ -81,3 +81,30 @@ test.each([
 ])('store pages asked for over HTTP open over HTTPS: %s', (url, opened) => {
   expect(upgradeStoreUrl(url, 'm.store.test')).toBe(opened);
 });
+
+test('after a failed page the next tap reloads it; a page that loaded is not reloaded again', async () => {
+  await openShell();
+  fireEvent.press(screen.getByRole('tab', { name: '客服' }));
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  expect(servicePage().reloads).toBe(1);
+  await send('onPageFailed');
+  // The overlay goes, so the view's own failure text and reload show.
+  expect(screen.queryByTestId('service-loading')).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+  fireEvent.press(screen.getByRole('tab', { name: '客服' }));
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  expect(servicePage().reloads).toBe(2);
+  await send('onPageFinished');
+  fireEvent.press(screen.getByRole('tab', { name: '客服' }));
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  expect(servicePage().reloads).toBe(2);
+});
+
+test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'JAVASCRIPT://%0aalert(1)', 'file:///etc/passwd'])(
+  '"webview" with %s opens nothing',
+  async (url) => {
+    await openShell();
+    await send(JSON.stringify({ name: 'webview', url, title: '注入' }));
+    expect(topScreen()).toBe('Home');
+  },
+);

@@ -57,6 +57,12 @@ test.each([
   [{ SERVICE_PHONE: '400-1', splashurl: 'http://x/s.png', bankinfo: '工行' }, '400-1', 'http://x/s.png', '工行'],
   [{ SERVICE_PHONE: null, splashurl: '' }, '110', '', undefined],
   [{ SERVICE_PHONE: 4008, splashurl: { a: 1 } }, '4008', '', undefined],
+  // Only an image address over HTTP(S) is a splash: anything else would show white for 5 s.
+  [{ splashurl: 'splash.png' }, '110', '', undefined],
+  [{ splashurl: 'javascript:alert(1)' }, '110', '', undefined],
+  [{ splashurl: 'data:image/png;base64,AAAA' }, '110', '', undefined],
+  [{ splashurl: 12 }, '110', '', undefined],
+  [{ splashurl: 'https://img.store.test/s.png' }, '110', 'https://img.store.test/s.png', undefined],
   [[1, 2], '110', '', undefined],
   ['text', '110', '', undefined],
 ])('remote configuration %p', (doc, phone, splash, bank) => {

@@ -1,7 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthEvent, RentEvent } from '@/model/events';
 import { push } from '@/navigation/nav';
-import { liveWebViews } from '@/platform/webview.web';
+import { liveWebViews, setPageProbeForTests } from '@/platform/webview.web';
 import { KelvService } from '@/service/KelvService';
 import { freshClient, renderScreen, STORE, stackNames, topScreen } from '@/test/renderApp';
 
@@ -69,4 +69,32 @@ test.each([
   await openPage();
   await send(event, origin);
   expect(stackNames()).toEqual(['GuidePage', 'WebviewBrowser']);
+});
+
+test('a page that does not load shows a short failure text; its reload asks again and shows the page', async () => {
+  let answers = false;
+  setPageProbeForTests(async () => answers);
+  await openPage();
+  expect(await screen.findByText('页面加载失败，请检查网络')).toBeTruthy();
+  answers = true;
+  fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+  await waitFor(() => expect(screen.queryByText('页面加载失败，请检查网络')).toBeNull());
+  expect(screen.queryByTestId('page-failure')).toBeNull();
+});
+
+test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', ''])('the page at %p is refused, never framed', async (url) => {
+  const asked: string[] = [];
+  setPageProbeForTests(async (u) => {
+    asked.push(u);
+    return true;
+  });
+  freshClient();
+  renderScreen('GuidePage');
+  await act(async () => {
+    void push('WebviewBrowser', { url, title: '外部' });
+  });
+  expect(await screen.findByText('无法打开此页面')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  expect(asked).toEqual([]);
+  expect([...liveWebViews].map((v) => v.url)).toEqual([url]);
 });
