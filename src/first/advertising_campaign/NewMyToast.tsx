@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { makeOverlayStore } from '../overlayStore';
 import { onTestReset } from '@/lib/testBaseline';
@@ -76,7 +76,7 @@ export function CardToastHost() {
 
 function CardView({ card }: { card: Card }) {
   // A newly inserted card is fully visible at once.
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: card.showing ? 1 : 0,
