@@ -55,7 +55,8 @@ export class Request {
     this.fetcher = fetcher;
   }
 
-  private async exchange(url: string, init: RequestInit, opts: RequestOptions): Promise<Response> {
+  /** The request and the reading of its body, both within the time-out: a body can trickle too. */
+  private async exchange<T>(url: string, init: RequestInit, opts: RequestOptions, read: (res: Response) => Promise<T>): Promise<T> {
     const ms = timeoutOverride ?? opts.timeoutMs ?? REQUEST_TIMEOUT_MS;
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -68,7 +69,7 @@ export class Request {
     try {
       const res = await Promise.race([this.fetcher(url, { ...init, credentials: 'omit', signal: abort.signal }), timeout]);
       if (!isSuccess(res.status)) throw new RequestError(`HTTP ${res.status}`, res.status);
-      return res;
+      return await Promise.race([read(res), timeout]);
     } finally {
       clearTimeout(timer);
     }
@@ -77,8 +78,7 @@ export class Request {
   /** Resolves with the decoded reply; rejects (after logging) when the exchange fails. */
   async get(url: string, opts: RequestOptions = {}): Promise<unknown> {
     try {
-      const res = await this.exchange(url, { method: 'GET', headers: { 'Content-Type': 'application/json; charset=utf-8' } }, opts);
-      const body = await readBody(res);
+      const body = await this.exchange(url, { method: 'GET', headers: { 'Content-Type': 'application/json; charset=utf-8' } }, opts, readBody);
       return typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
     } catch (e) {
       Log.d('get请求发生错误：', url, String(e));
@@ -89,12 +89,12 @@ export class Request {
   /** Resolves with the reply as decoded (text unless JSON), or undefined when the exchange fails. */
   async post(url: string, data?: Record<string, unknown>, opts: RequestOptions = {}): Promise<unknown> {
     try {
-      const res = await this.exchange(
+      return await this.exchange(
         url,
         { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(data ?? {}) },
         opts,
+        readBody,
       );
-      return await readBody(res);
     } catch (e) {
       Log.d('post请求发生错误：', url, String(e));
       return undefined;
@@ -105,8 +105,7 @@ export class Request {
   async postForm(url: string, form: FormData, opts: RequestOptions = {}): Promise<unknown> {
     try {
       // No Content-Type of our own: the boundary is the HTTP client's to choose.
-      const res = await this.exchange(url, { method: 'POST', body: form }, opts);
-      return await readBody(res);
+      return await this.exchange(url, { method: 'POST', body: form }, opts, readBody);
     } catch (e) {
       Log.d('post请求发生错误：', url, String(e));
       return undefined;
@@ -116,8 +115,7 @@ export class Request {
   /** The body as raw bytes (a picture), or undefined when the exchange fails. */
   async bytes(url: string, opts: RequestOptions = {}): Promise<Uint8Array | undefined> {
     try {
-      const res = await this.exchange(url, { method: 'GET' }, opts);
-      return new Uint8Array(await res.arrayBuffer());
+      return await this.exchange(url, { method: 'GET' }, opts, async (res) => new Uint8Array(await res.arrayBuffer()));
     } catch (e) {
       Log.d('get请求发生错误：', url, String(e));
       return undefined;

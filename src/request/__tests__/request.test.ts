@@ -73,3 +73,19 @@ test('query values are encoded; plain ids and tokens are unchanged', async () =>
   expect(store.queries('/service/getUserInfo').map((q) => q.get('token'))).toEqual(['abc123', 'a&b=c#d']);
   expect(accountApi.getCheckCodeUrl('13800000000')).toBe(`${STORE}/rest/getcheckcode?appid=yaotu&deviceid=&mobile=13800000000`);
 });
+
+test('a body that stops half-way counts as failed once the time-out is up', async () => {
+  // Headers come at once, the body never ends.
+  const trickle: typeof fetch = async (_url, init) =>
+    new Response(
+      new ReadableStream({
+        start(c) {
+          c.enqueue(new TextEncoder().encode('{"error":0,'));
+          init?.signal?.addEventListener('abort', () => c.error(new Error('aborted')));
+        },
+      }),
+      { status: 200, headers: { 'content-type': 'application/json' } },
+    );
+  await expect(new Request(trickle).get('http://store.test/x', { timeoutMs: 50 })).rejects.toThrow(/timed out/);
+  await expect(new Request(trickle).post('http://store.test/x', {}, { timeoutMs: 50 })).resolves.toBeUndefined();
+});
