@@ -6,6 +6,7 @@ import { deviceListPaths, listsApi, pageOf } from '../lists';
 import { searchMarketDemands } from '../market';
 import { noticesApi } from '../notices';
 import type { Result } from '../result';
+import { getUpdateInfo } from '../update';
 import { verificationApi } from '../verification';
 
 interface Sent {
@@ -38,6 +39,8 @@ test.each<[string, () => Promise<unknown>, Sent]>([
   ['the home grid', () => homeApi.searchGoods(1, 7), post('/service-v2/searchGoods', '{"goodsName":"","page":1,"size":8,"typeId":7}')],
   ['a device\'s favourite goods', () => listsApi.deviceList(deviceListPaths.collectGoods, 'dev-1', 2, 10), post('/service-v2/searchCollectGoods', '{"machineId":"dev-1","page":2,"size":10}')],
   ['the notices', () => noticesApi.getNewsList(2, 5), get('/service/getNewsList?page=2&size=5')],
+  // The update base ends with "/" and its path starts with one: the server has always been asked so.
+  ['the update information', () => getUpdateInfo('2.2.0', '7 a'), get('//app/kelvo.json?version=2.2.0&buildNumber=7%20a')],
   ['the grid\'s adverts', () => homeApi.getAds(), get('/service-v2/getAds')],
   ['the trial advert', () => homeApi.getAds('4'), get('/service-v2/getAds?type=4')],
   ['the verification status', () => verificationApi.getUserVerifyStatus('t1'), post('/user-app/getUserVerifyStatus', '{"token":"t1"}')],
