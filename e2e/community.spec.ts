@@ -27,12 +27,28 @@ function watch(app: Page, path: string) {
 
 const param = (r: Request | undefined, key: string) => (r ? new URL(r.url()).searchParams.get(key) : null);
 
-/** Swipes up over a list until `target` shows. */
+/**
+ * Waits until a list no longer glides. A swipe that reaches the end of the rows so far glides on
+ * into the next page when it lands; a tap while the list glides only stops it, as on a phone,
+ * and presses nothing.
+ */
+async function atRest(area: Locator) {
+  const still = () =>
+    area.evaluate(async (el) => {
+      const from = el.scrollTop;
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+      return el.scrollTop === from;
+    });
+  await expect.poll(still, { timeout: 10_000 }).toBe(true);
+}
+
+/** Swipes up over a list until `target` shows, and lets the list come to rest. */
 async function swipeUntil(app: Page, area: Locator, target: Locator) {
   await expect(async () => {
     if (!(await target.isVisible())) await swipeUp(app, area);
     await expect(target).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 40_000 });
+  await atRest(area);
 }
 
 /** Swipes down over a list until `target` is on screen again. */
@@ -59,7 +75,7 @@ test('the feed: a like asks for a login first; after it the like sticks across a
   const feed = watch(app, '/service/getUserDynamicList');
   await openFeed(app, store);
   await expect(card(app, ARTICLE)).toBeVisible();
-  await app.screenshot({ path: '/tmp/community-feed.png' });
+  await app.screenshot({ path: test.info().outputPath('community-feed.png') });
 
   await likeOf(card(app, FIRST)).tap();
   await expect(app.getByLabel('请输入手机号')).toBeVisible();
@@ -95,7 +111,7 @@ test('an author\'s page: the posts page on, a follow asks for a login, then foll
   await expect(app.getByLabel('获赞 25')).toBeVisible();
   await expect(app.getByLabel('粉丝 2')).toBeVisible();
   await expect(app).toHaveURL(/\/friend\/20001$/);
-  await app.screenshot({ path: '/tmp/community-profile.png' });
+  await app.screenshot({ path: test.info().outputPath('community-profile.png') });
 
   await swipeUntil(app, app.getByTestId('profile-list'), app.getByText('周末车友聚会，地点定在滨江停车场。'));
 
@@ -130,14 +146,14 @@ test('a post: its pictures and comments page on; replies to the post and to a co
   await expect(post.getByText('全部评论')).toBeVisible();
   await expect(post.getByTestId('picture-cell')).toHaveCount(2);
   await expect(post.getByText('记得拍照发上来。')).toBeVisible();
-  await app.screenshot({ path: '/tmp/community-post.png' });
+  await app.screenshot({ path: test.info().outputPath('community-post.png') });
   await swipeUntil(app, post, post.getByText('颜色挑得好看。'));
 
   await app.getByRole('button', { name: '写回复…' }).tap();
   const field = app.getByLabel('回复内容');
   await expect(field).toHaveAttribute('placeholder', '有何高见，说来听听');
   await typeInto(app, field, '选得真好');
-  await app.screenshot({ path: '/tmp/community-sheet.png' });
+  await app.screenshot({ path: test.info().outputPath('community-sheet.png') });
   await app.getByRole('button', { name: '发布' }).tap();
   await expect(app.getByText('评论成功！')).toBeVisible();
   const mine = app.getByTestId('comment-row').filter({ hasText: '选得真好' });
@@ -181,7 +197,7 @@ test('an article: its page loads, its reply button opens the sheet, a like after
   await expect(app).toHaveURL(/\/article\/314$/);
   const count = app.getByTestId('bar-like-count');
   await expect(count).toHaveText('15');
-  await app.screenshot({ path: '/tmp/community-article.png' });
+  await app.screenshot({ path: test.info().outputPath('community-article.png') });
 
   const like = app.getByRole('button', { name: '点赞', exact: true });
   await like.tap();

@@ -88,7 +88,8 @@ const looks = {
   trial: StyleSheet.create({
     headingHint: { marginLeft: u(16), fontSize: u(26), color: '#666666' },
     rentBox: {},
-    rentHeading: { fontSize: u(30), color: '#333333' },
+    // Light as the lease's, so that it reads on the dark rent picture.
+    rentHeading: { fontSize: u(30), color: '#F3E3D3' },
     figureLabel: { fontSize: u(26), color: '#6D6E7B' },
     figureValue: { marginTop: u(12), fontSize: u(34), color: GOLD },
   }),

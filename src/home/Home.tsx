@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/first/alert';
 import { u, widgetFit } from '@/first/widgetFit';
-import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { StartEvent } from '@/model/events';
 import { push } from '@/navigation/nav';
@@ -12,7 +11,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { device } from '@/platform/device';
 import { launcher } from '@/platform/launcher';
 import { systemUi } from '@/platform/systemUi';
-import { Request } from '@/request/request';
+import { getUpdateInfo } from '@/request/update';
 import { KelvService } from '@/service/KelvService';
 import { Tab_four } from './Tab_four';
 import { TapThree } from './TapThree';
@@ -109,14 +108,8 @@ export async function checkUpdateVersion(): Promise<void> {
     Log.d('package info unavailable', String(e));
     return;
   }
-  const url = `${Api.UPDATE_URL}/app/kelvo.json?version=${encodeURIComponent(version)}&buildNumber=${encodeURIComponent(buildNumber)}`;
-  Log.d(url);
-  let doc: unknown;
-  try {
-    doc = await new Request().get(url);
-  } catch {
-    return;
-  }
+  const doc = await getUpdateInfo(version, buildNumber);
+  if (doc === undefined) return;
   Log.d('update info', doc);
   try {
     const d = doc as Record<string, unknown>;

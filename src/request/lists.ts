@@ -1,9 +1,6 @@
 import type { PageResult } from '@/components/paging/usePagedList';
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
-import { searchDemands } from './demands';
 import { asList, asRecord } from './envelope';
-import { homeApi } from './home';
 import { postResult, type Result } from './result';
 
 /** The device-keyed lists: favourites and visits, goods and demands. */
@@ -28,16 +25,9 @@ export function pageOf(result: Result, recordsKey: 'records' | 'list' = 'records
   return { kind: 'page', records: asList(data[recordsKey]), size };
 }
 
-async function logged(path: string, result: Promise<Result>): Promise<PageResult<unknown>> {
-  const r = await result;
-  Log.d(path, r);
-  return pageOf(r);
-}
-
-/** The goods and demand searches and the device's lists; none of them sends a token. */
+/** The device's lists of favourites and visits; no token goes with them. */
 export const listsApi = {
-  searchGoods: (goodsName: string, pageNo: number) => logged('searchGoods', homeApi.searchGoods(pageNo, 0, goodsName)),
-  searchDemands: (demandName: string, pageNo: number) => logged('searchDemands', searchDemands({ demandName, page: pageNo, size: 5 })),
-  deviceList: (path: DeviceListPath, machineId: string, pageNo: number, size: number) =>
-    logged(path, postResult(`${Api.API_URL}${path}`, { machineId, page: pageNo, size })),
+  deviceList(path: DeviceListPath, machineId: string, page: number, size: number): Promise<Result> {
+    return postResult(`${Api.API_URL}${path}`, { machineId, page, size });
+  },
 };

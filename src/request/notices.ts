@@ -1,8 +1,6 @@
-import type { PageResult } from '@/components/paging/usePagedList';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { query } from './envelope';
-import { pageOf } from './lists';
 import { getResult, type Result } from './result';
 
 /** The system notices: the same for everyone, so no token goes with them. */
@@ -11,10 +9,5 @@ export const noticesApi = {
     const url = `${Api.API_URL}/service/getNewsList${query({ page, size })}`;
     Log.d(url);
     return getResult(url);
-  },
-  async newsPage(page: number, size: number): Promise<PageResult<unknown>> {
-    const result = await noticesApi.getNewsList(page, size);
-    Log.d('getNewsList reply', result);
-    return pageOf(result, 'list');
   },
 };

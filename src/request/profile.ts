@@ -3,7 +3,7 @@ import { Log } from '@/net/log';
 import { picker } from '@/platform/picker';
 import type { PickedImage } from '@/platform/picker.types';
 import { textOf } from './envelope';
-import { postFormResult, postResult, type Result } from './result';
+import { FAILED, postFormResult, postResult, type Result } from './result';
 
 /** What a profile save changes: one member at a time. */
 export type ProfileChange = { image: string } | { nickName: string };
@@ -18,16 +18,13 @@ export function feedbackBody(token: string, content: string, pictures: string): 
   return { token, content, pictures };
 }
 
-/** What an upload gave: the stored picture's path, or nothing. */
-export type Upload = { kind: 'stored'; path: string } | { kind: 'refused'; code: number; msg: string } | { kind: 'failed' };
-
 /** The upload answers with the stored path beside "error", not inside "data". */
 const filePathOf = (reply: Record<string, unknown>) => textOf(reply.filePath);
 
-function uploadOf(result: Result): Upload {
-  if (result.kind === 'refused') return { kind: 'refused', code: result.code, msg: result.msg };
-  if (result.kind === 'ok' && typeof result.data === 'string' && result.data !== '') return { kind: 'stored', path: result.data };
-  return { kind: 'failed' };
+/** An upload that names no stored path stored nothing. */
+function uploadOf(result: Result): Result<string> {
+  if (result.kind !== 'ok') return result;
+  return typeof result.data === 'string' && result.data !== '' ? { ...result, data: result.data } : FAILED;
 }
 
 /** The profile page's and the feedback page's requests. */
@@ -38,8 +35,8 @@ export const profileApi = {
     return postResult(`${Api.API_URL}/service/saveUserInfo`, body);
   },
 
-  /** One picture as the file part "Filedata", with the login it belongs to. */
-  async uploadImage(token: string, image: PickedImage): Promise<Upload> {
+  /** One picture as the file part "Filedata", with the login it belongs to; "data" is the stored path. */
+  async uploadImage(token: string, image: PickedImage): Promise<Result<string>> {
     const form = new FormData();
     form.append('token', token);
     await picker.appendFile(form, 'Filedata', image);

@@ -1,10 +1,11 @@
 import { push } from '@/navigation/nav';
-import { listsApi } from '@/request/lists';
+import { searchDemands } from '@/request/demands';
+import { pageOf } from '@/request/lists';
 import { DemandSearchCard } from './DemandSearchCard';
 import { SearchPage, type SearchKind } from './SearchPage';
 
 const demands: SearchKind = {
-  fetchPage: (page, text) => listsApi.searchDemands(text, page),
+  fetchPage: async (page, text) => pageOf(await searchDemands({ demandName: text, page, size: 5 })),
   columns: 1,
   header: { height: 88, top: 0 },
   renderRecord: (record, open) => <DemandSearchCard record={record} onPress={open} />,

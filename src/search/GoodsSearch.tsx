@@ -1,10 +1,11 @@
 import { GoodsCard } from '@/components/GoodsCard';
 import { push } from '@/navigation/nav';
-import { listsApi } from '@/request/lists';
+import { homeApi } from '@/request/home';
+import { pageOf } from '@/request/lists';
 import { SearchPage, type SearchKind } from './SearchPage';
 
 const goods: SearchKind = {
-  fetchPage: (page, text) => listsApi.searchGoods(text, page),
+  fetchPage: async (page, text) => pageOf(await homeApi.searchGoods(page, 0, text)),
   columns: 2,
   header: { height: 66, top: 10 },
   renderRecord: (record, open) => <GoodsCard record={record} onPress={open} />,

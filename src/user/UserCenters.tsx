@@ -103,8 +103,8 @@ export function UserCenter() {
     if (!cropped || !alive.current) return;
     const up = await profileApi.uploadImage(session.get().token, cropped);
     if (!alive.current || pick.seq !== pickSeq.current) return;
-    if (up.kind !== 'stored') return Toast.show(uploadFailureText(up));
-    await SetHeadImg(up.path, pick.seq);
+    if (up.kind !== 'ok') return Toast.show(uploadFailureText(up));
+    await SetHeadImg(up.data, pick.seq);
   };
 
   const getImgPick = async (source: ImageSource) => {

@@ -41,8 +41,9 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
     if (!alive.current || seq !== slotSeq.current[i]) return;
     setUploadingAt(i, false);
     Log.d('slot', i, 'was', paths.current[i], 'upload', up);
-    if (up.kind !== 'stored') return Toast.show(uploadFailureText(up));
-    paths.current = paths.current.map((p, j) => (j === i ? up.path : p));
+    if (up.kind !== 'ok') return Toast.show(uploadFailureText(up));
+    const stored = up.data;
+    paths.current = paths.current.map((p, j) => (j === i ? stored : p));
     setPathList(paths.current);
     setShown((s) => shownAfterUpload(s, i));
   };

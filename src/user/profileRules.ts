@@ -1,7 +1,6 @@
 import type { PlatformOS } from '@/platform/device.types';
 import type { CameraAndMicrophone } from '@/platform/permissions.types';
 import { asRecord, textOf } from '@/request/envelope';
-import type { Upload } from '@/request/profile';
 import type { Result } from '@/request/result';
 
 /** The real-name status as the status row shows it; any other value is "状态未知". */
@@ -70,6 +69,6 @@ export function permissionGate(os: PlatformOS, answer: CameraAndMicrophone): Per
 }
 
 /** What an upload that stored nothing tells the user: the store's reason where it gave one. */
-export function uploadFailureText(up: Exclude<Upload, { kind: 'stored' }>): string {
+export function uploadFailureText(up: Exclude<Result, { kind: 'ok' }>): string {
   return up.kind === 'refused' && up.msg ? up.msg : '上传失败,请检查文件格式';
 }

@@ -21,7 +21,7 @@ import { Log } from '@/net/log';
 import { useScreen } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
 import { asRecord } from '@/request/envelope';
-import { listsApi, type DeviceListPath } from '@/request/lists';
+import { listsApi, pageOf, type DeviceListPath } from '@/request/lists';
 
 /** What tells the favourites and the history apart. */
 export interface DeviceRecordsKind {
@@ -45,11 +45,11 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
   const machineId = useRef('');
 
   const goods = usePagedList<unknown>({
-    fetchPage: (page) => listsApi.deviceList(kind.goodsPath, machineId.current, page, GOODS_SIZE),
+    fetchPage: async (page) => pageOf(await listsApi.deviceList(kind.goodsPath, machineId.current, page, GOODS_SIZE)),
     autoLoad: false,
   });
   const demands = usePagedList<unknown>({
-    fetchPage: (page) => listsApi.deviceList(kind.demandPath, machineId.current, page, DEMAND_SIZE),
+    fetchPage: async (page) => pageOf(await listsApi.deviceList(kind.demandPath, machineId.current, page, DEMAND_SIZE)),
     autoLoad: false,
   });
   const { start: startGoods } = goods;

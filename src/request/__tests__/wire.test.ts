@@ -2,9 +2,11 @@ import { freshClient, STORE } from '@/test/renderApp';
 import { accountApi } from '../account';
 import { searchDemands } from '../demands';
 import { homeApi } from '../home';
-import { listsApi } from '../lists';
+import { deviceListPaths, listsApi, pageOf } from '../lists';
 import { searchMarketDemands } from '../market';
+import { noticesApi } from '../notices';
 import type { Result } from '../result';
+import { getUpdateInfo } from '../update';
 import { verificationApi } from '../verification';
 
 interface Sent {
@@ -29,12 +31,16 @@ const post = (address: string, body: string): Sent => ({ method: 'POST', address
 
 // Every list, screen and flow that asks these gets exactly the request it always sent.
 test.each<[string, () => Promise<unknown>, Sent]>([
-  ['the demand search page', () => listsApi.searchDemands('越野', 2), post('/service-v2/searchDemands', '{"demandName":"越野","goodsId":0,"orderByType":0,"page":2,"size":5}')],
+  ['the demand search page', () => searchDemands({ demandName: '越野', page: 2, size: 5 }), post('/service-v2/searchDemands', '{"demandName":"越野","goodsId":0,"orderByType":0,"page":2,"size":5}')],
   ['a goods item\'s demands', () => searchDemands({ goodsId: '101', page: 2, size: 5 }), post('/service-v2/searchDemands', '{"demandName":"","goodsId":"101","orderByType":0,"page":2,"size":5}')],
   ['the rental market', () => searchMarketDemands(3, '-1', 1), post('/service-v2/searchDemands', '{"demandName":"","goodsId":0,"orderByType":3,"type":"-1","page":1,"size":10}')],
   ['the rental market, every type', () => searchMarketDemands(1, '', 2), post('/service-v2/searchDemands', '{"demandName":"","goodsId":0,"orderByType":1,"type":"","page":2,"size":10}')],
-  ['the goods search page', () => listsApi.searchGoods('越野', 3), post('/service-v2/searchGoods', '{"goodsName":"越野","page":3,"size":8,"typeId":0}')],
+  ['the goods search page', () => homeApi.searchGoods(3, 0, '越野'), post('/service-v2/searchGoods', '{"goodsName":"越野","page":3,"size":8,"typeId":0}')],
   ['the home grid', () => homeApi.searchGoods(1, 7), post('/service-v2/searchGoods', '{"goodsName":"","page":1,"size":8,"typeId":7}')],
+  ['a device\'s favourite goods', () => listsApi.deviceList(deviceListPaths.collectGoods, 'dev-1', 2, 10), post('/service-v2/searchCollectGoods', '{"machineId":"dev-1","page":2,"size":10}')],
+  ['the notices', () => noticesApi.getNewsList(2, 5), get('/service/getNewsList?page=2&size=5')],
+  // The update base ends with "/" and its path starts with one: the server has always been asked so.
+  ['the update information', () => getUpdateInfo('2.2.0', '7 a'), get('//app/kelvo.json?version=2.2.0&buildNumber=7%20a')],
   ['the grid\'s adverts', () => homeApi.getAds(), get('/service-v2/getAds')],
   ['the trial advert', () => homeApi.getAds('4'), get('/service-v2/getAds?type=4')],
   ['the verification status', () => verificationApi.getUserVerifyStatus('t1'), post('/user-app/getUserVerifyStatus', '{"token":"t1"}')],
@@ -55,5 +61,5 @@ test('the store answers the moved searches as pages', async () => {
   const token = store.loginAs('13800000000');
   const results: Result[] = [await searchDemands({ goodsId: '101', page: 1, size: 5 }), await homeApi.getAds('4'), await accountApi.getUserInfo(token)];
   expect(results.map((r) => r.kind)).toEqual(['ok', 'ok', 'ok']);
-  expect(await listsApi.searchDemands('', 1)).toMatchObject({ kind: 'page' });
+  expect(pageOf(await searchDemands({ page: 1, size: 5 }))).toMatchObject({ kind: 'page' });
 });

@@ -63,8 +63,8 @@ test.each<[Result, ReturnType<typeof verifyAddressOf>]>([
 });
 
 test.each([
-  [{ kind: 'refused', code: 1, msg: '文件格式不支持' }, '文件格式不支持'],
-  [{ kind: 'refused', code: 1, msg: '' }, '上传失败,请检查文件格式'],
+  [{ kind: 'refused', code: 1, msg: '文件格式不支持', data: undefined }, '文件格式不支持'],
+  [{ kind: 'refused', code: 1, msg: '', data: undefined }, '上传失败,请检查文件格式'],
   [{ kind: 'failed' }, '上传失败,请检查文件格式'],
 ] as const)('an upload that gave %j says %p', (up, text) => {
   expect(uploadFailureText(up)).toBe(text);
