@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { asReturningUser, expect, openHome, test } from './fixtures';
+import { pullDown, pullUp, swipe } from './touch';
 
 const grid = (app: Page) => app.getByTestId('goods-grid');
 
@@ -57,22 +58,69 @@ test('switch goods types by the strip and by the channel dialog', async ({ app, 
 test('load more at the end of the grid, then pull down to start again from page 1', async ({ app, store }) => {
   await openHome(app, store);
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
-  const box = (await grid(app).boundingBox())!;
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const second = goodsSearch(app, 2, 0);
-  await app.mouse.wheel(0, 4000);
+  await pullUp(app, grid(app), 3);
   await second;
-  await app.mouse.wheel(0, 4000);
+  await pullUp(app, grid(app), 3);
   await expect(app.getByText('星耀 2026款 舒适型').first()).toBeVisible();
 
-  await app.mouse.wheel(0, -20000);
-  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+  await swipeBackToTop(app);
+  const banner: string[] = [];
+  app.on('request', (r) => {
+    if (r.url().includes('/service-v2/getUserIdentification')) banner.push(r.url());
+  });
   const first = goodsSearch(app, 1, 0);
-  await app.mouse.move(box.x + box.width / 2, box.y + 40);
-  await app.mouse.down();
-  await app.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 12 });
-  await app.mouse.up();
+  await pullDown(app, grid(app));
+  // The spinner shows through the pause; the banner query goes with the goods, after it.
+  await expect(app.getByLabel('下拉刷新')).toBeVisible();
+  expect(banner).toHaveLength(0);
   await first;
+  await expect.poll(() => banner.length).toBe(1);
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+  await expect(app.getByLabel('下拉刷新')).toHaveCount(0);
+});
+
+/** Swipes the grid down until its first card shows again. */
+async function swipeBackToTop(app: Page) {
+  const firstCard = app.getByText('星耀 2024款 舒适型').first();
+  for (let i = 0; i < 12 && !(await firstCard.isVisible()); i++) await swipe(app, grid(app), 600);
+  await expect(firstCard).toBeVisible();
+}
+
+test('adverts that fail at start: the empty view offers a retry, and a pull brings the adverts and the goods', async ({ app, store }) => {
+  // The in-list adverts and the trial advert share the address: both fail once.
+  await store.override({ path: '/service-v2/getAds', status: 502, body: 'bad gateway', times: 2 });
+  await openHome(app, store);
+  await expect(app.getByText('更多商品即将来袭，敬请期待！')).toBeVisible();
+  await expect(app.getByText('加载失败，点击重试')).toBeVisible();
+  const ads = app.waitForRequest((r) => r.url().endsWith('/service-v2/getAds'));
+  const page1 = goodsSearch(app, 1, 0);
+  await pullDown(app, app.getByTestId('goods-empty'));
+  await expect(app.getByLabel('下拉刷新')).toBeVisible();
+  await ads;
+  await page1;
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+  await expect(app.getByRole('button', { name: '广告', exact: true })).toHaveCount(1);
+});
+
+test('a failed start is tried again when the home tab is opened again', async ({ app, store }) => {
+  await store.override({ path: '/service-v2/getAds', status: 502, body: 'bad gateway', times: 2 });
+  await openHome(app, store);
+  await expect(app.getByText('加载失败，点击重试')).toBeVisible();
+  await app.getByRole('tab', { name: '我的' }).click();
+  const page1 = goodsSearch(app, 1, 0);
+  await app.getByRole('tab', { name: '首页' }).click();
+  await page1;
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+});
+
+test('a failed first page is pulled again in place', async ({ app, store }) => {
+  await store.override({ path: '/service-v2/searchGoods', status: 502, body: 'bad gateway' });
+  await openHome(app, store);
+  await expect(app.getByText('加载失败，点击重试')).toBeVisible();
+  const page1 = goodsSearch(app, 1, 0);
+  await pullDown(app, app.getByTestId('goods-empty'));
+  await page1;
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
 });
 

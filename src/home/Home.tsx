@@ -18,6 +18,7 @@ import { Tab_four } from './Tab_four';
 import { TapThree } from './TapThree';
 import { tabPages } from './tabPages';
 import { isSafeDownload, updateOffer } from './updateCheck';
+import { TabShownContext } from './tabShown';
 
 const TABS = [
   { label: '首页', still: require('../../assets/image/service_two/tab_1.png'), gif: require('../../assets/image/service_two/tab1.gif') },
@@ -65,7 +66,9 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
       <View style={styles.body}>
         {pages.map((Page, i) => (
           <View key={i} style={[styles.page, i !== selected && styles.hidden]}>
-            <Page />
+            <TabShownContext value={i === selected}>
+              <Page />
+            </TabShownContext>
           </View>
         ))}
       </View>

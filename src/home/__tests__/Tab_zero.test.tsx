@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { session } from '@/net/session';
 import { resetPreferencesForTests } from '@/platform/preferences.web';
-import { STORE, freshClient, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
+import { STORE, freshClient, layOutList, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
 
 // Cards as tall as on a phone, so one page fills the screen and the next waits for a scroll.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -22,6 +22,7 @@ async function openHome() {
   renderScreen('Home');
   fireEvent.press(await screen.findByLabelText('关闭'));
   await screen.findByText('星耀 2024款 舒适型');
+  await layOutList('goods-grid');
 }
 
 const goodsPages = (store: { bodies(p: string): unknown[] }) =>
@@ -32,7 +33,7 @@ const goodsPages = (store: { bodies(p: string): unknown[] }) =>
 
 /** The grid component itself, whose end-reached handler a scroll to the bottom calls. */
 function grid() {
-  return screen.UNSAFE_getAllByProps({ testID: 'goods-grid' })[0]!;
+  return screen.UNSAFE_getAllByProps({ testID: 'goods-grid' }).find((n) => n.props.onEndReached)!;
 }
 
 /** The adverts among the entries the grid is given (a virtualised grid draws only some). */
