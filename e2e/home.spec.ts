@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { asReturningUser, expect, openHome, test } from './fixtures';
-import { pullDown, pullUp, swipe } from './touch';
+import { pullDown, pullUp, swipe, swipeSideways } from './touch';
 
 const grid = (app: Page) => app.getByTestId('goods-grid');
 
@@ -15,23 +15,42 @@ function goodsSearch(app: Page, page: number, typeId: number) {
 test('the advert pop-up opens at start with the trial advert first, and "关闭" closes it', async ({ app, store }) => {
   await asReturningUser(app, store);
   await app.goto(`${store.url}/`);
-  const pages = app.getByRole('button', { name: /^广告\d$/ });
-  await expect(pages).toHaveCount(4);
+  // One dot per page; the page shown first is the trial advert.
+  await expect(app.getByTestId(/^advert-dot-/)).toHaveCount(4);
+  await expect(app.getByRole('button', { name: '广告1', exact: true })).toBeVisible();
   await app.getByRole('button', { name: '关闭', exact: true }).click();
-  await expect(pages).toHaveCount(0);
+  await expect(app.getByTestId(/^advert-dot-/)).toHaveCount(0);
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+});
+
+test("the browser's back closes the pop-up and leaves the home tab where it is", async ({ app, store }) => {
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/`);
+  await expect(app.getByRole('button', { name: '广告1', exact: true })).toBeVisible();
+  const url = app.url();
+  await app.goBack();
+  await expect(app.getByTestId(/^advert-dot-/)).toHaveCount(0);
+  expect(app.url()).toBe(url);
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
 });
 
 test('a web advert of the pop-up opens its page in the app; the pop-up is there again on return', async ({ app, store }) => {
   await asReturningUser(app, store);
   await app.goto(`${store.url}/`);
-  await app.getByRole('button', { name: '广告2' }).click();
+  const second = app.getByRole('button', { name: '广告2', exact: true });
+  // The pages turn by themselves; a finger turns them sooner.
+  await expect(app.getByRole('button', { name: '广告1', exact: true })).toBeVisible();
+  if (!(await second.isVisible())) await swipeSideways(app, app.getByRole('button', { name: '广告1', exact: true }));
+  await second.click();
   await expect(app.getByRole('heading', { name: '新车上市' })).toBeVisible();
   await expect(app).toHaveURL(/activity/);
-  await app.getByRole('button', { name: '返回' }).first().click();
+  await app.goBack();
   await expect(app.getByRole('heading', { name: '新车上市' })).toHaveCount(0);
-  await app.getByRole('button', { name: '关闭', exact: true }).click();
-  await expect(app.getByRole('button', { name: '广告2' })).toHaveCount(0);
+  // The pop-up shows again under the page that closed; the next back closes it.
+  await expect(app.getByTestId(/^advert-dot-/)).toHaveCount(4);
+  await app.goBack();
+  await expect(app.getByTestId(/^advert-dot-/)).toHaveCount(0);
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
 });
 
 test('switch goods types by the strip and by the channel dialog', async ({ app, store }) => {
