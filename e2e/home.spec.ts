@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asReturningUser, expect, openHome, test } from './fixtures';
+import { asReturningUser, expect, loginOnPage, openHome, test } from './fixtures';
 import { pullDown, pullUp, swipe, swipeSideways } from './touch';
 
 const grid = (app: Page) => app.getByTestId('goods-grid');
@@ -154,4 +154,17 @@ test('a goods card opens its goods page', async ({ app, store }) => {
   await app.getByRole('button', { name: '星耀 2024款 舒适型' }).first().click();
   await expect(app).toHaveURL(/\/goods\/101$/);
   await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+});
+
+test('the personal tab is pulled down by touch: the spinner through the pause, then the figures are asked again', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '登录', exact: true }).click();
+  await loginOnPage(app, store);
+  await expect(app.getByRole('button', { name: '账户余额' })).toBeVisible();
+  const counts = app.waitForRequest((r) => r.url().includes('/service/getMyAssetsCount'));
+  await pullDown(app, app.getByTestId('personal-scroll'));
+  await expect(app.getByLabel('下拉刷新')).toBeVisible();
+  await counts;
+  await expect(app.getByLabel('下拉刷新')).toHaveCount(0);
 });
