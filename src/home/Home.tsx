@@ -63,7 +63,7 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
 
   return (
     <View style={styles.shell}>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {pages.map((Page, i) => (
           <View key={i} style={[styles.page, i !== selected && styles.hidden]}>
             <TabShownContext value={i === selected}>
@@ -72,31 +72,33 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {TABS.map((tab, i) => {
-          const on = i === selected;
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              style={styles.item}
-              onPress={() => _onTapHandler(i)}
-            >
-              <Image
-                key={on ? `gif-${plays[i]}` : 'still'}
-                source={on ? tab.gif : tab.still}
-                style={styles.icon}
-                contentFit="contain"
-                autoplay
-                accessible={false}
-              />
-              <Text style={[styles.label, on && styles.labelOn]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
+        <View style={styles.barTabs} accessibilityRole="tablist">
+          {TABS.map((tab, i) => {
+            const on = i === selected;
+            return (
+              <Pressable
+                key={tab.label}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected: on }}
+                aria-selected={on}
+                style={styles.item}
+                onPress={() => _onTapHandler(i)}
+              >
+                <Image
+                  key={on ? `gif-${plays[i]}` : 'still'}
+                  source={on ? tab.gif : tab.still}
+                  style={styles.icon}
+                  contentFit="contain"
+                  autoplay
+                  accessibilityLabel=""
+                />
+                <Text style={[styles.label, on && styles.labelOn]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -164,8 +166,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
+  barTabs: { flexDirection: 'row' },
   bar: {
-    flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E5E5E5',
