@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -63,7 +63,7 @@ interface Edge {
 }
 
 /** A scrollable strip of tabs that keeps the selected one centred. */
-export function CustomerTabBar({
+export const CustomerTabBar = memo(function CustomerTabBar({
   tabs,
   index,
   onTap,
@@ -193,7 +193,7 @@ export function CustomerTabBar({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },

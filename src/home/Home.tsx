@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/first/alert';
@@ -39,13 +39,14 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
   const insets = useSafeAreaInsets();
   widgetFit.fit(width);
 
-  const pages = useRef<ComponentType[]>([
+  // Built once, in tab order; every page stays alive for the life of the shell.
+  const [pages] = useState<ComponentType[]>(() => [
     tabPages.Tab_zeroPage,
     tabPages.Tab_two,
     TapThree,
     tabPages.Tab_one,
     Tab_four,
-  ]).current;
+  ]);
 
   useEffect(() => {
     void checkUpdateVersion();

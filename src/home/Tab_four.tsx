@@ -93,7 +93,8 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
   }, [alive, GetMyAssetsCount, GetIncomeDetailedCount, GetUserInfo]);
 
   useEffect(() => {
-    void getString();
+    // The preferences answer later in any case; the first reading starts from the same queue.
+    void Promise.resolve().then(getString);
     return eventBus.on(UserloginEvent, () => void getString());
   }, [eventBus, getString]);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -36,6 +36,11 @@ async function fetchGoodsPage(page: number, q: string): Promise<PageResult<GridE
   const data = asRecord(reply.data);
   const size = typeof data.size === 'number' ? data.size : Number.POSITIVE_INFINITY;
   return { kind: 'page', records: asList(data.records).map(asRecord), size };
+}
+
+function openFavourites() {
+  if (Api.Login_Bol) void push('HomeCollect');
+  else void push('Userlogin');
 }
 
 /** The home tab: header, goods types, banner row and the goods grid with its adverts. */
@@ -156,7 +161,8 @@ export function Tab_zeroPage() {
   });
 
   useEffect(() => {
-    onStart();
+    // Every start-up request answers later; they leave from a callback, as their replies land.
+    void Promise.resolve().then(() => onStart());
     const offs = [
       KelvService.eventBus.on(AuthEvent, () => {
         Log.d('auth finish');
@@ -239,12 +245,32 @@ export function Tab_zeroPage() {
     if (alive.current) void getString();
   };
 
-  const openFavourites = () => {
-    if (Api.Login_Bol) void push('HomeCollect');
-    else void push('Userlogin');
-  };
 
   const onAdvert = useCallback((entry: GridEntry) => openTarget(inListAdvertTarget(entry, loggedIn, token.current)), [loggedIn]);
+
+  // The header, the strip and the banner keep their props while pages append, so only the grid redraws.
+  const tabChange = useRef(_onTabChanged);
+  useLayoutEffect(() => {
+    tabChange.current = _onTabChanged;
+  });
+  const onTap = useCallback((i: number) => void tabChange.current(i), []);
+  const userAssetRef = useRef(_userasset);
+  useLayoutEffect(() => {
+    userAssetRef.current = _userasset;
+  });
+  const typeNames = useMemo(() => goodsTypes.map((t) => t.typeName), [goodsTypes]);
+  const openMore = useCallback(() => setChannelsOpen(true), []);
+  const bannerRow = useMemo(
+    () => (
+      <BannerRow
+        notVerified={banner.notVerified}
+        hasUnleased={banner.hasUnleased}
+        onVerify={() => void push('UserCenters')}
+        onUnleased={() => void userAssetRef.current(0)}
+      />
+    ),
+    [banner.notVerified, banner.hasUnleased],
+  );
 
   const empty = grid.items.length === 0;
   return (
@@ -252,9 +278,9 @@ export function Tab_zeroPage() {
       <SearchHeader openFavourites={openFavourites} />
       <View style={styles.strip}>
         <CustomerTabBar
-          tabs={goodsTypes.map((t) => t.typeName)}
+          tabs={typeNames}
           index={tabIndex}
-          onTap={(i) => void _onTabChanged(i)}
+          onTap={onTap}
           isScrollable
           indicatorColor={ACCENT}
           indicatorWeight={u(24) / 4 + 2}
@@ -264,7 +290,7 @@ export function Tab_zeroPage() {
           labelPadding={u(28)}
           style={styles.tabBar}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="全部频道" style={styles.more} onPress={() => setChannelsOpen(true)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="全部频道" style={styles.more} onPress={openMore}>
           <Image
             source={require('../../assets/image/service_two/more.png')}
             style={styles.moreIcon}
@@ -286,14 +312,7 @@ export function Tab_zeroPage() {
         ) : (
           <GoodsGrid
             grid={grid}
-            banner={
-              <BannerRow
-                notVerified={banner.notVerified}
-                hasUnleased={banner.hasUnleased}
-                onVerify={() => void push('UserCenters')}
-                onUnleased={() => void _userasset(0)}
-              />
-            }
+            banner={bannerRow}
             onAdvert={onAdvert}
           />
         )}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Toast } from '@/first/toast';
 import { onTestReset } from '@/lib/testBaseline';
@@ -74,12 +74,15 @@ export function usePagedList<T>({
   const generation = useRef(0);
   const inFlight = useRef(false);
   const alive = useRef(true);
+  // The screen's latest fetch, merge and pause hook, for loads that began before a re-render.
   const fetchRef = useRef(fetchPage);
-  fetchRef.current = fetchPage;
   const mergeRef = useRef(merge);
-  mergeRef.current = merge;
   const afterPauseRef = useRef(afterPause);
-  afterPauseRef.current = afterPause;
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+    mergeRef.current = merge;
+    afterPauseRef.current = afterPause;
+  });
   const queryRef = useRef(query);
   const viewport = useRef({ list: 0, content: 0 });
 
@@ -201,7 +204,6 @@ export function usePagedList<T>({
     items,
     state,
     loadedOnce,
-    page: pageRef.current,
     hasMore: state !== 'end',
     refreshing: state === 'refreshing' && loadedOnce,
     refresh,

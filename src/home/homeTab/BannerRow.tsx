@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { ACCENT } from './homeTabStyle';
 
 /** The reminder above the grid: real name first, then vehicles not yet leased, else nothing. */
-export function BannerRow({
+export const BannerRow = memo(function BannerRow({
   notVerified,
   hasUnleased,
   onVerify,
@@ -30,7 +31,7 @@ export function BannerRow({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: { paddingVertical: u(10), alignItems: 'center' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, Icon } from '@/first/Icon';
@@ -5,7 +6,7 @@ import { u } from '@/first/widgetFit';
 import { push } from '@/navigation/nav';
 
 /** The header row (`buildSearchBox`): logo, search pill, browsing history, favourites. */
-export function SearchHeader({ openFavourites }: { openFavourites: () => void }) {
+export const SearchHeader = memo(function SearchHeader({ openFavourites }: { openFavourites: () => void }) {
   return (
     <View style={styles.header}>
       <View style={styles.logoTile}>
@@ -30,7 +31,7 @@ export function SearchHeader({ openFavourites }: { openFavourites: () => void })
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { height: u(88), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingRight: u(16) },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { CustomerTabBar } from '@/components/CustomerTabBar';
@@ -46,17 +46,22 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
   const { start: startGoods } = goods;
   const { start: startDemands } = demands;
 
-  const GetPhoneID = useCallback(async () => {
-    const id = await device.getDeviceId();
-    if (!screen.alive.current || !id) return;
-    machineId.current = id;
-    void startGoods();
-    void startDemands();
-  }, [screen.alive, startGoods, startDemands]);
-
+  // `GetPhoneID`: the lists are asked for once the device's id is known.
   useEffect(() => {
-    GetPhoneID().catch((e: unknown) => Log.d('device id unavailable', String(e)));
-  }, [GetPhoneID]);
+    let live = true;
+    device
+      .getDeviceId()
+      .then((id) => {
+        if (!live || !id) return;
+        machineId.current = id;
+        void startGoods();
+        void startDemands();
+      })
+      .catch((e: unknown) => Log.d('device id unavailable', String(e)));
+    return () => {
+      live = false;
+    };
+  }, [startGoods, startDemands]);
 
   // The pages' position as they move, which the strip's dash follows.
   const [position] = useState(() => new Animated.Value(0));

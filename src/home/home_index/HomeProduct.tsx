@@ -69,7 +69,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   });
 
   useEffect(() => {
-    void initData(goodsId);
+    void Promise.resolve(goodsId).then(initData);
   }, [goodsId]);
 
   const Company = (id: number) => void screen.push('Homecompany', { id });
