@@ -168,3 +168,26 @@ test('the personal tab is pulled down by touch: the spinner through the pause, t
   await counts;
   await expect(app.getByLabel('下拉刷新')).toHaveCount(0);
 });
+
+test("the channel dialog closes on the browser's back and leaves the home tab where it is", async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('button', { name: '全部频道' }).click();
+  const dialog = app.getByRole('dialog', { name: '全部频道' });
+  await expect(dialog).toBeVisible();
+  await app.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+});
+
+test('the first screen asks for its pictures at once and ahead of the rest; pictures further down wait', async ({ app, store }) => {
+  await openHome(app, store);
+  const firstCard = app.getByRole('button', { name: /^星耀 2024款 舒适型，/ }).first();
+  await expect(firstCard).toBeVisible();
+  const picture = firstCard.locator('img').first();
+  await expect(picture).toHaveAttribute('loading', 'eager');
+  await expect(picture).toHaveAttribute('fetchpriority', 'high');
+  // The header's pictures are on the first screen too.
+  for (const img of await app.getByRole('button', { name: '浏览记录' }).locator('img').all()) await expect(img).toHaveAttribute('loading', 'eager');
+  const later = app.getByRole('button', { name: /款/ }).nth(6).locator('img').first();
+  await expect(later).toHaveAttribute('loading', 'lazy');
+});
