@@ -2,8 +2,8 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -11,11 +11,18 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { onTestReset } from '@/lib/testBaseline';
 
 const TAB_HEIGHT = 46;
 const DASH = 24;
 /** How long the labels blend after a tap, as the selection moves. */
 const BLEND_MS = 300;
+let blendOverride: number | undefined;
+/** Screen tests switch tabs without the blend, whose frames would land outside the test's act. */
+export function setTabBlendForTests(ms: number | undefined): void {
+  blendOverride = ms;
+}
+onTestReset(() => setTabBlendForTests(0));
 
 /** One tab: its child centred, as wide as the child. */
 export function CustomerTab({ children }: { children: ReactNode }) {
@@ -81,7 +88,7 @@ export const CustomerTabBar = memo(function CustomerTabBar({
   style,
 }: CustomerTabBarProps) {
   const labels = tabs.length ? tabs : [''];
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<string>>(null);
   const [edges, setEdges] = useState<readonly (Edge | undefined)[]>([]);
   const [viewWidth, setViewWidth] = useState(0);
   // Without pages to follow, the selection moves over a short animation after a tap.
@@ -91,16 +98,21 @@ export const CustomerTabBar = memo(function CustomerTabBar({
 
   useEffect(() => {
     if (progress) return;
-    const move = Animated.timing(own, { toValue: index, duration: BLEND_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    const duration = blendOverride ?? BLEND_MS;
+    if (duration <= 0) {
+      own.setValue(index);
+      return;
+    }
+    const move = Animated.timing(own, { toValue: index, duration, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
     move.start();
     return () => move.stop();
   }, [index, own, progress]);
 
+  // The selected tab comes to the middle of the strip (as far as its ends allow).
   useEffect(() => {
-    const tab = edges[index];
-    if (!isScrollable || !tab || !viewWidth) return;
-    scroll.current?.scrollTo({ x: Math.max(0, tab.x + tab.width / 2 - viewWidth / 2), animated: true });
-  }, [index, isScrollable, viewWidth, edges]);
+    if (!isScrollable || !viewWidth || index < 0 || index >= labels.length) return;
+    scroll.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+  }, [index, isScrollable, viewWidth, labels.length]);
 
   const on = StyleSheet.flatten(labelStyle) ?? {};
   const off = StyleSheet.flatten(unselectedLabelStyle) ?? {};
@@ -115,7 +127,7 @@ export const CustomerTabBar = memo(function CustomerTabBar({
 
   // The dash follows a drag of the pages once every tab has been measured; a tap puts it under
   // the tapped tab at once.
-  const measured = labels.length > 1 && labels.every((_l, i) => edges[i] !== undefined);
+  const measured = !isScrollable && labels.length > 1 && labels.every((_l, i) => edges[i] !== undefined);
   const dash = measured && progress ? (
     <Animated.View
       pointerEvents="none"
@@ -139,7 +151,7 @@ export const CustomerTabBar = memo(function CustomerTabBar({
     </Animated.View>
   ) : null;
 
-  const slots = labels.map((label, i) => {
+  const slot = (label: string, i: number) => {
     const selected = i === index;
     return (
       <Pressable
@@ -150,6 +162,8 @@ export const CustomerTabBar = memo(function CustomerTabBar({
         aria-selected={selected}
         onPress={() => onTap(i)}
         onLayout={(e: LayoutChangeEvent) => {
+          // Only a strip that does not scroll lays its tabs out side by side in one row to measure.
+          if (isScrollable) return;
           const { x, width } = e.nativeEvent.layout;
           setEdges((all) => {
             const was = all[i];
@@ -172,7 +186,7 @@ export const CustomerTabBar = memo(function CustomerTabBar({
         {selected && !dash ? <CustomUnderlineTabIndicator color={dashColor} weight={indicatorWeight} /> : null}
       </Pressable>
     );
-  });
+  };
 
   return (
     <View
@@ -181,13 +195,28 @@ export const CustomerTabBar = memo(function CustomerTabBar({
       onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
     >
       {isScrollable ? (
-        <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {slots}
-          {dash}
-        </ScrollView>
+        // A store may send many types: only the tabs near the visible part of the strip are drawn.
+        <FlatList
+          ref={scroll}
+          horizontal
+          data={labels as string[]}
+          extraData={index}
+          keyExtractor={(_l, i) => String(i)}
+          renderItem={({ item, index: i }) => slot(item, i)}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          onScrollToIndexFailed={(info) => {
+            // The tab is not drawn yet: go near it first, then centre it once it is.
+            scroll.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+            setTimeout(() => scroll.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: true }), 50);
+          }}
+        />
       ) : (
         <View style={styles.row}>
-          {slots}
+          {labels.map(slot)}
           {dash}
         </View>
       )}
