@@ -1,6 +1,7 @@
 // Figures of the home tab, not tests: time from opening the address to the first goods card,
-// the requests sent until then beside the least needed, and scrolling a grid of 300 goods
-// (frames dropped, JS heap before and after). Asserts nothing.
+// the requests sent until then beside the least needed, and a grid of 300 goods on a CPU slowed
+// four times: long tasks (over 50 ms) while pages append and while it is swept, frames dropped,
+// JS heap before and after. Asserts nothing. KELVO_DIST names another build to measure.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -15,9 +16,11 @@ const FIRST_CARD = '星耀 2024款 舒适型';
 const LEAST = ['/service-v2/getAds', '/service-v2/searchGoods'];
 const isApi = (p) => /^\/(service|service-v2|rest|kelvo\/advert)\//.test(p) || p.startsWith('/static/config/') || p.endsWith('.json');
 
-if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) buildWeb({ quiet: true });
+const dist = process.env.KELVO_DIST ? path.resolve(process.env.KELVO_DIST) : path.join(root, 'dist');
+if (!fs.existsSync(path.join(dist, 'index.html'))) buildWeb({ quiet: true });
 const { startServer } = await import('../devstore/server.ts');
-const store = await startServer({ port: 0, distDir: path.join(root, 'dist'), quiet: true });
+const store = await startServer({ port: 0, distDir: dist, quiet: true });
+const SLOWDOWN = 4;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -61,13 +64,25 @@ const home = sent.filter((p) => /^\/(service|service-v2|kelvo\/advert)\//.test(p
 await post('/__dev/reset');
 await post('/__dev/catalogue', { goodsCount: 300 });
 const { context, page } = await newPage();
+// Every task over 50 ms, as the page's own observer sees it.
+await context.addInitScript(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+});
 const cdp = await context.newCDPSession(page);
 await cdp.send('Performance.enable');
+const takeLongTasks = () => page.evaluate(() => window.__longTasks.splice(0));
+const summary = (tasks) =>
+  tasks.length ? `${tasks.length} (longest ${Math.round(Math.max(...tasks))} ms, ${Math.round(tasks.reduce((a, b) => a + b, 0))} ms in all)` : '0';
 const heap = () => jsHeap(cdp);
 await page.goto(`${store.url}/`);
 await page.getByRole('button', { name: '关闭', exact: true }).click();
 await page.getByRole('button', { name: FIRST_CARD }).first().waitFor();
 const heapBefore = await heap();
+await takeLongTasks();
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
 const grid = page.getByTestId('goods-grid');
 const box = await grid.boundingBox();
 await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -89,10 +104,14 @@ for (let tries = 0; tries < 120 && misses < 3; tries++) {
   if ((body?.data?.records?.length ?? 0) === 0 || entries >= 300) break;
 }
 const loadMs = Date.now() - loadStart;
+const appendTasks = await takeLongTasks();
 await page.mouse.wheel(0, -1e6);
 await page.waitForTimeout(300);
+await takeLongTasks();
 // One sweep down the whole grid in wheel steps, counting frames as the page draws them.
 const frames = await sweepDown(page, 'goods-grid');
+const sweepTasks = await takeLongTasks();
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 const heapAfter = await heap();
 await context.close();
 await post('/__dev/catalogue', { goodsCount: 32 });
@@ -105,6 +124,8 @@ console.log(`open → first goods card, median of ${RUNS}        ${times[Math.fl
 console.log(`requests until then (all / home tab / least)  ${sent.length} / ${home.length} / ${LEAST.length}`);
 console.log(`  home tab sent: ${home.join(' ')}`);
 console.log(`  least needed:  ${LEAST.join(' ')}`);
-console.log(`grid of 300 goods: ${entries} goods loaded in ${loadMs} ms (2 s pause per page)`);
+console.log(`grid of 300 goods, CPU slowed ${SLOWDOWN}x: ${entries} goods loaded in ${loadMs} ms (2 s pause per page)`);
+console.log(`  long tasks while pages append: ${summary(appendTasks)}`);
 console.log(`  one sweep down ${frames.height} px: ${frames.drawn} frames drawn, ${frames.dropped} dropped`);
+console.log(`  long tasks during the sweep: ${summary(sweepTasks)}`);
 console.log(`  JS heap: ${mb(heapBefore)} after page 1, ${mb(heapAfter)} after the sweep`);

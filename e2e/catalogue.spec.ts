@@ -23,7 +23,7 @@ test('from the home grid: favourite a goods item, then find it in the history an
   await expect(favourite).toBeVisible();
   await favourite.click();
   await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
-  await expect(app.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('from the home tab: search goods by name and open a result', async ({ app, store }) => {

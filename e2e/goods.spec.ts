@@ -16,7 +16,7 @@ test('favourite a goods item, then open its company and the company\'s events', 
   const favourite = app.getByRole('button', { name: '收藏' });
   await favourite.click();
   await expect(app.getByText('收藏成功')).toBeVisible();
-  await expect(favourite).toHaveAttribute('aria-selected', 'true');
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true');
 
   await body(app).getByRole('button', { name: '查看企业' }).click();
   await expect(app.getByRole('heading', { name: '公司详情' })).toBeVisible();
@@ -36,7 +36,7 @@ test('favourite a goods item, then open its company and the company\'s events', 
 
   // Back on the goods page the favourite is as it was left.
   await app.getByRole('button', { name: '返回' }).click();
-  await expect(app.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('share a goods item to a WeChat chat with the chosen template', async ({ app, store }) => {

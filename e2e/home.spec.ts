@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { asReturningUser, expect, openHome, test } from './fixtures';
+import { asReturningUser, expect, loginOnPage, openHome, test } from './fixtures';
+import { pullDown, pullUp, swipe, swipeSideways } from './touch';
 
 const grid = (app: Page) => app.getByTestId('goods-grid');
 
@@ -14,24 +15,43 @@ function goodsSearch(app: Page, page: number, typeId: number) {
 test('the advert pop-up opens at start with the trial advert first, and "关闭" closes it', async ({ app, store }) => {
   await asReturningUser(app, store);
   await app.goto(`${store.url}/`);
-  const pages = app.getByRole('button', { name: /^广告\d$/ });
-  await expect(pages).toHaveCount(4);
+  // One dot per page; the page shown first is the trial advert.
+  await expect(app.getByTestId(/^advert-dot-/)).toHaveCount(4);
+  await expect(app.getByRole('button', { name: '广告1', exact: true })).toBeVisible();
   await app.getByRole('button', { name: '关闭', exact: true }).click();
-  await expect(pages).toHaveCount(0);
+  await expect(app.getByTestId(/^advert-dot-/)).toHaveCount(0);
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+});
+
+test("the browser's back closes the pop-up and leaves the home tab where it is", async ({ app, store }) => {
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/`);
+  await expect(app.getByRole('button', { name: '广告1', exact: true })).toBeVisible();
+  const url = app.url();
+  await app.goBack();
+  await expect(app.getByTestId(/^advert-dot-/)).toHaveCount(0);
+  expect(app.url()).toBe(url);
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
 });
 
 test('a web advert of the pop-up opens its page in the app; the pop-up is there again on return', async ({ app, store }) => {
   await asReturningUser(app, store);
   await app.goto(`${store.url}/`);
-  await app.getByRole('button', { name: '广告2' }).click();
+  const second = app.getByRole('button', { name: '广告2', exact: true });
+  // The pages turn by themselves; a finger turns them sooner.
+  await expect(app.getByRole('button', { name: '广告1', exact: true })).toBeVisible();
+  if (!(await second.isVisible())) await swipeSideways(app, app.getByRole('button', { name: '广告1', exact: true }));
+  await second.click();
   await expect(app.getByRole('heading', { name: '新车上市' })).toBeVisible();
   // The page's address stays out of the app's own address; the frame shows it.
   await expect(app.locator('[data-testid="webview"] iframe')).toHaveAttribute('src', /activity/);
-  await app.getByRole('button', { name: '返回' }).first().click();
+  await app.goBack();
   await expect(app.getByRole('heading', { name: '新车上市' })).toHaveCount(0);
-  await app.getByRole('button', { name: '关闭', exact: true }).click();
-  await expect(app.getByRole('button', { name: '广告2' })).toHaveCount(0);
+  // The pop-up shows again under the page that closed; the next back closes it.
+  await expect(app.getByTestId(/^advert-dot-/)).toHaveCount(4);
+  await app.goBack();
+  await expect(app.getByTestId(/^advert-dot-/)).toHaveCount(0);
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
 });
 
 test('switch goods types by the strip and by the channel dialog', async ({ app, store }) => {
@@ -58,22 +78,69 @@ test('switch goods types by the strip and by the channel dialog', async ({ app, 
 test('load more at the end of the grid, then pull down to start again from page 1', async ({ app, store }) => {
   await openHome(app, store);
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
-  const box = (await grid(app).boundingBox())!;
-  await app.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const second = goodsSearch(app, 2, 0);
-  await app.mouse.wheel(0, 4000);
+  await pullUp(app, grid(app), 3);
   await second;
-  await app.mouse.wheel(0, 4000);
+  await pullUp(app, grid(app), 3);
   await expect(app.getByText('星耀 2026款 舒适型').first()).toBeVisible();
 
-  await app.mouse.wheel(0, -20000);
-  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+  await swipeBackToTop(app);
+  const banner: string[] = [];
+  app.on('request', (r) => {
+    if (r.url().includes('/service-v2/getUserIdentification')) banner.push(r.url());
+  });
   const first = goodsSearch(app, 1, 0);
-  await app.mouse.move(box.x + box.width / 2, box.y + 40);
-  await app.mouse.down();
-  await app.mouse.move(box.x + box.width / 2, box.y + 240, { steps: 12 });
-  await app.mouse.up();
+  await pullDown(app, grid(app));
+  // The spinner shows through the pause; the banner query goes with the goods, after it.
+  await expect(app.getByLabel('下拉刷新')).toBeVisible();
+  expect(banner).toHaveLength(0);
   await first;
+  await expect.poll(() => banner.length).toBe(1);
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+  await expect(app.getByLabel('下拉刷新')).toHaveCount(0);
+});
+
+/** Swipes the grid down until its first card shows again. */
+async function swipeBackToTop(app: Page) {
+  const firstCard = app.getByText('星耀 2024款 舒适型').first();
+  for (let i = 0; i < 12 && !(await firstCard.isVisible()); i++) await swipe(app, grid(app), 600);
+  await expect(firstCard).toBeVisible();
+}
+
+test('adverts that fail at start: the empty view offers a retry, and a pull brings the adverts and the goods', async ({ app, store }) => {
+  // The in-list adverts and the trial advert share the address: both fail once.
+  await store.override({ path: '/service-v2/getAds', status: 502, body: 'bad gateway', times: 2 });
+  await openHome(app, store);
+  await expect(app.getByText('更多商品即将来袭，敬请期待！')).toBeVisible();
+  await expect(app.getByText('加载失败，点击重试')).toBeVisible();
+  const ads = app.waitForRequest((r) => r.url().endsWith('/service-v2/getAds'));
+  const page1 = goodsSearch(app, 1, 0);
+  await pullDown(app, app.getByTestId('goods-empty'));
+  await expect(app.getByLabel('下拉刷新')).toBeVisible();
+  await ads;
+  await page1;
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+  await expect(app.getByRole('button', { name: '广告', exact: true })).toHaveCount(1);
+});
+
+test('a failed start is tried again when the home tab is opened again', async ({ app, store }) => {
+  await store.override({ path: '/service-v2/getAds', status: 502, body: 'bad gateway', times: 2 });
+  await openHome(app, store);
+  await expect(app.getByText('加载失败，点击重试')).toBeVisible();
+  await app.getByRole('tab', { name: '我的' }).click();
+  const page1 = goodsSearch(app, 1, 0);
+  await app.getByRole('tab', { name: '首页' }).click();
+  await page1;
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+});
+
+test('a failed first page is pulled again in place', async ({ app, store }) => {
+  await store.override({ path: '/service-v2/searchGoods', status: 502, body: 'bad gateway' });
+  await openHome(app, store);
+  await expect(app.getByText('加载失败，点击重试')).toBeVisible();
+  const page1 = goodsSearch(app, 1, 0);
+  await pullDown(app, app.getByTestId('goods-empty'));
+  await page1;
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
 });
 
@@ -88,4 +155,40 @@ test('a goods card opens its goods page', async ({ app, store }) => {
   await app.getByRole('button', { name: '星耀 2024款 舒适型' }).first().click();
   await expect(app).toHaveURL(/\/goods\/101$/);
   await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+});
+
+test('the personal tab is pulled down by touch: the spinner through the pause, then the figures are asked again', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await app.getByRole('button', { name: '登录', exact: true }).click();
+  await loginOnPage(app, store);
+  await expect(app.getByRole('button', { name: '账户余额' })).toBeVisible();
+  const counts = app.waitForRequest((r) => r.url().includes('/service/getMyAssetsCount'));
+  await pullDown(app, app.getByTestId('personal-scroll'));
+  await expect(app.getByLabel('下拉刷新')).toBeVisible();
+  await counts;
+  await expect(app.getByLabel('下拉刷新')).toHaveCount(0);
+});
+
+test("the channel dialog closes on the browser's back and leaves the home tab where it is", async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('button', { name: '全部频道' }).click();
+  const dialog = app.getByRole('dialog', { name: '全部频道' });
+  await expect(dialog).toBeVisible();
+  await app.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+});
+
+test('the first screen asks for its pictures at once and ahead of the rest; pictures further down wait', async ({ app, store }) => {
+  await openHome(app, store);
+  const firstCard = app.getByRole('button', { name: /^星耀 2024款 舒适型，/ }).first();
+  await expect(firstCard).toBeVisible();
+  const picture = firstCard.locator('img').first();
+  await expect(picture).toHaveAttribute('loading', 'eager');
+  await expect(picture).toHaveAttribute('fetchpriority', 'high');
+  // The header's pictures are on the first screen too.
+  for (const img of await app.getByRole('button', { name: '浏览记录' }).locator('img').all()) await expect(img).toHaveAttribute('loading', 'eager');
+  const later = app.getByRole('button', { name: /款/ }).nth(6).locator('img').first();
+  await expect(later).toHaveAttribute('loading', 'lazy');
 });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { asReturningUser, expect, test } from './fixtures';
+import { pullUp as fingerUp, swipeSideways } from './touch';
 
 // The device lists hold both tabs side by side; the searches have one result list.
 const within = (app: Page, testID?: string) => (testID ? app.getByTestId(testID) : app.getByTestId('search-results'));
@@ -11,6 +12,12 @@ async function pullUp(app: Page, last: Locator) {
   await last.scrollIntoViewIfNeeded();
   await last.hover();
   await app.mouse.wheel(0, 4000);
+}
+
+/** Pushes a tab page of the favourites or the history up by touch until `more` cards show. */
+async function swipeUntil(app: Page, cards: Locator, page: Locator, more: number) {
+  for (let i = 0; i < 6 && (await cards.count()) < more; i++) await fingerUp(app, page, 1);
+  await expect(cards).toHaveCount(more);
 }
 
 async function open(app: Page, url: string) {
@@ -71,8 +78,8 @@ test('the favourites list what this browser marked, goods and demands', async ({
   await app.reload();
   await expect(app.getByRole('heading', { name: '收藏记录' })).toBeVisible();
   await expect(goodsCards(app, 'goods-records')).toHaveCount(8);
-  await pullUp(app, goodsCards(app, 'goods-records').last());
-  await expect(goodsCards(app, 'goods-records')).toHaveCount(10);
+  // The tab page scrolls by touch inside the pager and asks for its second page at the end.
+  await swipeUntil(app, goodsCards(app, 'goods-records'), app.getByTestId('goods-records'), 10);
   await app.getByRole('tab', { name: '需求' }).click();
   await expect(demandCards(app, 'demand-records')).toHaveCount(1);
   await expect(demandCards(app, 'demand-records').first()).toBeInViewport();
@@ -94,9 +101,32 @@ test('the history lists what this browser opened, newest first', async ({ app, s
   const nameOf = (id: number) => (goods.data.records as { id: number; goodsName: string }[]).find((g) => g.id === id)!.goodsName;
   expect(names).toEqual([nameOf(102), nameOf(104)]);
   // Swiping the body sideways switches to the demands.
-  await goodsCards(app, 'goods-records').first().hover();
-  await app.mouse.wheel(390, 0);
+  await swipeSideways(app, app.getByTestId('goods-records'));
   await expect(app.getByRole('tab', { name: '需求' })).toHaveAttribute('aria-selected', 'true');
   await expect(demandCards(app, 'demand-records')).toHaveCount(2);
   await expect(demandCards(app, 'demand-records').first()).toBeInViewport();
+});
+
+test("the favourites' dash follows a finger dragging the pages, and settles under the tab it lands on", async ({ app, store }) => {
+  await open(app, `${store.url}/favourites`);
+  await expect(app.getByRole('heading', { name: '收藏记录' })).toBeVisible();
+  const dash = app.getByTestId('tab-dash');
+  const centre = async (l: Locator) => {
+    const b = (await l.boundingBox())!;
+    return b.x + b.width / 2;
+  };
+  const [goods, demands] = [await centre(app.getByRole('tab', { name: '商品' })), await centre(app.getByRole('tab', { name: '需求' }))];
+  await expect.poll(async () => Math.abs((await centre(dash)) - goods)).toBeLessThan(3);
+  // A finger halfway across: the dash lies between the two tabs.
+  const y = 500;
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 350 - 15 * i, y }] });
+  await expect.poll(async () => centre(dash)).toBeGreaterThan(goods + 20);
+  expect(await centre(dash)).toBeLessThan(demands - 20);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await swipeSideways(app, app.getByTestId('goods-records'));
+  await expect(app.getByRole('tab', { name: '需求' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => Math.abs((await centre(dash)) - demands)).toBeLessThan(3);
 });

@@ -1,29 +1,39 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { onTestReset } from '@/lib/testBaseline';
 
 const TAB_HEIGHT = 46;
 const DASH = 24;
+/** How long the labels blend after a tap, as the selection moves. */
+const BLEND_MS = 300;
+let blendOverride: number | undefined;
+/** Screen tests switch tabs without the blend, whose frames would land outside the test's act. */
+export function setTabBlendForTests(ms: number | undefined): void {
+  blendOverride = ms;
+}
+onTestReset(() => setTabBlendForTests(0));
 
 /** One tab: its child centred, as wide as the child. */
 export function CustomerTab({ children }: { children: ReactNode }) {
   return <View style={styles.tab}>{children}</View>;
 }
 
-/** The short glowing dash under the selected tab, drawn with shadows in place of a painter. */
+/** The short glowing dash under the selected tab, drawn with shadows in place of a painter; the glow takes the dash's colour. */
 export function CustomUnderlineTabIndicator({ color, weight }: { color: string; weight: number }) {
   return (
     <View pointerEvents="none" style={[styles.indicator, { bottom: Math.max(0, weight / 2 - 2) }]}>
-      <View style={[styles.glow, { shadowColor: color }]} />
+      <View style={[styles.glow, { backgroundColor: color, shadowColor: color }]} />
       <View style={[styles.dash, { backgroundColor: color, shadowColor: color }]} />
     </View>
   );
@@ -46,11 +56,21 @@ export interface CustomerTabBarProps {
   labelPadding?: number;
   /** Something drawn after a tab's label (a drop-down mark), by tab index. */
   trailing?: readonly ReactNode[];
+  /**
+   * The position of the pages below while they are dragged (0 = first tab, 1.5 = halfway between
+   * the second and the third), from `TabPager`'s `progress`: the dash and the labels follow it.
+   */
+  progress?: Animated.Value;
   style?: StyleProp<ViewStyle>;
 }
 
+interface Edge {
+  x: number;
+  width: number;
+}
+
 /** A scrollable strip of tabs that keeps the selected one centred. */
-export function CustomerTabBar({
+export const CustomerTabBar = memo(function CustomerTabBar({
   tabs,
   index,
   onTap,
@@ -64,54 +84,109 @@ export function CustomerTabBar({
   unselectedLabelStyle,
   labelPadding = 0,
   trailing,
+  progress,
   style,
 }: CustomerTabBarProps) {
   const labels = tabs.length ? tabs : [''];
-  const scroll = useRef<ScrollView>(null);
-  const edges = useRef<{ x: number; width: number }[]>([]);
+  const scroll = useRef<FlatList<string>>(null);
+  const [edges, setEdges] = useState<readonly (Edge | undefined)[]>([]);
   const [viewWidth, setViewWidth] = useState(0);
+  // Without pages to follow, the selection moves over a short animation after a tap.
+  const [own] = useState(() => new Animated.Value(index));
+  const blend = progress ?? own;
   const dashColor = indicatorColor.toLowerCase() === surfaceColor.toLowerCase() ? '#FFFFFF' : indicatorColor;
 
   useEffect(() => {
-    const tab = edges.current[index];
-    if (!isScrollable || !tab || !viewWidth) return;
-    scroll.current?.scrollTo({ x: Math.max(0, tab.x + tab.width / 2 - viewWidth / 2), animated: true });
-  }, [index, isScrollable, viewWidth]);
+    if (progress) return;
+    const duration = blendOverride ?? BLEND_MS;
+    if (duration <= 0) {
+      own.setValue(index);
+      return;
+    }
+    const move = Animated.timing(own, { toValue: index, duration, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [index, own, progress]);
 
-  const slots = labels.map((label, i) => {
-    const on = i === index;
+  // The selected tab comes to the middle of the strip (as far as its ends allow).
+  useEffect(() => {
+    if (!isScrollable || !viewWidth || index < 0 || index >= labels.length) return;
+    scroll.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+  }, [index, isScrollable, viewWidth, labels.length]);
+
+  const on = StyleSheet.flatten(labelStyle) ?? {};
+  const off = StyleSheet.flatten(unselectedLabelStyle) ?? {};
+  // Every tab's label blends by its distance from the selection, clamped to 0…1.
+  const near = (i: number) => ({ inputRange: [i - 1, i, i + 1], extrapolate: 'clamp' as const });
+  const labelBlend = (i: number) => ({
+    color: blend.interpolate({ ...near(i), outputRange: [unselectedLabelColor, labelColor, unselectedLabelColor] }),
+    ...(on.fontSize !== undefined && off.fontSize !== undefined && on.fontSize !== off.fontSize
+      ? { fontSize: blend.interpolate({ ...near(i), outputRange: [off.fontSize, on.fontSize, off.fontSize] }) }
+      : {}),
+  });
+
+  // The dash follows a drag of the pages once every tab has been measured; a tap puts it under
+  // the tapped tab at once.
+  const measured = !isScrollable && labels.length > 1 && labels.every((_l, i) => edges[i] !== undefined);
+  const dash = measured && progress ? (
+    <Animated.View
+      pointerEvents="none"
+      testID="tab-dash"
+      style={[
+        styles.movingDash,
+        {
+          transform: [
+            {
+              translateX: progress.interpolate({
+                inputRange: labels.map((_l, i) => i),
+                outputRange: labels.map((_l, i) => edges[i]!.x + edges[i]!.width / 2 - (DASH + 10) / 2),
+                extrapolate: 'clamp',
+              }),
+            },
+          ],
+        },
+      ]}
+    >
+      <CustomUnderlineTabIndicator color={dashColor} weight={indicatorWeight} />
+    </Animated.View>
+  ) : null;
+
+  const slot = (label: string, i: number) => {
+    const selected = i === index;
     return (
       <Pressable
         key={i}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected: on }}
-        aria-selected={on}
+        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => onTap(i)}
         onLayout={(e: LayoutChangeEvent) => {
-          edges.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+          // Only a strip that does not scroll lays its tabs out side by side in one row to measure.
+          if (isScrollable) return;
+          const { x, width } = e.nativeEvent.layout;
+          setEdges((all) => {
+            const was = all[i];
+            if (was && was.x === x && was.width === width) return all;
+            const next = [...all];
+            next[i] = { x, width };
+            return next;
+          });
         }}
-        style={[
-          styles.slot,
-          { paddingHorizontal: labelPadding, paddingBottom: indicatorWeight },
-          !isScrollable && styles.equal,
-        ]}
+        style={[styles.slot, { paddingHorizontal: labelPadding, paddingBottom: indicatorWeight }, !isScrollable && styles.equal]}
       >
         <CustomerTab>
           <View style={styles.label}>
-            <Text
-              numberOfLines={1}
-              style={[on ? labelStyle : unselectedLabelStyle, { color: on ? labelColor : unselectedLabelColor }]}
-            >
+            <Animated.Text numberOfLines={1} style={[selected ? labelStyle : unselectedLabelStyle, labelBlend(i)]}>
               {label}
-            </Text>
+            </Animated.Text>
             {trailing?.[i]}
           </View>
         </CustomerTab>
-        {on ? <CustomUnderlineTabIndicator color={dashColor} weight={indicatorWeight} /> : null}
+        {selected && !dash ? <CustomUnderlineTabIndicator color={dashColor} weight={indicatorWeight} /> : null}
       </Pressable>
     );
-  });
+  };
 
   return (
     <View
@@ -120,15 +195,34 @@ export function CustomerTabBar({
       onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
     >
       {isScrollable ? (
-        <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {slots}
-        </ScrollView>
+        // A store may send many types: only the tabs near the visible part of the strip are drawn.
+        <FlatList
+          ref={scroll}
+          horizontal
+          data={labels as string[]}
+          extraData={index}
+          keyExtractor={(_l, i) => String(i)}
+          renderItem={({ item, index: i }) => slot(item, i)}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          onScrollToIndexFailed={(info) => {
+            // The tab is not drawn yet: go near it first, then centre it once it is.
+            scroll.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+            setTimeout(() => scroll.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: true }), 50);
+          }}
+        />
       ) : (
-        <View style={styles.row}>{slots}</View>
+        <View style={styles.row}>
+          {labels.map(slot)}
+          {dash}
+        </View>
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
@@ -137,13 +231,14 @@ const styles = StyleSheet.create({
   tab: { height: TAB_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   label: { flexDirection: 'row', alignItems: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center', height: 6 },
+  movingDash: { position: 'absolute', left: 0, bottom: 0, width: DASH + 10, height: '100%' },
   glow: {
     position: 'absolute',
     top: 1,
     width: DASH + 10,
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255,133,39,0.4)',
+    opacity: 0.4,
     shadowOpacity: 0.8,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 0 },

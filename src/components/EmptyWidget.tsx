@@ -11,7 +11,7 @@ export function EmptyWidget({ text }: { text: string }) {
         source={require('../../assets/image/service_two/NoGoodList.png')}
         style={styles.image}
         contentFit="fill"
-        accessible={false}
+        accessibilityLabel=""
       />
       <Text style={styles.text}>{text}</Text>
     </View>

@@ -1,9 +1,19 @@
 import { View } from 'react-native';
-import { Log } from '@/net/log';
 
 interface Size {
   width: number;
   height: number;
+}
+
+/**
+ * Which dots of `count` pages to draw when at most `max` fit: all of them when they fit,
+ * otherwise a run of `max` that keeps the active page inside, as near the middle as the ends allow.
+ */
+export function dotWindow(count: number, active: number, max: number): { start: number; end: number } {
+  const fit = Math.max(1, Math.floor(max));
+  if (count <= fit) return { start: 0, end: count };
+  const start = Math.min(Math.max(0, active - Math.floor(fit / 2)), count - fit);
+  return { start, end: start + fit };
 }
 
 /** Page indicators as rounded bars: the active page wide, the others round dots. */
@@ -17,11 +27,15 @@ export class RoundRectSwiperPaginationBuilder {
     readonly key?: string,
   ) {}
 
-  build(config: { itemCount: number; activeIndex: number; vertical?: boolean }) {
-    if (config.itemCount > 20) Log.d('more than 20 pages: a fraction indicator (x / n) reads better');
+  /** `maxExtent` is the room the row has: past it only the dots around the active page are drawn. */
+  build(config: { itemCount: number; activeIndex: number; vertical?: boolean; maxExtent?: number }) {
+    const { itemCount, activeIndex } = config;
+    const step = (config.vertical ? this.size.height : this.size.width) + 2 * this.space;
+    const rest = Math.max(0, (config.maxExtent ?? Number.POSITIVE_INFINITY) - (config.vertical ? this.activeSize.height : this.activeSize.width));
+    const { start, end } = dotWindow(itemCount, activeIndex, 1 + rest / Math.max(1, step));
     const dots = [];
-    for (let i = 0; i < config.itemCount; i++) {
-      const active = i === config.activeIndex;
+    for (let i = start; i < end; i++) {
+      const active = i === activeIndex;
       const s = active ? this.activeSize : this.size;
       dots.push(
         <View key={`pagination_${i}`} style={{ width: s.width, height: s.height }}>

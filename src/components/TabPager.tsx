@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  type Animated,
   ScrollView,
   StyleSheet,
   View,
@@ -20,12 +21,15 @@ export function TabPager({
   pages,
   style,
   testID,
+  progress,
 }: {
   index: number;
   onIndexChange: (index: number) => void;
   pages: readonly ReactNode[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Follows the pages as they move (0 = first page), for a tab strip's dash to follow a drag. */
+  progress?: Animated.Value;
 }) {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
@@ -42,6 +46,7 @@ export function TabPager({
   // Only a page that has come to rest counts, so the scroll a tap starts does not flip the tab on its way.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
+    progress?.setValue(x / Math.max(1, width));
     const i = Math.round(x / Math.max(1, width));
     if (Math.abs(x - i * width) < 2 && i !== shown.current && i >= 0 && i < pages.length) {
       shown.current = i;
@@ -55,7 +60,7 @@ export function TabPager({
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={64}
+      scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={(e) => {
         setHeight(e.nativeEvent.layout.height);

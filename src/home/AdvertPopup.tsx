@@ -1,17 +1,11 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Carousel } from 'react-native-reanimated-carousel';
 import type { Advert } from '@/components/Advert';
+import { openOverlay, useBackClose } from '@/components/overlay/backClose';
+import { dotWindow } from '@/components/RoundRectSwiperPaginationBuilder';
 import { makeOverlayStore } from '@/first/overlayStore';
 import { Glyph, Icon } from '@/first/Icon';
 import { subscribeTopRoute, topRouteKey } from '@/navigation/nav';
@@ -37,10 +31,15 @@ let nextId = 0;
 export function _showAdvertisingAlert(adverts: readonly Advert[]): Promise<void> {
   return new Promise((resolve) => {
     const id = ++nextId;
+    // On web the pop-up owns a history entry for as long as it is open, also while a screen
+    // opened from it lies above: the browser's back pops that screen first, then closes the pop-up.
+    let release: (() => void) | undefined;
     const close = () => {
+      release?.();
       store.set(store.get().filter((p) => p.id !== id));
       resolve();
     };
+    if (Platform.OS === 'web') release = openOverlay(close);
     store.set([...store.get(), { id, adverts: [...adverts], routeKey: topRouteKey(), close }]);
   });
 }
@@ -63,11 +62,13 @@ export function AdvertPopupHost() {
 
 function AdvertPopup({ popup }: { popup: OpenPopup }) {
   const { width, height } = useWindowDimensions();
+  // Android's back takes the pop-up only while it is on top; web's is held from its opening.
+  useBackClose(Platform.OS === 'android', popup.close);
   return (
     <View style={styles.layer}>
-      <Pressable accessibilityLabel="关闭广告" style={styles.barrier} onPress={popup.close} />
+      <Pressable accessibilityRole="button" accessibilityLabel="关闭广告" style={styles.barrier} onPress={popup.close} />
       <View style={[styles.block, { top: (height - 500) / 2, width }]} pointerEvents="box-none">
-        <Carousel adverts={popup.adverts} width={width} />
+        <AdvertCarousel adverts={popup.adverts} width={width} />
         <View style={styles.closeRow} pointerEvents="box-none">
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={popup.close} hitSlop={8}>
             <Icon glyph={Glyph.closeCircle} size={36} color="#FFFFFF" />
@@ -78,58 +79,44 @@ function AdvertPopup({ popup }: { popup: OpenPopup }) {
   );
 }
 
-/** Pages that turn by themselves every 2 seconds and loop. */
-function Carousel({ adverts, width }: { adverts: readonly Advert[]; width: number }) {
-  const scroll = useRef<ScrollView>(null);
+/** Pages on either side of the one shown that are drawn; the rest wait until they come near. */
+const PAGES_DRAWN = 5;
+const DOT = 10;
+const DOT_GAP = 3;
+
+/** Pages that turn by themselves every 2 seconds and loop; a store may send any number of them. */
+function AdvertCarousel({ adverts, width }: { adverts: readonly Advert[]; width: number }) {
   const [index, setIndex] = useState(0);
   const count = adverts.length;
-
-  useEffect(() => {
-    if (count < 2) return;
-    const timer = setInterval(() => setIndex((i) => (i + 1) % count), 2000);
-    return () => clearInterval(timer);
-  }, [count]);
-
-  useEffect(() => {
-    scroll.current?.scrollTo({ x: index * width, animated: index !== 0 });
-  }, [index, width]);
-
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (i >= 0 && i < count) setIndex(i);
-  };
-
+  if (count === 0) return <View style={{ width, height: 400 }} />;
+  const { start, end } = dotWindow(count, index, (width - 40) / (DOT + DOT_GAP));
   return (
-    <View style={{ width, height: 400 }}>
-      <ScrollView
-        ref={scroll}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+    <GestureHandlerRootView style={{ width, height: 400 }}>
+      <Carousel
+        data={adverts as Advert[]}
         style={{ width, height: 400 }}
-      >
-        {adverts.map((ad, i) => (
-          <View key={i} style={{ width, height: 400, paddingHorizontal: 50 }}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`广告${i + 1}`}
-              style={styles.page}
-              onPress={() => ad.callback?.()}
-            >
-              {buildImage(ad.image ?? '', width - 100)}
+        loop={count > 1}
+        autoplay={count > 1}
+        autoplayInterval={2000}
+        renderWindowSize={PAGES_DRAWN}
+        onSnapToItem={(i) => setIndex(i)}
+        keyExtractor={(_a, i) => String(i)}
+        renderItem={({ item, index: i }) => (
+          <View style={{ width, height: 400, paddingHorizontal: 50 }}>
+            <Pressable accessibilityRole="button" accessibilityLabel={`广告${i + 1}`} style={styles.page} onPress={() => item.callback?.()}>
+              {buildImage(item.image ?? '', width - 100)}
             </Pressable>
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
       {count >= 2 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {adverts.map((_, i) => (
-            <View key={i} style={[styles.dot, i === index && styles.dotOn]} />
+        <View style={styles.dots} pointerEvents="none" accessible={false}>
+          {Array.from({ length: end - start }, (_, k) => start + k).map((i) => (
+            <View key={i} testID={`advert-dot-${i}`} style={[styles.dot, i === index && styles.dotOn]} />
           ))}
         </View>
       ) : null}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
@@ -138,7 +125,7 @@ export function buildImage(image: string, width: number) {
   if (!image.includes('http://') && !image.includes('https://')) {
     const asset = ASSETS[image];
     return asset === undefined ? null : (
-      <Image source={asset} style={{ width, height: 400 }} contentFit="contain" accessible={false} />
+      <Image source={asset} style={{ width, height: 400 }} contentFit="contain" priority="high" loading="eager" accessibilityLabel="" />
     );
   }
   return <NetworkPicture uri={image} width={width} />;
@@ -153,11 +140,13 @@ function NetworkPicture({ uri, width }: { uri: string; width: number }) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         contentPosition="center"
+        priority="high"
+        loading="eager"
         onLoad={() => setStatus('done')}
         onError={() => setStatus('failed')}
-        accessible={false}
+        accessibilityLabel=""
       />
-      {status === 'loading' ? <ActivityIndicator style={styles.centre} color="#FFFFFF" /> : null}
+      {status === 'loading' ? <ActivityIndicator style={styles.centre} color="#FFFFFF" accessibilityLabel="图片加载中" /> : null}
       {status === 'failed' ? (
         <Text style={styles.centreGlyph} accessibilityLabel="图片加载失败">
           ⚠
@@ -174,7 +163,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   closeRow: { position: 'absolute', top: 430, left: 0, right: 0, height: 80, alignItems: 'center' },
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 1.5, backgroundColor: 'rgba(255,255,255,0.5)' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: DOT_GAP / 2, backgroundColor: 'rgba(255,255,255,0.5)' },
   dotOn: { backgroundColor: '#FFFFFF' },
   centre: { position: 'absolute', top: 180, alignSelf: 'center' },
   centreGlyph: { position: 'absolute', top: 180, alignSelf: 'center', fontSize: 28, color: '#FFFFFF' },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/first/alert';
@@ -17,6 +17,7 @@ import { Tab_four } from './Tab_four';
 import { TapThree } from './TapThree';
 import { tabPages } from './tabPages';
 import { isSafeDownload, updateOffer } from './updateCheck';
+import { TabShownContext } from './tabShown';
 
 const TABS = [
   { label: '首页', still: require('../../assets/image/service_two/tab_1.png'), gif: require('../../assets/image/service_two/tab1.gif') },
@@ -37,13 +38,14 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
   const insets = useSafeAreaInsets();
   widgetFit.fit(width);
 
-  const pages = useRef<ComponentType[]>([
+  // Built once, in tab order; every page stays alive for the life of the shell.
+  const [pages] = useState<ComponentType[]>(() => [
     tabPages.Tab_zeroPage,
     tabPages.Tab_two,
     TapThree,
     tabPages.Tab_one,
     Tab_four,
-  ]).current;
+  ]);
 
   useEffect(() => {
     void checkUpdateVersion();
@@ -61,38 +63,42 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
 
   return (
     <View style={styles.shell}>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {pages.map((Page, i) => (
           <View key={i} style={[styles.page, i !== selected && styles.hidden]}>
-            <Page />
+            <TabShownContext value={i === selected}>
+              <Page />
+            </TabShownContext>
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {TABS.map((tab, i) => {
-          const on = i === selected;
-          return (
-            <Pressable
-              key={tab.label}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              style={styles.item}
-              onPress={() => _onTapHandler(i)}
-            >
-              <Image
-                key={on ? `gif-${plays[i]}` : 'still'}
-                source={on ? tab.gif : tab.still}
-                style={styles.icon}
-                contentFit="contain"
-                autoplay
-                accessible={false}
-              />
-              <Text style={[styles.label, on && styles.labelOn]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation">
+        <View style={styles.barTabs} accessibilityRole="tablist">
+          {TABS.map((tab, i) => {
+            const on = i === selected;
+            return (
+              <Pressable
+                key={tab.label}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.label}
+                accessibilityState={{ selected: on }}
+                aria-selected={on}
+                style={styles.item}
+                onPress={() => _onTapHandler(i)}
+              >
+                <Image
+                  key={on ? `gif-${plays[i]}` : 'still'}
+                  source={on ? tab.gif : tab.still}
+                  style={styles.icon}
+                  contentFit="contain"
+                  autoplay
+                  accessibilityLabel=""
+                />
+                <Text style={[styles.label, on && styles.labelOn]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -154,8 +160,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
+  barTabs: { flexDirection: 'row' },
   bar: {
-    flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E5E5E5',

@@ -21,6 +21,7 @@ import { asRecord, textOf } from '@/request/envelope';
 import { campaignPage } from '@/request/invite';
 import { KelvService } from '@/service/KelvService';
 import { START_FIGURES, withCounts, withIncome, type Figures } from './personalTab';
+import { useTabShown } from './tabShown';
 
 const COUNT_CELLS = [
   { label: '待出租(辆)', key: 'toLeaseCount' },
@@ -33,6 +34,7 @@ const COUNT_CELLS = [
 export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: EventBus }) {
   const insets = useSafeAreaInsets();
   const alive = useAliveRef();
+  const shown = useTabShown();
   const [isLogin, setIsLogin] = useState(false);
   const [nickname, setNickname] = useState('未登录');
   const [avatarPath, setAvatarPath] = useState('');
@@ -91,9 +93,15 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
   }, [alive, GetMyAssetsCount, GetIncomeDetailedCount, GetUserInfo]);
 
   useEffect(() => {
-    void getString();
+    // The preferences answer later in any case; the first reading starts from the same queue.
+    void Promise.resolve().then(getString);
     return eventBus.on(UserloginEvent, () => void getString());
   }, [eventBus, getString]);
+
+  // The tab's header is a dark picture under the status bar: light content while it shows.
+  useEffect(() => {
+    if (shown) systemUi.setStatusBarStyle('light');
+  }, [shown]);
 
   /** Opens a screen; `reload` re-reads the tab when it closes. Screens not in this build stay inert. */
   const open = <K extends ScreenName>(reload: boolean, name: K, ...args: ParamsArg<K>) => {
@@ -126,7 +134,7 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
     <View style={styles.page}>
       <PullScroll onRefresh={onRefresh} onLoad={onLoad} testID="personal-scroll">
         <View style={[styles.header, { paddingTop: insets.top }]}>
-          <Image source={require('../../assets/image/userbg.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
+          <Image source={require('../../assets/image/userbg.png')} style={StyleSheet.absoluteFill} contentFit="fill" priority="high" loading="eager" accessibilityLabel="" />
           <View style={styles.headerRow}>
             <Pressable
               accessibilityRole="button"
@@ -216,7 +224,7 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
 
         <View style={styles.entries}>
           <Pressable accessibilityRole="button" style={styles.entry} onPress={() => (isLogin ? open(false, 'UserOrders') : login())}>
-            <Image source={require('../../assets/image/order.png')} style={styles.entryIcon} contentFit="contain" accessible={false} />
+            <Image source={require('../../assets/image/order.png')} style={styles.entryIcon} contentFit="contain" accessibilityLabel="" />
             <Text style={styles.entryText}>我的订单</Text>
           </Pressable>
           <Pressable
@@ -231,7 +239,7 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
                 : login()
             }
           >
-            <Image source={require('../../assets/image/invite.png')} style={styles.entryIcon} contentFit="contain" accessible={false} />
+            <Image source={require('../../assets/image/invite.png')} style={styles.entryIcon} contentFit="contain" accessibilityLabel="" />
             <Text style={styles.entryText}>邀请好友</Text>
           </Pressable>
           <View style={styles.entry} />

@@ -24,7 +24,12 @@ export interface PagedListOptions<T> {
   autoLoad?: boolean;
   /** Show a refused page's message as a toast (most lists do). */
   toastRefusal?: boolean;
+  /** Runs when a pull-down or pull-up has waited its pause, just before the page is asked for. */
+  afterPause?: (kind: 'refreshing' | 'loading') => void;
 }
+
+/** The pause before a pull-down or pull-up acts, as the store's lists do. */
+export const PULL_DELAY_MS = 2000;
 
 let delayOverride: number | undefined;
 /** Tests run the lists without their 2-second pause. */
@@ -32,14 +37,14 @@ export function setPullDelayForTests(ms: number | undefined): void {
   delayOverride = ms;
 }
 onTestReset(() => setPullDelayForTests(0));
+/** The pause a pull waits before it acts (none in tests). */
+export const pullPause = (ms = PULL_DELAY_MS): number => delayOverride ?? ms;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** What a list screen holds of its paged list. */
 export type PagedListState<T> = ReturnType<typeof usePagedList<T>>;
 
-/** The pause before a pull-down or pull-up acts, as the store's lists do. */
-export const PULL_DELAY_MS = 2000;
 
 /**
  * One paging mechanism for every list: the page counter moves only when a page arrived,
@@ -53,6 +58,7 @@ export function usePagedList<T>({
   delayMs = PULL_DELAY_MS,
   autoLoad = true,
   toastRefusal = true,
+  afterPause,
 }: PagedListOptions<T>) {
   const [items, setItems] = useState<T[]>([]);
   const [state, setLoadState] = useState<LoadState>('idle');
@@ -70,12 +76,14 @@ export function usePagedList<T>({
   const generation = useRef(0);
   const inFlight = useRef(false);
   const alive = useRef(true);
-  // The screen's latest fetch and merge, for a load that began under an earlier render.
+  // The screen's latest fetch, merge and pause hook, for loads that began before a re-render.
   const fetchRef = useRef(fetchPage);
   const mergeRef = useRef(merge);
+  const afterPauseRef = useRef(afterPause);
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
     mergeRef.current = merge;
+    afterPauseRef.current = afterPause;
   });
   const queryRef = useRef(query);
   const viewport = useRef({ list: 0, content: 0 });
@@ -93,13 +101,14 @@ export function usePagedList<T>({
   }, []);
 
   const load = useCallback(
-    async (page: number, kind: 'refreshing' | 'loading', pause: number) => {
+    async (page: number, kind: 'refreshing' | 'loading', pause: number, pulled = false) => {
       const gen = ++generation.current;
       started.current = true;
       inFlight.current = true;
       setState(kind);
       if (pause > 0) await wait(pause);
       if (!alive.current || gen !== generation.current) return;
+      if (pulled) afterPauseRef.current?.(kind);
       const q = queryRef.current;
       const result = await fetchRef.current(page, q);
       // A reply for an older query, page or refresh is dropped.
@@ -128,14 +137,14 @@ export function usePagedList<T>({
   const pause = delayOverride ?? delayMs;
 
   /** Pull-down: page 1 again, "more" restored. */
-  const refresh = useCallback(() => load(1, 'refreshing', pause), [load, pause]);
+  const refresh = useCallback(() => load(1, 'refreshing', pause, true), [load, pause]);
 
   /** Pull-up or end reached: the page after the last one that arrived. */
   const loadMore = useCallback(() => {
     const s = stateRef.current;
     // Nothing to continue before the first load (a search not yet submitted).
     if (!started.current || inFlight.current || s === 'end' || s === 'failed') return Promise.resolve();
-    return load(pageRef.current + 1, 'loading', pause);
+    return load(pageRef.current + 1, 'loading', pause, true);
   }, [load, pause]);
 
   /** After a failure: ask again for the page that failed. */

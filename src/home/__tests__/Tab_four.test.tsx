@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '@/net/Api';
 import { preferences } from '@/platform/preferences';
+import { systemUiState } from '@/platform/systemUi.web';
 import { freshClient, loggedInClient, renderHome, stackNames, topScreen } from '@/test/renderApp';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
@@ -132,4 +133,13 @@ test('pull-up reports no more data until the next pull-down', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('light status-bar content while the tab shows, dark again on the home tab', async () => {
+  await loggedInClient();
+  await openTab();
+  expect(systemUiState.style).toBe('light');
+  fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+  await settle();
+  expect(systemUiState.style).toBe('dark');
 });

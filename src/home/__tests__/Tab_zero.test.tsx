@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { session } from '@/net/session';
 import { resetPreferencesForTests } from '@/platform/preferences.web';
-import { STORE, freshClient, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
+import { STORE, freshClient, layOutList, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
 
 // Cards as tall as on a phone, so one page fills the screen and the next waits for a scroll.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -22,6 +23,7 @@ async function openHome() {
   renderScreen('Home');
   fireEvent.press(await screen.findByLabelText('关闭'));
   await screen.findByText('星耀 2024款 舒适型');
+  await layOutList('goods-grid');
 }
 
 const goodsPages = (store: { bodies(p: string): unknown[] }) =>
@@ -32,7 +34,7 @@ const goodsPages = (store: { bodies(p: string): unknown[] }) =>
 
 /** The grid component itself, whose end-reached handler a scroll to the bottom calls. */
 function grid() {
-  return screen.UNSAFE_getAllByProps({ testID: 'goods-grid' })[0]!;
+  return screen.UNSAFE_getAllByProps({ testID: 'goods-grid' }).find((n) => n.props.onEndReached)!;
 }
 
 /** The adverts among the entries the grid is given (a virtualised grid draws only some). */
@@ -189,7 +191,8 @@ test('the favourites icon opens the login page while logged out', async () => {
 test('pop-up: the trial advert first, then the service adverts; "关闭" closes it', async () => {
   freshClient({ first_time: true });
   renderScreen('Home');
-  await screen.findByLabelText('广告4');
+  // One dot per page; the page shown first is the trial advert, drawn from the app's pictures.
+  await waitFor(() => expect(screen.getAllByTestId(/^advert-dot-/)).toHaveLength(4));
   expect(screen.getByLabelText('广告1')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('关闭'));
   await settle();
@@ -227,8 +230,7 @@ test.each([
 test('pop-up of a stored login never holds the trial advert', async () => {
   const { store } = await loggedInClient();
   renderScreen('Home');
-  await screen.findByLabelText('广告3');
-  expect(screen.queryByLabelText('广告4')).toBeNull();
+  await waitFor(() => expect(screen.getAllByTestId(/^advert-dot-/)).toHaveLength(3));
   expect(store.requests()).not.toContain('/service-v2/getAds?type=4');
   expect(store.queries('/service-v2/getAds').map((q) => q.get('type'))).toEqual([null]);
 });
@@ -253,4 +255,18 @@ test('a login made elsewhere is followed: banner query and messages for that use
   expect(store.queries('/service-v2/getUserIdentification').map((q) => q.get('token'))).toEqual([token]);
   expect(store.queries('/service-v2/getMessagesList').map((q) => q.get('token'))).toEqual([token]);
   expect(store.queries('/kelvo/advert/getpopadv')).toHaveLength(1);
+});
+
+test('a pop-up of 5000 adverts draws a few pages and only the dots that fit the screen', async () => {
+  const store = freshClient({ first_time: true });
+  const records = Array.from({ length: 5000 }, (_, i) => ({ title: `t${i}`, imgurl: `pop/${i}.png`, linkurl: 'abc' }));
+  store.override({ path: '/kelvo/advert/getpopadv', error: 0, data: records });
+  renderScreen('Home');
+  await screen.findByLabelText('广告1', { includeHiddenElements: true });
+  const pages = screen.getAllByLabelText(/^广告\d+$/, { includeHiddenElements: true });
+  expect(pages.length).toBeLessThanOrEqual(12);
+  const dots = screen.getAllByTestId(/^advert-dot-/);
+  expect(dots.length).toBeGreaterThan(10);
+  expect(dots.length * 13).toBeLessThanOrEqual(Dimensions.get('window').width);
+  expect(screen.getAllByLabelText('图片加载中', { includeHiddenElements: true }).length).toBeLessThanOrEqual(12);
 });

@@ -1,20 +1,12 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { CustomerTabBar } from '@/components/CustomerTabBar';
 import { GoodsCard } from '@/components/GoodsCard';
-import { PagedFooter } from '@/components/paging/PagedFooter';
-import { usePagedList } from '@/components/paging/usePagedList';
+import { PagedList } from '@/components/paging/PagedList';
+import { usePagedList, type PagedListState } from '@/components/paging/usePagedList';
+import { TabPager } from '@/components/TabPager';
 import { DemandCard } from '@/details/DemandCard';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
@@ -32,6 +24,7 @@ export interface DeviceRecordsKind {
   emptyText?: string;
 }
 
+const ACCENT = '#FF8527';
 const GOODS_SIZE = 8;
 const DEMAND_SIZE = 5;
 const TABS = ['商品', '需求'] as const;
@@ -40,8 +33,6 @@ const TABS = ['商品', '需求'] as const;
 export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
   const screen = useScreen();
   const [tab, setTab] = useState(0);
-  const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
   const machineId = useRef('');
 
   const goods = usePagedList<unknown>({
@@ -55,29 +46,25 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
   const { start: startGoods } = goods;
   const { start: startDemands } = demands;
 
-  const GetPhoneID = useCallback(async () => {
-    const id = await device.getDeviceId();
-    if (!screen.alive.current || !id) return;
-    machineId.current = id;
-    void startGoods();
-    void startDemands();
-  }, [screen.alive, startGoods, startDemands]);
-
+  // `GetPhoneID`: the lists are asked for once the device's id is known.
   useEffect(() => {
-    GetPhoneID().catch((e: unknown) => Log.d('device id unavailable', String(e)));
-  }, [GetPhoneID]);
+    let live = true;
+    device
+      .getDeviceId()
+      .then((id) => {
+        if (!live || !id) return;
+        machineId.current = id;
+        void startGoods();
+        void startDemands();
+      })
+      .catch((e: unknown) => Log.d('device id unavailable', String(e)));
+    return () => {
+      live = false;
+    };
+  }, [startGoods, startDemands]);
 
-  const select = (i: number) => {
-    setTab(i);
-    pager.current?.scrollTo({ x: i * width, animated: true });
-  };
-  // A swipe of the body switches the tab as a tap on its label does; only a page that has
-  // come to rest counts, so the scroll a tap starts does not flip the tab on its way.
-  const onSwipe = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    const i = Math.round(x / Math.max(1, width));
-    if (Math.abs(x - i * width) < 2 && i !== tab && i >= 0 && i < TABS.length) setTab(i);
-  };
+  // The pages' position as they move, which the strip's dash follows.
+  const [position] = useState(() => new Animated.Value(0));
 
   // A record without an id has no page to open.
   const openGoods = (id: string) => id && void screen.push('HomeProduct', { id });
@@ -86,44 +73,38 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
   return (
     <View style={styles.page}>
       <AppBar title={kind.title} routeKey={screen.key} shadow={false} />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((label, i) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === i }}
-            aria-selected={tab === i}
-            style={styles.tab}
-            onPress={() => select(i)}
-          >
-            <Text style={[styles.tabLabel, tab === i && styles.tabSelected]}>{label}</Text>
-            <View style={[styles.underline, tab === i && styles.underlineSelected]} />
-          </Pressable>
-        ))}
-      </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={64}
-        onScroll={onSwipe}
-        style={styles.pager}
-      >
-        <View style={{ width }}>
+      <CustomerTabBar
+        tabs={TABS}
+        index={tab}
+        onTap={setTab}
+        isScrollable={false}
+        indicatorColor={ACCENT}
+        indicatorWeight={4}
+        labelColor={ACCENT}
+        unselectedLabelColor="#333333"
+        labelStyle={styles.tabLabel}
+        unselectedLabelStyle={styles.tabLabel}
+        progress={position}
+        style={styles.tabs}
+      />
+      <TabPager
+        index={tab}
+        onIndexChange={setTab}
+        progress={position}
+        pages={[
           <RecordList
+            key="goods"
             testID="goods-records"
             list={goods}
             columns={2}
             emptyText={kind.emptyText}
             renderEntry={(entry) => {
               const g = asRecord(entry).simpleGoodsDto;
-              return g && typeof g === 'object' ? <GoodsCard record={g} onPress={openGoods} /> : <View style={styles.blankGoods} />;
+              return g && typeof g === 'object' ? <GoodsCard record={g} onPress={openGoods} style={styles.goodsCard} /> : <View style={styles.blankGoods} />;
             }}
-          />
-        </View>
-        <View style={{ width }}>
+          />,
           <RecordList
+            key="demands"
             testID="demand-records"
             list={demands}
             columns={1}
@@ -132,14 +113,13 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
               const d = asRecord(entry).simpleDemandDto;
               return d && typeof d === 'object' ? <DemandCard record={d} onPress={openDemand} /> : <View style={styles.blankDemand} />;
             }}
-          />
-        </View>
-      </ScrollView>
+          />,
+        ]}
+      />
     </View>
   );
 }
 
-type PagedList = ReturnType<typeof usePagedList<unknown>>;
 
 function RecordList({
   testID,
@@ -149,30 +129,29 @@ function RecordList({
   renderEntry,
 }: {
   testID: string;
-  list: PagedList;
+  list: PagedListState<unknown>;
   columns: 1 | 2;
   emptyText?: string;
   renderEntry: (entry: unknown) => React.ReactElement;
 }) {
-  if (emptyText && list.items.length === 0 && list.state !== 'failed') return <NoRecords text={emptyText} />;
+  // Each page is as high as the pager and scrolls inside it; a short page asks for the next by itself.
   return (
-    <FlatList
+    <PagedList
       testID={testID}
-      style={styles.list}
-      data={list.items}
+      list={list}
+      refreshable={false}
       numColumns={columns}
-      keyExtractor={(_e, i) => String(i)}
-      columnWrapperStyle={columns === 2 ? styles.row : undefined}
+      keyExtractor={keyOf}
+      empty={emptyText ? <NoRecords text={emptyText} /> : null}
       contentContainerStyle={styles.content}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => renderEntry(item)}
-      onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={0.2}
-      ListFooterComponent={<PagedFooter state={list.state} empty={list.items.length === 0} onRetry={() => void list.retry()} />}
-      {...list.listProps}
     />
   );
 }
+
+const keyOf = (_e: unknown, i: number) => String(i);
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -182,7 +161,7 @@ function NoRecords({ text }: { text: string }) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { minHeight: height }]}>
-      <Image source={require('../../../assets/image/nocollect.png')} style={styles.emptyImage} contentFit="fill" accessible={false} />
+      <Image source={require('../../../assets/image/nocollect.png')} style={styles.emptyImage} contentFit="fill" accessibilityLabel="" />
       <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
@@ -190,16 +169,10 @@ function NoRecords({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: u(20) },
-  tabLabel: { fontSize: u(32), fontWeight: '500', color: '#333333' },
-  tabSelected: { color: '#FF8527' },
-  underline: { marginTop: u(14), height: u(4), width: u(64), backgroundColor: 'transparent' },
-  underlineSelected: { backgroundColor: '#FF8527' },
-  pager: { flex: 1 },
-  list: { flex: 1 },
-  content: { paddingHorizontal: u(24), paddingTop: u(16) },
-  row: { justifyContent: 'space-between' },
+  tabs: { backgroundColor: '#FFFFFF' },
+  tabLabel: { fontSize: u(32), fontWeight: '500' },
+  content: { paddingHorizontal: u(24) - u(8), paddingTop: u(16) },
+  goodsCard: { width: 'auto', marginHorizontal: u(8) },
   separator: { height: u(16) },
   blankGoods: { width: u(342), height: u(508) },
   blankDemand: { height: u(244) },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
 import { useDeviceRecord } from '@/components/deviceRecord/useDeviceRecord';
@@ -70,7 +70,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   });
 
   useEffect(() => {
-    void initData(goodsId);
+    void Promise.resolve(goodsId).then(initData);
   }, [goodsId]);
 
   const Company = (id: number) => void screen.push('Homecompany', { id });
@@ -122,7 +122,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main" aria-label="商品详情">
       <AppBar
         title="商品详情"
         routeKey={screen.key}
@@ -137,8 +137,9 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="收藏"
-              accessibilityState={{ selected: record.collected }}
-              aria-selected={record.collected}
+              // A toggle: selected on phones, pressed on web, where a button may not be "selected".
+              accessibilityState={Platform.OS === 'web' ? undefined : { selected: record.collected }}
+              aria-pressed={Platform.OS === 'web' ? record.collected : undefined}
               style={styles.favourite}
               onPress={() => void record.AaddCollectRecord()}
             >
@@ -150,7 +151,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
                 }
                 style={styles.favouriteImage}
                 contentFit="contain"
-                accessible={false}
+                accessibilityLabel=""
               />
             </Pressable>
           </>
@@ -166,7 +167,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
         />
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
           <Pressable accessibilityRole="button" style={styles.consult} onPress={() => showConsultation(Api.SERVICE_PHONE)}>
-            <Image source={require('../../../assets/image/service_two/zx.png')} style={styles.consultImage} accessible={false} />
+            <Image source={require('../../../assets/image/service_two/zx.png')} style={styles.consultImage} accessibilityLabel="" />
             <Text style={styles.consultText}>咨询</Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={styles.buy} onPress={() => setSheet('buy')}>

@@ -146,17 +146,26 @@ describe('company events page', () => {
     ]);
   });
 
-  test('pages that do not fill the list lead on by themselves, up to the end', async () => {
+  test.each([
+    // content height after page 1, after page 2 (null: the page never lays out), pages asked
+    ['two pages fill the list: no third', 520, 1040, ['1', '2']],
+    ['two short pages: a third follows', 320, 640, ['1', '2', '3']],
+    ['a second page not laid out yet: nothing more', 520, null, ['1', '2']],
+  ])('%s', async (_what, first, second, pages) => {
     const store = freshClient();
     renderScreen('CompanyMessage', { id: 1 });
     await settle();
     const list = screen.getByTestId('events-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
-    fireEvent(list, 'contentSizeChange', 390, 520);
+    fireEvent(list, 'contentSizeChange', 390, first);
     await settle();
     await settle();
-    expect(store.queries('/service/getBusinessEvenList').map((q) => q.get('page'))).toEqual(['1', '2', '3']);
-    expect(screen.getAllByText(/^星河出行有限公司/)).toHaveLength(12);
+    if (second !== null) {
+      fireEvent(list, 'contentSizeChange', 390, second);
+      await settle();
+      await settle();
+    }
+    expect(store.queries('/service/getBusinessEvenList').map((q) => q.get('page'))).toEqual(pages);
   });
 
   test('a slow page is asked for once however often the end is reached', async () => {

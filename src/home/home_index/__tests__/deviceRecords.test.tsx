@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Api } from '@/net/Api';
 import * as nav from '@/navigation/nav';
 import { sim } from '@/platform/sim';
-import { freshClient, loggedInClient, renderScreen, settled } from '@/test/renderApp';
+import { freshClient, layOutList, loggedInClient, renderScreen, settled } from '@/test/renderApp';
 
 const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
 const DEVICE = 'device-under-test';
@@ -37,6 +37,8 @@ const cardsIn = (testID: string) => {
 const goodsCards = () => cardsIn('goods-records');
 const demandCards = () => cardsIn('demand-records');
 const pullUp = async (testID = 'goods-records') => {
+  // A page shows at a phone's height before its end can be reached.
+  await layOutList(testID);
   fireEvent(screen.getByTestId(testID), 'onEndReached');
   await settle();
 };

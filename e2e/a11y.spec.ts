@@ -1,0 +1,39 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { asReturningUser, expect, openHome, test } from './fixtures';
+
+// Colours are the store's own design: contrast is reported elsewhere, not failed here.
+async function violations(app: Page) {
+  const result = await new AxeBuilder({ page: app }).disableRules(['color-contrast']).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 200)).slice(0, 5).join(' | ')}`);
+}
+
+test('the home tab has no accessibility violations; a goods card is named by its name, price and maker', async ({ app, store }) => {
+  await openHome(app, store);
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+  expect(await violations(app)).toEqual([]);
+  await expect(app.getByRole('button', { name: '星耀 2024款 舒适型，￥89800，星河汽车' }).first()).toBeVisible();
+  // Decorative pictures have an empty alternative text; none is left without one.
+  expect(await app.locator('img:not([alt]):visible').count()).toBe(0);
+});
+
+test('the advert pop-up has no accessibility violations', async ({ app, store }) => {
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/`);
+  await expect(app.getByRole('button', { name: '广告1', exact: true })).toBeVisible();
+  expect(await violations(app)).toEqual([]);
+});
+
+test('a goods page has no accessibility violations', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('button', { name: '星耀 2024款 舒适型' }).first().click();
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  expect(await violations(app)).toEqual([]);
+});
+
+test('the spinner of a slow first page has a name', async ({ app, store }) => {
+  await store.override({ path: '/service-v2/searchGoods', delayMs: 3000 });
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/`);
+  await expect(app.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+});

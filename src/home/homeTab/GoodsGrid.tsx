@@ -1,0 +1,145 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { EmptyWidget } from '@/components/EmptyWidget';
+import { GoodsCard } from '@/components/GoodsCard';
+import { PagedFooter } from '@/components/paging/PagedFooter';
+import { PagedList } from '@/components/paging/PagedList';
+import type { PagedListState } from '@/components/paging/usePagedList';
+import { useWebPull } from '@/components/paging/useWebPull';
+import { u } from '@/first/widgetFit';
+import { push } from '@/navigation/nav';
+import { Compatible } from '@/net/compatibleHttp';
+import { textOf } from '@/request/envelope';
+import { isAdvertEntry, type GridEntry } from '../homeGrid';
+import { ACCENT } from './homeTabStyle';
+
+/** The tiles of the first screen: their pictures load at once and ahead of the rest. */
+const FIRST_SCREEN = 4;
+
+const openGoods = (id: string) => void push('HomeProduct', { id });
+
+/** The grid (`buildGoodsList`): the banner row over the two-column goods grid with its adverts. */
+export function GoodsGrid({
+  grid,
+  banner,
+  onAdvert,
+}: {
+  grid: PagedListState<GridEntry>;
+  banner: ReactElement;
+  onAdvert: (entry: GridEntry) => void;
+}) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: GridEntry; index: number }) =>
+      isAdvertEntry(item) ? (
+        <AdvertTile entry={item} spaced={index > 2} eager={index < FIRST_SCREEN} onPress={onAdvert} />
+      ) : (
+        <GoodsCard record={item} onPress={openGoods} eager={index < FIRST_SCREEN} style={styles.card} />
+      ),
+    [onAdvert],
+  );
+  return (
+    <PagedList
+      list={grid}
+      testID="goods-grid"
+      containerStyle={styles.gridArea}
+      masonry
+      numColumns={2}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
+      ListHeaderComponent={banner}
+      onEndReachedThreshold={0.5}
+      renderItem={renderItem}
+    />
+  );
+}
+
+const keyOf = (item: GridEntry, i: number) => (isAdvertEntry(item) ? `ad-${i}` : `g-${textOf(item.id)}-${i}`);
+const typeOf = (item: GridEntry) => (isAdvertEntry(item) ? 'advert' : 'goods');
+
+/**
+ * The empty view (`buildEmptyBox`). It can be pulled down, so a start whose adverts or first page
+ * failed can be tried again; after such a failure a tap on the retry row does the same.
+ */
+export function EmptyBox({
+  loading,
+  failed,
+  waiting,
+  onPull,
+  onRetry,
+}: {
+  loading: boolean;
+  failed: boolean;
+  /** A pull is waiting its pause or its requests. */
+  waiting: boolean;
+  onPull: () => void;
+  onRetry: () => void;
+}) {
+  const pull = useWebPull(onPull);
+  const spinner = pull.dragging || waiting;
+  return (
+    <View style={styles.emptyArea} {...pull.handlers}>
+      {spinner && Platform.OS === 'web' ? <ActivityIndicator style={styles.pullSpinner} color={ACCENT} accessibilityLabel="下拉刷新" /> : null}
+      <ScrollView
+        testID="goods-empty"
+        contentContainerStyle={styles.emptyContent}
+        onScroll={pull.onScroll}
+        scrollEventThrottle={32}
+        refreshControl={<RefreshControl refreshing={waiting} onRefresh={onPull} colors={[ACCENT]} tintColor={ACCENT} />}
+      >
+        {loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={ACCENT} accessibilityLabel="加载中" />
+          </View>
+        ) : (
+          <>
+            {failed && !waiting ? <PagedFooter state="failed" empty onRetry={onRetry} /> : null}
+            <EmptyWidget text="更多商品即将来袭，敬请期待！" />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const AdvertTile = memo(function AdvertTile({
+  entry,
+  spaced,
+  eager,
+  onPress,
+}: {
+  entry: GridEntry;
+  spaced: boolean;
+  eager: boolean;
+  onPress: (entry: GridEntry) => void;
+}) {
+  const [ratio, setRatio] = useState(342 / 508);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="广告" style={[styles.cell, spaced && styles.adSpaced]} onPress={() => onPress(entry)}>
+      <Image
+        source={{ uri: Compatible.Http(textOf(entry.imgUrl)) }}
+        style={[styles.adImage, { aspectRatio: ratio }]}
+        contentFit="cover"
+        priority={eager ? 'high' : 'normal'}
+        loading={eager ? 'eager' : 'lazy'}
+        onLoad={(e) => {
+          const { width, height } = e.source;
+          if (width > 0 && height > 0) setRatio(width / height);
+        }}
+        accessibilityLabel=""
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  gridArea: { flex: 1, marginHorizontal: u(24) - u(8) },
+  emptyArea: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+  loading: { flex: 1, alignItems: 'center', paddingTop: u(200) },
+  pullSpinner: { position: 'absolute', top: 8, alignSelf: 'center', zIndex: 1 },
+  cell: { marginHorizontal: u(8), marginBottom: u(16) },
+  adSpaced: { marginTop: u(10) },
+  adImage: { width: '100%', borderRadius: u(10) },
+  card: { width: 'auto', marginHorizontal: u(8), marginBottom: u(16) },
+});

@@ -1,0 +1,2 @@
+/** The home tab's accent colour. */
+export const ACCENT = '#FF8527';

@@ -1,0 +1,90 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { Advert } from '@/components/Advert';
+import { push } from '@/navigation/nav';
+import { Log } from '@/net/log';
+import { asList, asRecord, textOf } from '@/request/envelope';
+import { homeApi } from '@/request/home';
+import { TRIAL_ADVERT_IMAGE, _showAdvertisingAlert } from '../AdvertPopup';
+import { popAdvertTarget, type Target } from '../homeAdverts';
+
+export function openTarget(target: Target | undefined): void {
+  if (!target) return;
+  void (push as (name: string, params?: unknown) => Promise<unknown>)(target.name, target.params);
+}
+
+/**
+ * The home tab's adverts: the in-list rows the grid weaves in, and the two pop-up sequences
+ * (with and without a stored login).
+ */
+export function useHomeAdverts({ token, alive }: { token: RefObject<string>; alive: RefObject<boolean> }) {
+  const adList = useRef<unknown[]>([]);
+  const adsLoaded = useRef(false);
+  const popAdverts = useRef<Advert[]>([]);
+  // The last in-list advert request failed on the way: the tab offers a retry.
+  const [adsFailed, setAdsFailed] = useState(false);
+
+  const live = useCallback(<T>(p: Promise<T>) => p.then((v) => (alive.current ? v : undefined)), [alive]);
+
+  /** The in-list adverts; resolves with whether they arrived with "error" 0, throws on a transport failure. */
+  const GetAds = useCallback(async (): Promise<boolean> => {
+    const reply = await live(homeApi.getAds());
+    if (reply === undefined || reply.kind === 'failed') {
+      if (alive.current) setAdsFailed(true);
+      throw new Error('adverts unavailable');
+    }
+    adsLoaded.current = true;
+    setAdsFailed(false);
+    if (reply.kind !== 'ok') return false;
+    adList.current = asList(reply.data);
+    return true;
+  }, [alive, live]);
+
+  const advertOf = useCallback(
+    (record: unknown) => {
+      const r = asRecord(record);
+      const img = textOf(r.imgurl);
+      return new Advert(textOf(r.title), img ? homeApi.popImage(img) : '', textOf(r.linkurl), () =>
+        openTarget(popAdvertTarget(r, token.current)),
+      );
+    },
+    [token],
+  );
+
+  const getPopAdv = useCallback(async () => {
+    const reply = await live(homeApi.getPopAdv(token.current));
+    if (reply === undefined || reply.kind === 'failed') throw new Error('pop-up adverts unavailable');
+    if (reply.kind !== 'ok') return;
+    for (const record of asList(reply.data)) popAdverts.current.push(advertOf(record));
+  }, [advertOf, live, token]);
+
+  /** The pop-up of a stored login: the check goes to the log, then the service's adverts. */
+  const checkExperienceOrderByUser = useCallback(async () => {
+    const reply = await live(homeApi.checkExperienceOrderByUser(token.current));
+    if (reply === undefined || reply.kind === 'failed') return;
+    Log.d('checkExperienceOrderByUser', reply);
+    popAdverts.current = [];
+    try {
+      await getPopAdv();
+    } catch {
+      return;
+    }
+    if (alive.current) await _showAdvertisingAlert(popAdverts.current);
+  }, [alive, getPopAdv, live, token]);
+
+  /** The pop-up without a stored login: the trial advert first when the store offers it. */
+  const TypeFourGetAds = useCallback(async () => {
+    popAdverts.current = [];
+    const reply = await live(homeApi.getAds('4'));
+    if (reply === undefined || reply.kind === 'failed') throw new Error('trial advert unavailable');
+    if (reply.kind === 'ok') {
+      popAdverts.current.push(
+        new Advert(undefined, TRIAL_ADVERT_IMAGE, undefined, () => openTarget({ name: 'AdvertisingCampaogn', params: { text: '' } })),
+      );
+    }
+    await getPopAdv();
+    if (!alive.current) return;
+    void _showAdvertisingAlert(popAdverts.current);
+  }, [alive, getPopAdv, live]);
+
+  return { adList, adsLoaded, adsFailed, GetAds, getPopAdv, checkExperienceOrderByUser, TypeFourGetAds };
+}
