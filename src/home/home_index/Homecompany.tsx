@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -35,28 +35,25 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
   const [tab, setTab] = useState<0 | 1>(() => initialTab(route.params?.tab));
   const [pinned, setPinned] = useState(false);
 
-  const GetBusinessInfo = useCallback(
-    async (id: number) => {
-      const result = await catalogueApi.getBusinessInfo(id);
+  const GetBusinessInfo = (id: number) =>
+    catalogueApi.getBusinessInfo(id).then((result) => {
       if (!alive.current || result.kind !== 'ok') return;
       const data = result.data;
       // A reply that is not a company leaves the empty one in place.
       if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
       Log.d('company', data);
       setCompany(data as Row);
-    },
-    [alive],
-  );
+    });
+  // Once per page.
+  const onOpened = useEffectEvent(() => {
+    Log.d('company page', route.params?.tab, companyId);
+    void GetBusinessInfo(companyId);
+  });
 
   const GetDemandList = useCallback(async (page: number) => listPage(await catalogueApi.getDemandById(companyId, page)), [companyId]);
   const demands = usePagedList<Row>({ fetchPage: GetDemandList, delayMs: 0, toastRefusal: false });
 
-  useEffect(() => {
-    Log.d('company page', route.params?.tab, companyId);
-    void GetBusinessInfo(companyId);
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => onOpened(), []);
 
   // On "公司信息" the end of the page still asks for demands; only the demand tab fills itself.
   const paging = useScrollPaging(demands, tab === 1, (y) => setPinned(isPinned(y, widgetFit.unit)));
