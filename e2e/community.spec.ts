@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, loginOnPage, openHome, test } from './fixtures';
-import { drag, pullDown, swipeUp } from './touch';
+import { atRest, drag, pullDown, swipeUp } from './touch';
 
 const FIRST = '车队又添了两台新车，大家帮忙看看选得怎么样。';
 const ARTICLE = '春节期间服务安排';
@@ -26,21 +26,6 @@ function watch(app: Page, path: string) {
 }
 
 const param = (r: Request | undefined, key: string) => (r ? new URL(r.url()).searchParams.get(key) : null);
-
-/**
- * Waits until a list no longer glides. A swipe that reaches the end of the rows so far glides on
- * into the next page when it lands; a tap while the list glides only stops it, as on a phone,
- * and presses nothing.
- */
-async function atRest(area: Locator) {
-  const still = () =>
-    area.evaluate(async (el) => {
-      const from = el.scrollTop;
-      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
-      return el.scrollTop === from;
-    });
-  await expect.poll(still, { timeout: 10_000 }).toBe(true);
-}
 
 /** Swipes up over a list until `target` shows, and lets the list come to rest. */
 async function swipeUntil(app: Page, area: Locator, target: Locator) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { asReturningUser, expect, loginOnPage, openHome, test } from './fixtures';
-import { pullDown, pullUp, swipe, swipeSideways } from './touch';
+import { atRest, pullDown, pullUp, swipe, swipeSideways } from './touch';
 
 const grid = (app: Page) => app.getByTestId('goods-grid');
 
@@ -105,6 +105,12 @@ async function swipeBackToTop(app: Page) {
   const firstCard = app.getByText('星耀 2024款 舒适型').first();
   for (let i = 0; i < 12 && !(await firstCard.isVisible()); i++) await swipe(app, grid(app), 600);
   await expect(firstCard).toBeVisible();
+  // A pull starts only from the very top of a list at rest.
+  await expect(async () => {
+    await atRest(grid(app));
+    if ((await grid(app).evaluate((el) => el.scrollTop)) > 0) await swipe(app, grid(app), 600);
+    expect(await grid(app).evaluate((el) => el.scrollTop)).toBe(0);
+  }).toPass({ timeout: 20_000 });
 }
 
 test('adverts that fail at start: the empty view offers a retry, and a pull brings the adverts and the goods', async ({ app, store }) => {

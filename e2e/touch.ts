@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * A finger on the screen: touch events through the browser's input pipeline, so a swipe
@@ -59,4 +59,18 @@ export async function pullUp(page: Page, list: Locator, swipes = 3): Promise<voi
   const bottom = Math.min(box.y + box.height, page.viewportSize()!.height) - 40;
   const x = box.x + box.width / 2;
   for (let i = 0; i < swipes; i++) await drag(page, { x, y: bottom }, { x, y: Math.max(box.y + 20, bottom - 500) }, 8);
+}
+
+/**
+ * Waits until a list has stopped gliding: a tap on a list in motion only stops it (as on a
+ * phone) and presses nothing, and a pull starts only from a list at rest.
+ */
+export async function atRest(area: Locator): Promise<void> {
+  const still = () =>
+    area.evaluate(async (el) => {
+      const from = el.scrollTop;
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+      return el.scrollTop === from;
+    });
+  await expect.poll(still, { timeout: 10_000 }).toBe(true);
 }

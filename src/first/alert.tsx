@@ -43,7 +43,7 @@ export function showAlert(options: AlertSpec): Promise<void> {
     };
     // The back button (Android's, the browser's) closes the alert, as "取消" would, never the
     // page beneath it; none of its actions runs.
-    release = openOverlay(close);
+    release = openOverlay(close, 1);
     store.set([...store.get(), { ...options, id, close, routeKey: topRouteKey() }]);
   });
 }

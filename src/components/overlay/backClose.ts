@@ -18,10 +18,21 @@ import { onTestReset } from '@/lib/testBaseline';
 interface Open {
   token: string;
   close: () => void;
+  /** Alerts lie above every other overlay, whichever opened first. */
+  layer: number;
 }
 
 const opened: Open[] = [];
 let seq = 0;
+
+/** The overlay drawn on top: the highest layer, the latest of those. */
+function takeTopmost(): Open | undefined {
+  let at = -1;
+  opened.forEach((o, i) => {
+    if (at < 0 || o.layer >= opened[at]!.layer) at = i;
+  });
+  return at < 0 ? undefined : opened.splice(at, 1)[0];
+}
 
 type HistoryState = {
   id?: string;
@@ -118,8 +129,18 @@ function onPopState(e: PopStateEvent): void {
   const top = opened[opened.length - 1];
   if (top && left.kvOverlay === top.token && now.kvOverlay !== top.token) {
     e.stopImmediatePropagation();
-    opened.pop();
-    top.close();
+    const shown = takeTopmost()!;
+    if (shown !== top) {
+      // An alert opened before the overlay now above it in the history: it goes first, and the
+      // other keeps an entry of its own; the alert's entry is passed over like any closed one.
+      const dead: HistoryState = { ...stateNow(), kvDead: shown.token };
+      delete dead.kvOverlay;
+      replaceRaw(dead);
+      const again: HistoryState = { ...stateNow(), kvOverlay: top.token };
+      delete again.kvDead;
+      window.history.pushState(again, '');
+    }
+    shown.close();
     return;
   }
   if (left.kvDead && now.kvDead !== left.kvDead && now.kvOverlay !== left.kvDead && now.id === left.id) {
@@ -170,9 +191,9 @@ if (web) {
  * Registers an open overlay; `close` runs when the back button takes it. The returned release
  * is for an overlay that closed otherwise (its own button, the dimmed area, its page going).
  */
-export function openOverlay(close: () => void): () => void {
+export function openOverlay(close: () => void, layer = 0): () => void {
   const token = `ov${++seq}`;
-  const entry: Open = { token, close };
+  const entry: Open = { token, close, layer };
   opened.push(entry);
   if (web) {
     const pushEntry = () => {
@@ -188,9 +209,8 @@ export function openOverlay(close: () => void): () => void {
   }
   const sub = Platform.OS === 'android'
     ? BackHandler.addEventListener('hardwareBackPress', () => {
-        const top = opened[opened.length - 1];
+        const top = takeTopmost();
         if (!top) return false;
-        opened.pop();
         top.close();
         return true;
       })
