@@ -1,108 +1,208 @@
-// Figures, not tests: web bundle size and start-up time of the client, each beside the same
-// figure of a bare one-screen Expo app built in the same run (the floor). Asserts nothing.
-import { spawnSync } from 'node:child_process';
+// Figures, not tests: the client's web build beside a bare React Navigation app of the same Expo
+// SDK, both built by the same export and served by the local store's server, loaded in turn
+// in Debian's Chromium at 390 × 844, at 1× and 4× CPU, medians of 5: JS bytes before the home
+// shell shows and in all, address → home shell painted, → first goods card painted, the
+// requests until then; then Lighthouse's mobile performance score of both and axe-core's
+// serious and critical findings on the home tab. Asserts nothing.
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { BARE_CARD, BARE_TITLE, buildBare } from './bare.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, 'bench', '.work');
-const RUNS = 5;
-
-function gzipSizeOfJs(dist) {
-  let total = 0;
-  const walk = (dir) => {
-    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) walk(p);
-      else if (p.endsWith('.js')) total += zlib.gzipSync(fs.readFileSync(p), { level: 9 }).length;
-    }
-  };
-  walk(dist);
-  return total;
-}
-
-function buildFloor() {
-  const dir = path.join(work, 'floor');
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'floor', main: 'index.js', private: true }));
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { output: 'single', bundler: 'metro' } } }));
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nfunction App() { return <View style={{ flex: 1 }}><Text>floor</Text></View>; }\nregisterRootComponent(App);\n",
-  );
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (res.status !== 0) throw new Error(`floor build failed:\n${res.stdout}\n${res.stderr}`);
-  return path.join(dir, 'dist');
-}
-
-function serveStatic(dir) {
-  const server = http.createServer((req, res) => {
-    const p = path.join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]));
-    const file = fs.existsSync(p) && fs.statSync(p).isFile() ? p : path.join(dir, 'index.html');
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-async function timeToDraw(browser, url, ready, prepare) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    if (prepare) await prepare(page, url);
-    const t0 = Date.now();
-    await page.goto(url);
-    await ready(page);
-    times.push(Date.now() - t0);
-    await context.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RATES = [1, 4];
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const FIRST_CARD = '星耀 2024款 舒适型';
+const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const started = Date.now();
 
 fs.mkdirSync(work, { recursive: true });
 buildWeb({ quiet: true });
-const floorDist = buildFloor();
-const appGzip = gzipSizeOfJs(path.join(root, 'dist'));
-const floorGzip = gzipSizeOfJs(floorDist);
+const bareDist = buildBare(root, work);
 
-const { startServer } = await import('../devstore/server.ts').catch(async () => {
+const { startServer } = await import('../devstore/server.ts').catch(() => {
   throw new Error('run through: npx tsx bench/run.mjs');
 });
 const store = await startServer({ port: 0, distDir: path.join(root, 'dist'), quiet: true });
-const floor = await serveStatic(floorDist);
-const floorUrl = `http://127.0.0.1:${floor.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-const returning = async (page, url) => {
-  await page.goto(url);
-  await page.evaluate(() => localStorage.setItem('kv.first_time', 'true'));
-};
-const appMs = await timeToDraw(browser, `${store.url}/`, (p) => p.getByRole('tab', { name: '我的' }).waitFor(), returning);
-const floorMs = await timeToDraw(browser, floorUrl, (p) => p.getByText('floor').waitFor());
-await browser.close();
-floor.close();
-await store.close();
+const bare = await startServer({ port: 0, distDir: bareDist, quiet: true });
+const reset = () => fetch(`${store.url}/__dev/reset`, { method: 'POST' });
 
-console.log('figure                                   client      floor');
-console.log(`web bundle, gzip                         ${kb(appGzip).padEnd(11)} ${kb(floorGzip)}`);
-console.log(`open → tab bar drawn, median of ${RUNS}       ${`${appMs} ms`.padEnd(11)} ${floorMs} ms (first text)`);
-await import('./home.mjs');
-await import('./assets.mjs');
+/**
+ * What each app shows when: checked on every animation frame, so a time is that of the first
+ * frame that draws it. Elements are found by role and name, as a person sees them.
+ */
+const watcher = (shell, card) => `
+(() => {
+  const named = (role, name, exact) => [...document.querySelectorAll('[role="' + role + '"]')].some((e) => {
+    const n = (e.getAttribute('aria-label') || e.textContent || '').trim();
+    return exact ? n === name : n.includes(name);
+  });
+  const heading = (name) => [...document.querySelectorAll('h1,h2,[role="heading"]')].some((e) => (e.textContent || '').trim() === name);
+  const marks = (window.__benchMarks = {});
+  const frame = () => {
+    const t = performance.now();
+    if (marks.shell === undefined && (${shell})) marks.shell = t;
+    if (marks.card === undefined && (${card})) marks.card = t;
+    if (marks.shell === undefined || marks.card === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();
+`;
+
+const apps = {
+  client: {
+    url: `${store.url}/`,
+    init: watcher(`named('tab', '首页', false)`, `named('button', ${JSON.stringify(FIRST_CARD)}, false)`),
+    prepare: reset,
+  },
+  bare: {
+    url: `${bare.url}/`,
+    init: watcher(`heading(${JSON.stringify(BARE_TITLE)})`, `named('button', ${JSON.stringify(BARE_CARD)}, true)`),
+    prepare: async () => undefined,
+  },
+};
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
+
+/** One cold load of an app at a CPU slow-down: its marks, JS bytes and requests. */
+async function load(app, rate) {
+  await app.prepare();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('kv.first_time', 'true'));
+  await context.addInitScript({ content: app.init });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const requests = new Map();
+  let offset = 0;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    offset = e.wallTime * 1000 - e.timestamp * 1000;
+    requests.set(e.requestId, { sent: e.wallTime * 1000, type: e.type, url: e.request.url, bytes: 0, done: undefined });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.mime = e.response.mimeType;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) Object.assign(r, { bytes: e.encodedDataLength, done: e.timestamp * 1000 + offset });
+  });
+  await page.goto(app.url);
+  await page.waitForFunction(() => window.__benchMarks?.card !== undefined, undefined, { timeout: 60_000, polling: 100 });
+  const { origin, marks } = await page.evaluate(() => ({ origin: performance.timeOrigin, marks: window.__benchMarks }));
+  await page.waitForLoadState('networkidle');
+  await context.close();
+
+  const isJs = (r) => r.type === 'Script' || /javascript/.test(r.mime ?? '');
+  const shellAt = origin + marks.shell;
+  const cardAt = origin + marks.card;
+  const all = [...requests.values()];
+  const js = all.filter(isJs);
+  const untilCard = all.filter((r) => r.sent <= cardAt);
+  return {
+    shell: marks.shell,
+    card: marks.card,
+    jsBefore: js.filter((r) => r.done !== undefined && r.done <= shellAt).reduce((n, r) => n + r.bytes, 0),
+    jsAll: js.reduce((n, r) => n + r.bytes, 0),
+    requests: untilCard.length,
+    api: untilCard.filter((r) => r.type === 'Fetch' || r.type === 'XHR').length,
+    images: untilCard.filter((r) => r.type === 'Image').length,
+  };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const results = {};
+for (const rate of RATES) {
+  for (let i = 0; i < RUNS; i++) {
+    // Alternating, so a slow patch of the machine falls on both.
+    for (const [name, app] of Object.entries(apps)) {
+      (results[`${name}@${rate}`] ??= []).push(await load(app, rate));
+    }
+  }
+}
+
+// Accessibility of the home tab, as a returning user sees it (pop-up closed).
+const axeContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+await axeContext.addInitScript(() => localStorage.setItem('kv.first_time', 'true'));
+const axePage = await axeContext.newPage();
+await reset();
+await axePage.goto(apps.client.url);
+await axePage.getByRole('button', { name: '关闭', exact: true }).click();
+await axePage.getByRole('button', { name: FIRST_CARD }).first().waitFor();
+const axe = await new AxeBuilder({ page: axePage }).analyze();
+await axeContext.close();
+await browser.close();
+const severe = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+
+/**
+ * Lighthouse's mobile performance score (its default: a mid-range phone, simulated slow 4G and
+ * CPU), in a Chromium it drives through Puppeteer, so the client opens as a returning user;
+ * the cache is emptied before each run.
+ */
+async function lighthouseRun(name, url) {
+  // Playwright adds --no-sandbox for root by itself; Puppeteer needs to be told.
+  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  const chrome = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args: [...ARGS, ...sandbox] });
+  try {
+    const page = await chrome.newPage();
+    await page.goto(url);
+    await page.evaluate(() => localStorage.setItem('kv.first_time', 'true'));
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.clearBrowserCache');
+    if (name === 'client') await reset();
+    const { lhr } = await lighthouse(url, { disableStorageReset: true, onlyCategories: ['performance'], output: 'json', logLevel: 'error' }, undefined, page);
+    return {
+      score: Math.round(lhr.categories.performance.score * 100),
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+    };
+  } finally {
+    await chrome.close();
+  }
+}
+
+const lh = {};
+for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+  for (const [name, app] of Object.entries(apps)) (lh[name] ??= []).push(await lighthouseRun(name, app.url));
+}
+await store.close();
+await bare.close();
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const row = (label, pick, fmt) => {
+  const cells = [];
+  for (const rate of RATES) for (const name of Object.keys(apps)) cells.push(fmt(median(results[`${name}@${rate}`].map(pick))).padEnd(14));
+  console.log(`${label.padEnd(38)}${cells.join('')}`);
+};
+console.log(`\nclient beside a bare React Navigation app, Chromium 390 × 844, cold loads, median of ${RUNS}`);
+console.log(`${''.padEnd(38)}${RATES.flatMap((r) => Object.keys(apps).map((n) => `${n} ${r}×`.padEnd(14))).join('')}`);
+row('JS on the wire before the home shell', (r) => r.jsBefore, kb);
+row('JS on the wire in all', (r) => r.jsAll, kb);
+row('address → home shell painted', (r) => r.shell, ms);
+row('address → first goods card painted', (r) => r.card, ms);
+row('requests until the first card', (r) => r.requests, String);
+row('  of them API calls', (r) => r.api, String);
+row('  of them images', (r) => r.images, String);
+const lhCell = (xs) => (xs?.length ? `${median(xs.map((x) => x.score))} (FCP ${ms(median(xs.map((x) => x.fcp)))}, LCP ${ms(median(xs.map((x) => x.lcp)))}, TBT ${ms(median(xs.map((x) => x.tbt)))})` : 'failed');
+console.log(`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}: client ${lhCell(lh.client)}; bare ${lhCell(lh.bare)}`);
+console.log(`axe-core on the home tab: ${severe.length} serious or critical rule(s)${severe.length ? ':' : ''}`);
+for (const v of severe) console.log(`  ${v.impact} ${v.id} (${v.nodes.length} element(s)): ${v.help}`);
+console.log(`(bench so far ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+
+// The home tab's and the asset list's own figures (BENCH_MAIN_ONLY=1 leaves them out).
+if (!process.env.BENCH_MAIN_ONLY) {
+  await import('./home.mjs');
+  await import('./assets.mjs');
+}
+console.log(`\nbench took ${((Date.now() - started) / 1000).toFixed(0)} s`);

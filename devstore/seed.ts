@@ -13,6 +13,9 @@ export const ORIGIN = '{origin}';
 
 export const SEED_MOBILE = '13800000000';
 
+/** The store's service line. */
+export const SERVICE_PHONE = '400-820-8820';
+
 function seedUsers(): User[] {
   return [
     {
@@ -79,7 +82,8 @@ export function seedState(): StoreState {
     tokens: new Map(),
     codes: new Map(),
     nextUserId: 10003,
-    config: {},
+    // The consultation number the goods and demand pages dial, as the customer-service page shows it.
+    config: { SERVICE_PHONE: SERVICE_PHONE },
     update: seedUpdate(),
     overrides: [],
     favourites: new Map(),

@@ -4,28 +4,12 @@
 'use strict';
 
 module.exports = {
-  get Animated() {
-    return require('react-native-web/dist/exports/Animated').default;
-  },
-  get I18nManager() {
-    return require('react-native-web/dist/exports/I18nManager').default;
-  },
-  get PixelRatio() {
-    return require('react-native-web/dist/exports/PixelRatio').default;
-  },
-  get Platform() {
-    return require('react-native-web/dist/exports/Platform').default;
-  },
-  get RefreshControl() {
-    return require('react-native-web/dist/exports/RefreshControl').default;
-  },
-  get ScrollView() {
-    return require('react-native-web/dist/exports/ScrollView').default;
-  },
-  get Text() {
-    return require('react-native-web/dist/exports/Text').default;
-  },
-  get View() {
-    return require('react-native-web/dist/exports/View').default;
-  },
+  Animated: require('react-native-web/dist/exports/Animated').default,
+  I18nManager: require('react-native-web/dist/exports/I18nManager').default,
+  PixelRatio: require('react-native-web/dist/exports/PixelRatio').default,
+  Platform: require('react-native-web/dist/exports/Platform').default,
+  RefreshControl: require('react-native-web/dist/exports/RefreshControl').default,
+  ScrollView: require('react-native-web/dist/exports/ScrollView').default,
+  Text: require('react-native-web/dist/exports/Text').default,
+  View: require('react-native-web/dist/exports/View').default,
 };

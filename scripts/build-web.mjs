@@ -32,10 +32,13 @@ export function precompress(dir) {
   return { raw, br };
 }
 
-/** Builds the web client into dist/ with the development settings (the local store), precompressed. */
-export function buildWeb({ quiet = false, outDir = path.join(root, 'dist') } = {}) {
+/**
+ * Builds the web client into dist/ with the development settings (the local store),
+ * precompressed; `cwd` builds another project the same way (the bench's bare app).
+ */
+export function buildWeb({ quiet = false, cwd = root, outDir = path.join(root, 'dist') } = {}) {
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
+    cwd,
     stdio: quiet ? 'pipe' : 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', KELVO_DEPLOY: process.env.KELVO_DEPLOY ?? 'development' },
     encoding: 'utf8',

@@ -32,7 +32,7 @@ describe('POST /__dev/reset', () => {
     expect((await s.get('/__dev/state')).body).toEqual(seeded);
     expect((await s.get(`${COUNTS}?token=${token}`)).body.error).toBe(1001);
     expect((await s.get('/__dev/sms?mobile=13912345678')).status).toBe(404);
-    expect((await s.get('/static/config/kvconfig2.2.0.json?deviceid=')).body).toEqual({});
+    expect((await s.get('/static/config/kvconfig2.2.0.json?deviceid=')).body).toEqual({ SERVICE_PHONE: '400-820-8820' });
     expect((await s.get('/app/kelvo.json')).body).toEqual(seedUpdate);
     // The override is gone: a fresh login reaches the real counts.
     const again = await s.login(SEED);
@@ -182,7 +182,7 @@ describe('POST /__dev/override', () => {
 });
 
 describe.each([
-  ['/__dev/config', '/static/config/kvconfig2.2.0.json?deviceid=abc', {}],
+  ['/__dev/config', '/static/config/kvconfig2.2.0.json?deviceid=abc', { SERVICE_PHONE: '400-820-8820' }],
   ['/__dev/update', '//app/kelvo.json?version=2.2.0&buildNumber=22', undefined],
 ] as const)('POST %s', (hook, document, seeded) => {
   it('merges members into the document, and a null member removes one', async () => {

@@ -13,7 +13,8 @@ describe('remote configuration', () => {
       const reply = await s.get(address);
       expect(reply.status).toBe(200);
       expect(reply.type).toBe('application/json; charset=utf-8');
-      expect(reply.body).toEqual({ bankinfo: '招商银行 6225' });
+      // The store's service line is seeded; the member set by the hook joins it.
+      expect(reply.body).toEqual({ SERVICE_PHONE: '400-820-8820', bankinfo: '招商银行 6225' });
     },
   );
 
@@ -151,6 +152,26 @@ describe('images', () => {
       expect(png.height).toBe(png.width);
     },
   );
+
+  it.each([
+    ['goods/g1.png', ['星耀', '轿车'], [480, 480]],
+    ['goods/g2.png', ['远征', 'SUV'], [480, 480]],
+    ['goods/g3.png', ['蓝鲸', '新能源'], [480, 480]],
+    ['goods/trial.png', ['体验车'], [480, 480]],
+    ['company/c1.png', ['星河'], [200, 200]],
+    ['company/banner2.png', ['远航租赁有限公司'], [750, 300]],
+    ['company/label.png', ['认证企业'], [160, 48]],
+    ['advert/list-web.png', ['新春购车节'], [684, 1016]],
+    ['advert/pop-trial.png', ['0元体验'], [600, 800]],
+  ])('GET /kelvo/%s is the store\'s drawing, naming %p', async (name, words, [width, height]) => {
+    const reply = await inProcessStore().fetch(`${ORIGIN}/kelvo/${name}`);
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    const doc = new JSDOM(await reply.text(), { contentType: 'image/svg+xml' }).window.document;
+    const root = doc.documentElement;
+    expect([root.getAttribute('width'), root.getAttribute('height')]).toEqual([String(width), String(height)]);
+    const shown = [...doc.querySelectorAll('text')].map((t) => t.textContent).join(' ');
+    for (const w of words) expect(shown).toContain(w);
+  });
 
   it('draws different names differently, and the same name the same', async () => {
     const s = inProcessStore();

@@ -16,9 +16,11 @@ test('the pop-up list wins over the image route, and its pictures resolve under 
   const reply = await get('/kelvo/advert/getpopadv?token=');
   expect(reply.error).toBe(0);
   expect(reply.data.map((a: { linkurl: string }) => a.linkurl)).toEqual([`${BASE}/vessa/protocal/#/activity?token={{token}}`, 'Campaogn', 'abc']);
-  for (const a of reply.data as { imgurl: string }[]) {
+  // Each pop-up picture is the store's drawing of that advert, with its headline on it.
+  for (const a of reply.data as { imgurl: string; title?: string; adRemark: string }[]) {
     const res = await f(`${BASE}/${a.imgurl}`);
-    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain(`>${a.title ?? a.adRemark}</text>`);
   }
 });
 
@@ -30,6 +32,24 @@ test('in-list adverts cover every target the grid opens; type 4 only answers', a
   );
   expect(ads.every((a) => typeof a.imgUrl === 'string' && a.imgUrl !== '')).toBe(true);
   expect(await get('/service-v2/getAds?type=4')).toMatchObject({ error: 0, data: [] });
+});
+
+test('every advert opens what the store has: seeded goods, demands, companies and store pages', async () => {
+  const { f, get } = client();
+  const lists = (await get('/service-v2/getAds')).data as Record<string, unknown>[];
+  const pops = (await get('/kelvo/advert/getpopadv?token=')).data as Record<string, unknown>[];
+  const detail: Record<number, string> = { 1: '/service/getGoodsInfo?id=', 2: '/service/getDemandInfo?id=', 3: '/service/getBusinessInfo?id=' };
+  for (const ad of lists.filter((a) => a.skipType === 1 && detail[a.moduleType as number])) {
+    expect(await get(`${detail[ad.moduleType as number]}${String(ad.objId)}`)).toMatchObject({ error: 0 });
+  }
+  // A web advert's page is a route of the store's page document, drawn by its script.
+  const html = await (await f(`${BASE}/vessa/protocal/`)).text();
+  const web = [...lists.map((a) => a.htmlUrl), ...pops.map((a) => a.linkurl)].filter((u): u is string => typeof u === 'string' && u.includes('#/'));
+  expect(web.length).toBeGreaterThan(0);
+  for (const address of web) {
+    const route = address.split('#/')[1]!.split('?')[0]!;
+    expect(html).toContain(`${route}: function`);
+  }
 });
 
 test('messages: the seeded user has three, a reported one is gone; no token is an expired login', async () => {

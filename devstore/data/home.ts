@@ -4,12 +4,12 @@
  */
 import { ORIGIN } from '../seed';
 
-/** In-list adverts: every kind of target the grid's advert tiles open. */
+/** In-list adverts: every kind of target the grid's advert tiles open, each a seeded goods item, demand, company or store page. */
 export const listAdverts = (): Record<string, unknown>[] => [
-  { id: 1, imgUrl: 'advert/list-goods.png', skipType: 1, moduleType: 1, objId: 3, adRemark: '热销车型' },
+  { id: 1, imgUrl: 'advert/list-goods.png', skipType: 1, moduleType: 1, objId: 103, adRemark: '热销车型' },
   { id: 2, imgUrl: 'advert/list-web.png', skipType: 2, htmlUrl: `${ORIGIN}/vessa/protocal/#/activity?token={{token}}`, adRemark: '新春购车节' },
   { id: 3, imgUrl: 'advert/list-company.png', skipType: 1, moduleType: 3, objId: 2, adRemark: '合作企业' },
-  { id: 4, imgUrl: 'advert/list-demand.png', skipType: 1, moduleType: 2, objId: 5, adRemark: '高价求租' },
+  { id: 4, imgUrl: 'advert/list-demand.png', skipType: 1, moduleType: 2, objId: 505, adRemark: '高价求租' },
   { id: 5, imgUrl: 'advert/list-invite.png', skipType: 1, moduleType: 4, adRemark: '邀请有礼' },
 ];
 

@@ -1,4 +1,5 @@
 import { seedCatalogue } from '../data/catalogue';
+import { SERVICE_PHONE } from '../seed';
 // community
 import { officialInfoPage } from './official';
 import { inviteFriendPage } from './invitefriend';
@@ -91,7 +92,7 @@ const script = `
     CustomerList: function () {
       return page('客服中心', [
         el('ul', { 'class': 'list' }, [
-          el('li', {}, [el('span', {}, ['客服热线']), el('button', { type: 'button', onclick: function () { post({ name: 'phone', phone: '400-820-8820' }); } }, ['咨询电话'])]),
+          el('li', {}, [el('span', {}, ['客服热线']), el('button', { type: 'button', onclick: function () { post({ name: 'phone', phone: ${JSON.stringify(SERVICE_PHONE)} }); } }, ['咨询电话'])]),
           el('li', {}, [el('span', {}, ['购车、出租与提现问题']), el('button', { type: 'button', 'class': 'link', onclick: function () { post({ name: 'webview', url: origin + '/vessa/protocal/#/faq', title: '常见问题' }); } }, ['常见问题'])]),
           el('li', {}, [el('span', {}, ['服务时间']), el('span', { 'class': 'muted' }, ['每日 9:00-18:00'])])
         ])
@@ -107,6 +108,22 @@ const script = `
       return page('常见问题', qa.map(function (item) {
         return el('div', { 'class': 'card' }, [el('h2', {}, [item[0]]), el('p', {}, [item[1]])]);
       }));
+    },
+    activity: function () {
+      return page('新春购车节', [
+        el('div', { 'class': 'card' }, [].concat(
+          [el('h2', {}, ['活动内容'])],
+          paragraphs(['活动期间首次购车立减 500 元，新上市车型同享优惠。', '购车后即可出租给合作企业，按日获得租金。'])
+        )),
+        el('div', { 'class': 'card' }, [].concat(
+          [el('h2', {}, ['参与方式'])],
+          paragraphs(['在首页挑选车辆，确认数量并完成支付，优惠自动抵扣。']),
+          [el('p', { 'class': 'muted' }, ['活动时间：2026年12月1日至2027年2月28日'])]
+        )),
+        el('div', { 'class': 'stack' }, [
+          el('button', { type: 'button', onclick: function () { post({ name: 'back' }); } }, ['去选车'])
+        ])
+      ]);
     },
     updateinfo: function () {
       return page('版本更新', [el('div', { 'class': 'card' }, [].concat(

@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
+import { drawnPicture } from '../pictures';
 import { placeholderPng, splashPng } from '../png';
 import type { StoreContext } from './context';
 
@@ -12,7 +13,7 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
-function image(bytes: Uint8Array<ArrayBuffer>, type: string): Response {
+function image(bytes: Uint8Array<ArrayBuffer> | string, type: string): Response {
   return new Response(bytes, { headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' } });
 }
 
@@ -27,7 +28,7 @@ async function readInside(dir: string, rel: string): Promise<Uint8Array<ArrayBuf
   }
 }
 
-/** Images under the image base: a file of the same name when the app has one, else a placeholder. */
+/** Images under the image base: a file of the same name when the app has one, a drawing of the store's, else a placeholder. */
 export function imageRoutes({ imageDir, state }: StoreContext): Hono {
   const app = new Hono();
 
@@ -39,8 +40,12 @@ export function imageRoutes({ imageDir, state }: StoreContext): Hono {
     const uploaded = state.uploads.get(rel);
     if (uploaded) return image(uploaded.bytes, uploaded.type);
     const file = await readInside(imageDir, rel);
-    // A placeholder is always a PNG; browsers and image views go by the bytes, not the name.
-    return file ? image(file, TYPES[ext]) : image(placeholderPng(rel), 'image/png');
+    if (file) return image(file, TYPES[ext]);
+    // The store's drawings of its goods, companies and adverts are SVG, whatever the name
+    // says; browsers and image views go by the type, not the name.
+    const drawn = drawnPicture(rel);
+    if (drawn) return image(drawn.body, drawn.type);
+    return image(placeholderPng(rel), 'image/png');
   });
 
   app.get('/dev-assets/splash.png', () => image(splashPng(), 'image/png'));

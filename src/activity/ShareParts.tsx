@@ -31,9 +31,11 @@ export function ShareModes({ mode, onMode }: { mode: ShareMode; onMode: (mode: S
   );
 }
 
-// The carousel stands on reanimated and gesture-handler; loaded when an invite page first shows
-// it, they stay out of the web build's first load.
-const LazyCarousel = lazy(() => import('./TemplateCarousel'));
+// The carousel stands on reanimated and gesture-handler; fetched as soon as an invite page's
+// code loads (beside its template request), they stay out of the web build's first load.
+const loadCarousel = () => import('./TemplateCarousel');
+void loadCarousel();
+const LazyCarousel = lazy(loadCarousel);
 
 /**
  * The invitation templates as a carousel: one page per template, 0.8 of the width so that the

@@ -8,7 +8,8 @@ test('GET decodes JSON, also when it arrives as text', async () => {
   const store = freshClient();
   store.override({ path: '/static/config/kvconfig2.2.0.json', body: '{"SERVICE_PHONE":"400"}' });
   await expect(new Request().get(`${STORE}/static/config/kvconfig2.2.0.json?deviceid=d`)).resolves.toEqual({ SERVICE_PHONE: '400' });
-  await expect(new Request().get(`${STORE}/static/config/kvconfig2.2.0.json?deviceid=d`)).resolves.toEqual({});
+  // Once the override is used up, the seeded document: the store's service line.
+  await expect(new Request().get(`${STORE}/static/config/kvconfig2.2.0.json?deviceid=d`)).resolves.toEqual({ SERVICE_PHONE: '400-820-8820' });
 });
 
 test.each([
