@@ -1,4 +1,4 @@
-import { expect, openHome, test } from './fixtures';
+import { expect, openHome, snap, test } from './fixtures';
 
 test('the customer-service page offers the consultation number and opens its pages', async ({ app, store }) => {
   await openHome(app, store);
@@ -26,7 +26,7 @@ test('the customer-service page fills the tab above the tab bar', async ({ app, 
   const bar = (await app.getByRole('tab', { name: '客服' }).boundingBox())!;
   expect(view.y + view.height).toBeLessThanOrEqual(bar.y + 1);
   expect(view.height).toBeGreaterThan(500);
-  await app.screenshot({ path: '/tmp/shell-work/service.png' });
+  await snap(app, 'service');
 });
 
 test('a failed customer-service page shows its reload, and the next tap on the tab loads it again', async ({ app, store, request }) => {
@@ -36,7 +36,7 @@ test('a failed customer-service page shows its reload, and the next tap on the t
   await app.getByRole('tab', { name: '客服' }).tap();
   await expect(app.getByText('页面加载失败，请检查网络')).toBeVisible();
   await expect(app.getByTestId('service-loading')).toHaveCount(0);
-  await app.screenshot({ path: '/tmp/shell-work/service-failed.png' });
+  await snap(app, 'service-failed');
   await request.post(`${store.url}/__dev/override/clear`);
   await app.getByRole('tab', { name: '首页' }).tap();
   await app.getByRole('tab', { name: '客服' }).tap();

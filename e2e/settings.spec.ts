@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { closeAdvertPopup, expect, loginOnPage, openHome, test } from './fixtures';
+import { closeAdvertPopup, expect, loginOnPage, openHome, snap, test } from './fixtures';
 
 const PICTURES = [path.join(__dirname, 'files', 'avatar.png'), path.join(__dirname, 'files', 'screen.png')];
 
@@ -17,7 +17,7 @@ async function loginToSettings(app: Page, store: Parameters<typeof openHome>[1])
 
 test('feedback with two pictures reaches the store once, and the page returns to the settings', async ({ app, store, request }) => {
   await loginToSettings(app, store);
-  await app.screenshot({ path: '/tmp/settings.png' });
+  await snap(app, 'settings');
   await app.getByRole('button', { name: '意见反馈' }).click();
   await expect(app.getByRole('heading', { name: '意见反馈' })).toBeVisible();
 
@@ -35,7 +35,7 @@ test('feedback with two pictures reaches the store once, and the page returns to
     await expect(app.getByRole('button', { name: `更换第${i + 1}张图片` })).toBeVisible();
   }
   await expect(app.getByRole('button', { name: '添加第3张图片' })).toBeVisible();
-  await app.screenshot({ path: '/tmp/feedback.png' });
+  await snap(app, 'feedback');
 
   await app.getByRole('button', { name: '提交' }).dblclick();
   await expect(app.getByText('提交成功，感谢您的反馈！')).toBeVisible();
@@ -52,13 +52,13 @@ test('the about page shows the version; the logout ends the login and going back
   await app.getByRole('button', { name: '关于我们' }).click();
   await expect(app.getByRole('heading', { name: '关于我们' })).toBeVisible();
   await expect(app.getByText(/^曜途商城v\d+\.\d+\.\d+$/)).toBeVisible();
-  await app.screenshot({ path: '/tmp/about.png' });
+  await snap(app, 'about');
   await app.goBack();
   await expect(app.getByRole('heading', { name: '设置' })).toBeVisible();
 
   await app.getByRole('button', { name: '退出' }).click();
   await expect(app.getByText('您确认要退出吗？')).toBeVisible();
-  await app.screenshot({ path: '/tmp/logout.png' });
+  await snap(app, 'logout');
   await app.getByRole('button', { name: '取消' }).click();
   await expect(app.getByText('您确认要退出吗？')).toHaveCount(0);
   const deviceId = await app.evaluate(() => localStorage.getItem('kelvo.device-id'));

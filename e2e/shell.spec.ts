@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asReturningUser, expect, openHome, test } from './fixtures';
+import { asReturningUser, expect, openHome, snap, test } from './fixtures';
 
 const TABS = ['首页', '动态', '客服', '租赁市场', '我的'];
 
@@ -134,7 +134,7 @@ test('a text field draws no focus ring; a button reached by the keyboard shows w
   for (let i = 0; i < 6 && !(await buttonFocused()); i++) await app.keyboard.press('Tab');
   expect(await buttonFocused()).toBe(true);
   expect(await app.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
-  await app.screenshot({ path: '/tmp/shell-work/login-focus.png' });
+  await snap(app, 'login-focus');
 });
 
 test('a browser that kept its device id among the preferences keeps it, apart from them', async ({ app, store }) => {

@@ -1,4 +1,4 @@
-import { expect, loginOnPage, openHome, test } from './fixtures';
+import { expect, loginOnPage, openHome, snap, test } from './fixtures';
 
 async function openDemoPage(store: { url: string; update(m: Record<string, unknown>): Promise<void> }) {
   await store.update({ version: '9.0.0', content_url: `${store.url}/vessa/protocal/#/demo` });
@@ -64,7 +64,7 @@ test('a store page that fails shows a short failure text with a reload, and the 
   await app.getByRole('link', { name: /用户协议/ }).tap();
   await expect(app.getByRole('heading', { name: '曜途商城服务协议' })).toBeVisible();
   await expect(app.getByText('页面加载失败，请检查网络')).toBeVisible();
-  await app.screenshot({ path: '/tmp/shell-work/page-failed.png' });
+  await snap(app, 'page-failed');
   await app.getByRole('button', { name: '重新加载' }).tap();
   await expect(app.frameLocator('[data-testid="webview"] iframe').getByText('曜途商城服务协议').first()).toBeVisible();
   await expect(app.getByText('页面加载失败，请检查网络')).toHaveCount(0);

@@ -37,6 +37,16 @@ export function setPullDelayForTests(ms: number | undefined): void {
   delayOverride = ms;
 }
 onTestReset(() => setPullDelayForTests(0));
+
+/**
+ * How long a list's size must hold still before a short list asks for more: a list lays its
+ * rows out in steps (estimated sizes first), and a step is no proof that the page is too short.
+ */
+const FILL_SETTLE_MS = 150;
+let settleOverride: number | undefined;
+onTestReset(() => {
+  settleOverride = 0;
+});
 /** The pause a pull waits before it acts (none in tests). */
 export const pullPause = (ms = PULL_DELAY_MS): number => delayOverride ?? ms;
 
@@ -191,15 +201,26 @@ export function usePagedList<T>({
     void load(pageRef.current + 1, 'loading', 0);
   }, [load]);
 
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const fillWhenSettled = () => {
+    const ms = settleOverride ?? FILL_SETTLE_MS;
+    clearTimeout(settle.current);
+    if (ms <= 0) return fillViewport();
+    settle.current = setTimeout(() => {
+      if (alive.current) fillViewport();
+    }, ms);
+  };
+
   /** Spread on the list (FlatList, ScrollView) so a short list keeps loading until it fills. */
   const listProps = {
     onLayout: (e: LayoutChangeEvent) => {
       viewport.current.list = e.nativeEvent.layout.height;
-      fillViewport();
+      fillWhenSettled();
     },
     onContentSizeChange: (_w: number, h: number) => {
       viewport.current.content = h;
-      fillViewport();
+      fillWhenSettled();
     },
   };
 
