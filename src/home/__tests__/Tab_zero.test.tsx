@@ -153,11 +153,12 @@ test('a late reply for the type left behind is dropped', async () => {
 
 test('a delayed first page shows a spinner, then the goods', async () => {
   const store = freshClient({ first_time: true });
-  store.override({ path: '/service-v2/searchGoods', delayMs: 300 });
+  // Long enough that the page is still on its way once the pop-up is closed, on a busy machine too.
+  store.override({ path: '/service-v2/searchGoods', delayMs: 2500 });
   renderScreen('Home');
   fireEvent.press(await screen.findByLabelText('关闭'));
   expect(screen.getByLabelText('加载中')).toBeTruthy();
-  expect(await screen.findByText('星耀 2024款 舒适型')).toBeTruthy();
+  expect(await screen.findByText('星耀 2024款 舒适型', {}, { timeout: 10_000 })).toBeTruthy();
 });
 
 test('without the adverts there is no first search; the empty view shows', async () => {
