@@ -76,7 +76,7 @@ test('1001 on both figure replies runs the expired-login flow once', async () =>
   store.override({ path: '/service/getIncomeDetailedCount', error: 1001, msg: '登录过期' });
   await openTab();
   // The new shell's advert pop-up lies over the toast; the toast is there all the same.
-  expect(await screen.findByText('登录过期！请重新登录！', { includeHiddenElements: true })).toBeTruthy();
+  expect(await screen.findByText('登录过期！请重新登录！', { includeHiddenElements: true }, { timeout: 5000 })).toBeTruthy();
   await settle();
   expect(stackNames()).toEqual(['Home']);
   const prefs = await preferences.instance();

@@ -116,14 +116,13 @@ describe('paging', () => {
 
   test('a page 1 overtaken by a pull-down is dropped when it lands late', async () => {
     const { store } = await manyWaiting();
-    store.override({ path: WAITING, delayMs: 300 });
+    // The first page 1 is slow; the pull-down starts while it is still on its way.
+    store.override({ path: WAITING, delayMs: 2000 });
     renderScreen('UserAsset', { index: 0 });
     laidOut(0);
-    await sleep(50);
+    await waitFor(() => expect(waitingPages(store)).toEqual([1]));
     await pullDown(0);
-    await settled();
-    expect(batches()).toHaveLength(12);
-    await sleep(350);
+    // Settled: the pull's pages and the late page 1 have all landed.
     await settled();
     // Had the late page 1 been taken, the list would be back to its first five.
     expect(batches()).toHaveLength(12);

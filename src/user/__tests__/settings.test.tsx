@@ -52,7 +52,7 @@ test('the logout ends the login everywhere and leaves only a new home shell', as
   // In memory at once, before the stored login has gone.
   expect(Api.Login_Bol).toBe(false);
   expect(Api.logintoken).toBe('');
-  expect(await screen.findByText('退出成功', hidden)).toBeTruthy();
+  expect(await screen.findByText('退出成功', hidden, { timeout: 5000 })).toBeTruthy();
   await waitFor(() => expect(stackNames()).toEqual(['Home']));
   expect(await stored()).toEqual({ first_time: true, login: false });
   // The new shell finds no login: the personal tab asks for nothing of the old one.

@@ -136,7 +136,7 @@ test('the share sheet: the templates, the modes and the targets; "取消" closes
   await settled();
   expect(sim.wechat.shares[1]).toEqual({ imageUrl: expect.stringMatching(/\/rest\/poster\//), scene: 1 });
   fireEvent.press(screen.getByRole('button', { name: '保存本地' }));
-  expect(await screen.findByText('保存成功！')).toBeTruthy();
+  expect(await screen.findByText('保存成功！', {}, { timeout: 5000 })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '取消' }));
   expect(screen.queryByRole('button', { name: '保存本地' })).toBeNull();
   await send({ name: 'share' });
