@@ -37,3 +37,16 @@ test('the spinner of a slow first page has a name', async ({ app, store }) => {
   await app.goto(`${store.url}/`);
   await expect(app.getByRole('progressbar', { name: '加载中' })).toBeVisible();
 });
+
+test('no picture of the feed, the asset list or the invitation pages is left without an alternative text', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '动态' }).tap();
+  await expect(app.getByTestId('post-card').first()).toBeVisible();
+  await expect(app.locator('[data-testid="post-card"] img').first()).toBeVisible();
+  expect(await app.locator('img:not([alt]):visible').count()).toBe(0);
+  for (const page of ['invite/friends', 'trial']) {
+    await app.goto(`${store.url}/${page}`);
+    await expect(app.locator('img:visible').first()).toBeVisible();
+    expect(await app.locator('img:not([alt]):visible').count()).toBe(0);
+  }
+});

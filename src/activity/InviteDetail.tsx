@@ -39,8 +39,8 @@ export function InviteDetail() {
     <View style={styles.page}>
       <AppBar title="邀请明细" routeKey={screen.key} />
       <View style={styles.body}>
-        <Image source={require('../../assets/image/invite_detail_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
-        <Image source={require('../../assets/image/invite_detail_top.png')} style={styles.banner} contentFit="fill" accessible={false} />
+        <Image source={require('../../assets/image/invite_detail_bg.png')} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel="" accessible={false} />
+        <Image source={require('../../assets/image/invite_detail_top.png')} style={styles.banner} contentFit="fill" accessibilityLabel="" accessible={false} />
         <View style={styles.summary}>
           <View style={styles.half}>
             <Text style={styles.figure} testID="invited-count">{`${counts.count}人`}</Text>
@@ -59,7 +59,7 @@ export function InviteDetail() {
           </View>
         ) : (
           <View style={styles.empty}>
-            <Image source={require('../../assets/image/noinvite.png')} style={styles.emptyImage} contentFit="contain" accessible={false} />
+            <Image source={require('../../assets/image/noinvite.png')} style={styles.emptyImage} contentFit="contain" accessibilityLabel="" accessible={false} />
             <Text style={styles.emptyText}>您还没有邀请好友~</Text>
             {list.state === 'failed' ? <PagedFooter state="failed" empty onRetry={() => void list.retry()} /> : null}
           </View>

@@ -58,7 +58,7 @@ export function GuidePage() {
       >
         {PAGES.map((src, i) => (
           <View key={i} style={{ width, height: u(1334) }}>
-            <Image source={src} style={{ width, height: u(1334) }} contentFit="contain" accessible={false} />
+            <Image source={src} style={{ width, height: u(1334) }} contentFit="contain" accessibilityLabel="" accessible={false} />
             {i === PAGES.length - 1 ? (
               <Pressable
                 accessibilityRole="button"
@@ -70,6 +70,7 @@ export function GuidePage() {
                   source={require('../../assets/image/guide/s_4_login.png')}
                   style={styles.enterImage}
                   contentFit="contain"
+                  accessibilityLabel=""
                   accessible={false}
                 />
               </Pressable>

@@ -57,7 +57,7 @@ export function NetworkPicture({
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          alt=""
+          accessibilityLabel=""
         />
       ) : null}
       <Image

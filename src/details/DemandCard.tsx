@@ -31,7 +31,7 @@ export function DemandCard({ record, onPress, note }: { record: unknown; onPress
       </View>
       <View style={styles.row3}>
         {d.headImage ? (
-          <Image source={{ uri: Compatible.Http(d.headImage) }} style={styles.head} contentFit="fill" accessible={false} />
+          <Image source={{ uri: Compatible.Http(d.headImage) }} style={styles.head} contentFit="fill" accessibilityLabel="" accessible={false} />
         ) : (
           <View style={styles.head} />
         )}

@@ -69,6 +69,7 @@ export function Detailsindex({ route }: ScreenProps<'Detailsindex'>) {
           source={record.collected ? require('../../assets/image/service_two/sc_s.png') : require('../../assets/image/service_two/sc_n.png')}
           style={styles.favouriteImage}
           contentFit="contain"
+          accessibilityLabel=""
           accessible={false}
         />
       </Pressable>

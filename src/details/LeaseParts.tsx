@@ -28,7 +28,7 @@ export function LeaseHeader({ onClose }: { onClose: () => void }) {
 export function LeaseHeading({ image, title, hint, look }: { image: number; title: string; hint: string; look: LeaseLook }) {
   return (
     <View style={styles.heading}>
-      <Image source={image} style={styles.headingImage} contentFit="contain" accessible={false} />
+      <Image source={image} style={styles.headingImage} contentFit="contain" accessibilityLabel="" accessible={false} />
       <Text style={styles.headingTitle}>{title}</Text>
       <Text style={looks[look].headingHint}>{hint}</Text>
     </View>
@@ -45,7 +45,7 @@ export function RentBox({ figures, look }: { figures: readonly RentFigure[]; loo
   const l = looks[look];
   return (
     <View style={[styles.rentBox, l.rentBox]}>
-      <Image source={require('../../assets/image/RentBg.png')} style={StyleSheet.absoluteFill} contentFit={look === 'lease' ? 'cover' : 'fill'} accessible={false} />
+      <Image source={require('../../assets/image/RentBg.png')} style={StyleSheet.absoluteFill} contentFit={look === 'lease' ? 'cover' : 'fill'} accessibilityLabel="" accessible={false} />
       <Text style={l.rentHeading}>租金收益</Text>
       <View style={styles.rentColumns}>
         {figures.map(({ label, value }, i) => (

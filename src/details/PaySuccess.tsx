@@ -14,7 +14,7 @@ export function PaySuccess({ onLease, children }: { onLease: () => void; childre
       <AppBar title="支付成功" back={false} shadow={false} />
       <ScrollView>
         <View style={styles.panel}>
-          <Image source={require('../../assets/image/contract_success.png')} style={styles.picture} contentFit="cover" accessible={false} />
+          <Image source={require('../../assets/image/contract_success.png')} style={styles.picture} contentFit="cover" accessibilityLabel="" accessible={false} />
           <Text style={styles.title}>支付成功！</Text>
           <Text style={styles.subtitle}>立即出租赚取租金</Text>
           <Pressable accessibilityRole="button" style={styles.button} onPress={onLease}>
@@ -25,6 +25,7 @@ export function PaySuccess({ onLease, children }: { onLease: () => void; childre
           source={require('../../assets/image/service_two/detail_succes_jieshao.png')}
           style={styles.intro}
           contentFit="cover"
+          accessibilityLabel=""
           accessible={false}
         />
       </ScrollView>

@@ -7,7 +7,7 @@ import { Compatible } from '@/net/compatibleHttp';
 export function Avatar({ path, size }: { path: string; size: number }) {
   return (
     <View style={{ width: u(size), height: u(size), borderRadius: 4, overflow: 'hidden' }}>
-      {path !== '' ? <Image source={{ uri: Compatible.Http(path) }} style={styles.fill} contentFit="cover" accessible={false} /> : null}
+      {path !== '' ? <Image source={{ uri: Compatible.Http(path) }} style={styles.fill} contentFit="cover" accessibilityLabel="" accessible={false} /> : null}
     </View>
   );
 }

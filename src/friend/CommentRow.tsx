@@ -19,7 +19,7 @@ export const CommentRow = memo(function CommentRow({ record, onReply }: { record
     <View style={styles.row} testID="comment-row">
       <View style={styles.avatarBlock}>
         <View style={styles.avatar}>
-          {head !== '' ? <Image source={{ uri: Compatible.Http(head) }} style={styles.fill} contentFit="fill" accessible={false} /> : null}
+          {head !== '' ? <Image source={{ uri: Compatible.Http(head) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
         </View>
         <View style={styles.badge} pointerEvents="none">
           <Icon glyph={Glyph.badge} size={u(34)} color="#FF8527" />

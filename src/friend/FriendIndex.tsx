@@ -84,12 +84,12 @@ export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
       <View style={styles.header}>
         {image !== '' ? (
           <>
-            <Image source={{ uri: Compatible.Http(image) }} style={StyleSheet.absoluteFill} contentFit="fill" blurRadius={10} accessible={false} />
+            <Image source={{ uri: Compatible.Http(image) }} style={StyleSheet.absoluteFill} contentFit="fill" blurRadius={10} accessibilityLabel="" accessible={false} />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </>
         ) : null}
         <View style={[styles.avatar, image === '' && styles.noAvatar]}>
-          {image !== '' ? <Image source={{ uri: Compatible.Http(image) }} style={styles.fill} contentFit="fill" accessible={false} /> : null}
+          {image !== '' ? <Image source={{ uri: Compatible.Http(image) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
         </View>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{textOf(info.nickName)}</Text>

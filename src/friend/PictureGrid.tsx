@@ -21,7 +21,7 @@ export function PictureGrid({ grid, black = false }: { grid: CardGrid; black?: b
               style={[{ width: side, height: side, marginLeft: c > 0 ? u(grid.gap) : 0 }, styles.cell, black && styles.black]}
             >
               {path !== '' ? (
-                <Image source={{ uri: Compatible.Http(path) }} style={styles.fill} contentFit="fill" accessible={false} />
+                <Image source={{ uri: Compatible.Http(path) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} />
               ) : null}
             </View>
           ))}

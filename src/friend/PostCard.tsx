@@ -33,7 +33,7 @@ export const PostCard = memo(function PostCard({ record, host, onOpen, onLike, o
   const avatarBox = (
     <View style={styles.avatar}>
       {userImage !== '' ? (
-        <Image source={{ uri: Compatible.Http(userImage) }} style={styles.fill} contentFit="fill" accessible={false} />
+        <Image source={{ uri: Compatible.Http(userImage) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} />
       ) : null}
     </View>
   );
@@ -67,7 +67,7 @@ export const PostCard = memo(function PostCard({ record, host, onOpen, onLike, o
       {kind === 'article' ? (
         <>
           <View style={styles.cover}>
-            {cover !== '' ? <Image source={{ uri: Compatible.Http(cover) }} style={styles.fill} contentFit="fill" accessible={false} /> : null}
+            {cover !== '' ? <Image source={{ uri: Compatible.Http(cover) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
           </View>
           <View style={styles.titleRow}>
             <Text style={styles.title}>{articleTitle(record, host)}</Text>

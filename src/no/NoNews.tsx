@@ -6,7 +6,7 @@ import { u } from '@/first/widgetFit';
 export function NoNews() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-      <Image source={require('../../assets/image/nonews.png')} style={styles.image} contentFit="fill" accessible={false} />
+      <Image source={require('../../assets/image/nonews.png')} style={styles.image} contentFit="fill" accessibilityLabel="" accessible={false} />
       <Text style={styles.text}>您还没有消息呦~</Text>
     </ScrollView>
   );

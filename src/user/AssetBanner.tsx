@@ -14,7 +14,7 @@ const PICTURES: Record<BannerPicture, number> = {
 export function AssetBanner({ label, picture }: { label: string; picture: BannerPicture }) {
   return (
     <View style={styles.banner}>
-      <Image source={PICTURES[picture]} style={styles.picture} contentFit="contain" accessible={false} />
+      <Image source={PICTURES[picture]} style={styles.picture} contentFit="contain" accessibilityLabel="" accessible={false} />
       <Text style={styles.label}>{label}</Text>
     </View>
   );

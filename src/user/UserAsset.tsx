@@ -162,7 +162,7 @@ function NoAssets({ testID }: { testID?: string }) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { minHeight: Math.max(0, height - 200) }]} testID={testID}>
-      <Image source={require('../../assets/image/noasset.png')} style={styles.emptyImage} contentFit="contain" accessible={false} />
+      <Image source={require('../../assets/image/noasset.png')} style={styles.emptyImage} contentFit="contain" accessibilityLabel="" accessible={false} />
       <Text style={styles.emptyText}>您还没有资产~</Text>
     </View>
   );
@@ -218,7 +218,7 @@ function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; recor
           left={
             <View style={styles.company}>
               {c.companyHead ? (
-                <Image source={{ uri: Compatible.Http(c.companyHead) }} style={styles.logo} contentFit="cover" accessible={false} />
+                <Image source={{ uri: Compatible.Http(c.companyHead) }} style={styles.logo} contentFit="cover" accessibilityLabel="" accessible={false} />
               ) : (
                 <View style={styles.logo} />
               )}

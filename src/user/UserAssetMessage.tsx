@@ -77,7 +77,7 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
         <AssetBanner label={m.status} picture={m.picture} />
         <View style={styles.company}>
           {m.companyHead ? (
-            <Image source={{ uri: Compatible.Http(m.companyHead) }} style={styles.logo} contentFit="cover" accessible={false} />
+            <Image source={{ uri: Compatible.Http(m.companyHead) }} style={styles.logo} contentFit="cover" accessibilityLabel="" accessible={false} />
           ) : (
             <View style={styles.logo} />
           )}

@@ -50,7 +50,7 @@ export function UserBalance() {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
-          <Image source={require('../../assets/image/balancebg.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} />
+          <Image source={require('../../assets/image/balancebg.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" accessible={false} />
           <Text style={styles.label}>当前余额(元)</Text>
           <Text style={styles.balance} testID="income-balance">
             {figures.balance}

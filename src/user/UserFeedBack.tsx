@@ -116,7 +116,7 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
                   onPress={() => setSheetSlot(i)}
                 >
                   {pathList[i] ? (
-                    <Image source={{ uri: Compatible.Http(pathList[i]) }} style={styles.slotImage} contentFit="fill" accessible={false} />
+                    <Image source={{ uri: Compatible.Http(pathList[i]) }} style={styles.slotImage} contentFit="fill" accessibilityLabel="" accessible={false} />
                   ) : (
                     <Icon glyph={Glyph.add} size={u(50)} color="#999999" />
                   )}

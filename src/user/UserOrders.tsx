@@ -57,7 +57,7 @@ function NoOrders() {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { minHeight: height }]}>
-      <Image source={require('../../assets/image/noorder.png')} style={styles.emptyImage} contentFit="fill" accessible={false} />
+      <Image source={require('../../assets/image/noorder.png')} style={styles.emptyImage} contentFit="fill" accessibilityLabel="" accessible={false} />
       <Text style={styles.emptyText}>您还没有订单呀~</Text>
     </View>
   );

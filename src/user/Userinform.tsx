@@ -36,7 +36,7 @@ export function Userinform(_props: ScreenProps<'Userinform'>) {
       <ScrollView style={styles.page}>
         {newsData ? (
           <Pressable accessibilityRole="button" style={styles.row} onPress={() => void screen.push('Userinformsystem')}>
-            <Image source={require('../../assets/image/系统通知.png')} style={styles.icon} contentFit="fill" accessible={false} />
+            <Image source={require('../../assets/image/系统通知.png')} style={styles.icon} contentFit="fill" accessibilityLabel="" accessible={false} />
             <View style={styles.text}>
               <View style={styles.firstLine}>
                 <Text style={styles.title}>系统通知</Text>
@@ -60,7 +60,7 @@ function ListEmpty() {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.empty, { minHeight: height }]}>
-      <Image source={require('../../assets/image/nonews.png')} style={styles.emptyImage} contentFit="fill" accessible={false} />
+      <Image source={require('../../assets/image/nonews.png')} style={styles.emptyImage} contentFit="fill" accessibilityLabel="" accessible={false} />
       <Text style={styles.emptyText}>您还没有消息呀~</Text>
     </View>
   );

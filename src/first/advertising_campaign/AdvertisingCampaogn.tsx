@@ -77,11 +77,11 @@ export function AdvertisingCampaogn() {
   const carHeight = (carWidth * 280) / 600;
   return (
     <View style={styles.page}>
-      <Image source={require('../../../assets/image/ads_detail_bg.png')} style={[styles.bg, { width, height: width }]} contentFit="fill" accessible={false} />
+      <Image source={require('../../../assets/image/ads_detail_bg.png')} style={[styles.bg, { width, height: width }]} contentFit="fill" accessibilityLabel="" accessible={false} />
       <ScrollView alwaysBounceVertical contentContainerStyle={{ paddingBottom: 90 + insets.bottom }}>
-        <Image source={require('../../../assets/image/ads_detail_top.png')} style={{ width, height: topHeight }} contentFit="contain" accessible={false} />
+        <Image source={require('../../../assets/image/ads_detail_top.png')} style={{ width, height: topHeight }} contentFit="contain" accessibilityLabel="" accessible={false} />
         <View style={[styles.car, { width: carWidth, height: carHeight }]}>
-          <Image source={require('../../../assets/image/ads_detail_car.png')} style={StyleSheet.absoluteFill} contentFit="contain" accessible={false} />
+          <Image source={require('../../../assets/image/ads_detail_car.png')} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" accessible={false} />
           <Text style={styles.rent}>{`每日租金 ${dayRentText(dayRent)} 元`}</Text>
         </View>
         <View style={styles.steps}>

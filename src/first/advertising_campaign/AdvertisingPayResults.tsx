@@ -122,7 +122,7 @@ function TrialLease({
             {agreed ? (
               <Icon glyph={Glyph.check} size={u(32)} color={ACCENT} />
             ) : (
-              <Image source={require('../../../assets/image/sel_nor.png')} style={styles.tick} contentFit="contain" accessible={false} />
+              <Image source={require('../../../assets/image/sel_nor.png')} style={styles.tick} contentFit="contain" accessibilityLabel="" accessible={false} />
             )}
           </Pressable>
           <Text style={styles.agreeText}>请勾选并同意以前协议</Text>

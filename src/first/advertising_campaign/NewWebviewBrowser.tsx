@@ -94,7 +94,7 @@ export function NewWebviewBrowser({ route }: ScreenProps<'NewWebviewBrowser'>) {
 function ClosedEnvelope({ price, num, onClose, onInvite }: { price: string; num: string; onClose: () => void; onInvite: () => void }) {
   return (
     <Pressable accessible={false} style={styles.closedFace} onPress={onClose}>
-      <Image source={require('../../../assets/image/red_envelope_start.png')} style={StyleSheet.absoluteFill} contentFit="contain" accessible={false} />
+      <Image source={require('../../../assets/image/red_envelope_start.png')} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" accessible={false} />
       <Text style={[styles.white, styles.closedFirst]}>{`请再邀请${num}位好友即可获奖励`}</Text>
       <Text style={[styles.yellow, styles.closedSecond]}>{`${price}元邀请奖励`}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="邀请好友得奖励" style={styles.envelopeButton} onPress={onInvite} />
@@ -107,7 +107,7 @@ function ClosedEnvelope({ price, num, onClose, onInvite }: { price: string; num:
 function OpenedEnvelope({ price, onClose }: { price: string; onClose: () => void }) {
   return (
     <Pressable accessible={false} style={styles.openedFace} onPress={onClose}>
-      <Image source={require('../../../assets/image/red_envelope_end.png')} style={StyleSheet.absoluteFill} contentFit="contain" accessible={false} />
+      <Image source={require('../../../assets/image/red_envelope_end.png')} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" accessible={false} />
       <Text style={[styles.white, styles.openedFirst]}>恭喜您,获得</Text>
       <View style={styles.priceRow}>
         <Text style={[styles.yellow, styles.yen]}>¥</Text>

@@ -73,7 +73,7 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
       <AppBar title="公司详情" routeKey={screen.key} shadow={false} />
       <View style={styles.body}>
         {banner ? (
-          <Image source={{ uri: Compatible.Http(banner) }} style={[styles.banner, { width }]} contentFit="fill" accessible={false} />
+          <Image source={{ uri: Compatible.Http(banner) }} style={[styles.banner, { width }]} contentFit="fill" accessibilityLabel="" accessible={false} />
         ) : null}
         <ScrollView
           testID="company-scroll"
@@ -108,7 +108,7 @@ function CompanyHeader({ company, tab, onInfo, onDemands }: { company: Row; tab:
     <View>
       <View style={styles.card}>
         <View style={styles.logo}>
-          {head ? <Image source={{ uri: Compatible.Http(head) }} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} /> : null}
+          {head ? <Image source={{ uri: Compatible.Http(head) }} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
         </View>
         <View style={styles.cardText}>
           <View style={styles.nameRow}>
@@ -116,7 +116,7 @@ function CompanyHeader({ company, tab, onInfo, onDemands }: { company: Row; tab:
               {textOf(company.name)}
             </Text>
             <View style={styles.badge}>
-              {label ? <Image source={{ uri: Compatible.Http(label) }} style={StyleSheet.absoluteFill} contentFit="fill" accessible={false} /> : null}
+              {label ? <Image source={{ uri: Compatible.Http(label) }} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
             </View>
           </View>
           <Text style={styles.remark} numberOfLines={1}>
@@ -149,7 +149,7 @@ function CompanyInfo({ company, onMoreEvents }: { company: Row; onMoreEvents: ()
           <SectionHeading title="公司团队" />
           {Api.worker(members, (i, m) => (
             <View key={i} style={styles.member}>
-              <Image source={require('../../../assets/image/banner.jpg')} style={styles.memberImage} contentFit="cover" accessible={false} />
+              <Image source={require('../../../assets/image/banner.jpg')} style={styles.memberImage} contentFit="cover" accessibilityLabel="" accessible={false} />
               <View style={styles.memberText}>
                 <View style={styles.memberLine}>
                   <Text style={styles.memberName}>{textOf(m.name)}</Text>
