@@ -7,7 +7,9 @@ import { deploySettings } from '@/config/deploy';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { preferencesOpened } from '@/main/StartPage';
 import { installWebStyles } from '@/main/webStyles';
+import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
 
 /** Fired each time the customer-service tab is tapped. */
@@ -33,6 +35,8 @@ export async function startUp(): Promise<void> {
     })
     .catch((e: unknown) => Log.d('WeChat installed check failed', String(e)));
   await Api.init();
+  // Opened by the login restore already; the first page reads its flag from it at once.
+  preferencesOpened(await preferences.instance().catch(() => undefined));
 }
 
 /**
