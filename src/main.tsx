@@ -8,6 +8,7 @@ import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { preferencesOpened } from '@/main/StartPage';
+import { startMetrics } from '@/main/startMetrics';
 import { installWebStyles } from '@/main/webStyles';
 import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
@@ -59,11 +60,12 @@ export function loadFiguresFont(): Promise<void> {
 
 /** The root view: the stack of screens with the app-wide overlays above it. */
 export function MyApp() {
+  const [metrics] = useState(startMetrics);
   useEffect(() => {
     void loadFiguresFont();
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="dark" />
       <AppNavigator />
     </SafeAreaProvider>
