@@ -7,7 +7,10 @@ import { deploySettings } from '@/config/deploy';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { AppNavigator } from '@/navigation/AppNavigator';
+import { preferencesOpened } from '@/main/StartPage';
+import { startMetrics } from '@/main/startMetrics';
 import { installWebStyles } from '@/main/webStyles';
+import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
 
 /** Fired each time the customer-service tab is tapped. */
@@ -33,6 +36,8 @@ export async function startUp(): Promise<void> {
     })
     .catch((e: unknown) => Log.d('WeChat installed check failed', String(e)));
   await Api.init();
+  // Opened by the login restore already; the first page reads its flag from it at once.
+  preferencesOpened(await preferences.instance().catch(() => undefined));
 }
 
 /**
@@ -55,11 +60,12 @@ export function loadFiguresFont(): Promise<void> {
 
 /** The root view: the stack of screens with the app-wide overlays above it. */
 export function MyApp() {
+  const [metrics] = useState(startMetrics);
   useEffect(() => {
     void loadFiguresFont();
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="dark" />
       <AppNavigator />
     </SafeAreaProvider>

@@ -8,6 +8,7 @@ import { Log } from '@/net/log';
 import { StartEvent } from '@/model/events';
 import { push } from '@/navigation/nav';
 import type { ScreenProps } from '@/navigation/routes';
+import { shellPainted } from '@/main/shellPainted';
 import { device } from '@/platform/device';
 import { launcher } from '@/platform/launcher';
 import { systemUi } from '@/platform/systemUi';
@@ -46,6 +47,18 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
     tabPages.Tab_one,
     Tab_four,
   ]);
+
+  useEffect(() => {
+    // The frame after this first commit shows the shell.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(shellPainted, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     void checkUpdateVersion();

@@ -7,6 +7,17 @@ import { GuidePage } from '@/components/GuidePage';
 import { SplashPage } from '@/components/SplashPage';
 import { Home } from '@/home/Home';
 import { preferences } from '@/platform/preferences';
+import type { PreferencesStore } from '@/platform/preferences.types';
+
+let opened: PreferencesStore | undefined;
+
+/**
+ * Start-up hands over the preferences it has already opened, so the first page reads the flag
+ * as it starts instead of drawing a blank frame and waiting another turn for it.
+ */
+export function preferencesOpened(prefs: PreferencesStore | undefined): void {
+  opened = prefs;
+}
 
 /** The root's first page (`MyApp`'s `HomePage`): splash, guide or the home shell. */
 export function StartPage() {
@@ -21,7 +32,7 @@ export function StartPage() {
 
 /** Mirrors the preference "first_time" (undefined until read); a first run stores false. */
 export function useFirstRunDone(): boolean | undefined {
-  const [done, setDone] = useState<boolean | undefined>(undefined);
+  const [done, setDone] = useState<boolean | undefined>(() => (opened ? opened.getBool('first_time') === true : undefined));
   useEffect(() => {
     let alive = true;
     preferences
