@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const PLACEHOLDER = require('../../assets/image/tupian.png');
@@ -50,15 +50,7 @@ export function NetworkPicture({
       {status === 'loading' && waiting === 'placeholder' ? (
         // Drawn beneath rather than as the image's own placeholder: on web that one is a second
         // picture with the same name, and it can linger after the picture has come.
-        <Image
-          source={PLACEHOLDER}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          accessible={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          alt=""
-        />
+<Placeholder />
       ) : null}
       <Image
         source={{ uri }}
@@ -89,6 +81,21 @@ export function NetworkPicture({
     </View>
   );
 }
+
+/** Memoised: a list cell reused for another picture leaves it alone, and on web a re-rendered picture measures its box again. */
+const Placeholder = memo(function Placeholder() {
+  return (
+    <Image
+      source={PLACEHOLDER}
+      style={StyleSheet.absoluteFill}
+      contentFit="contain"
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      alt=""
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
