@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { NetworkPicture } from './NetworkPicture';
@@ -42,7 +42,7 @@ export const GoodsCard = memo(function GoodsCard({ record, onPress, eager = fals
         {g.price}
       </Text>
       <View style={styles.maker}>
-        <Image source={MAKER} style={styles.makerIcon} contentFit="fill" accessibilityLabel="" accessible={false} />
+        <MakerIcon />
         <Text style={styles.production} numberOfLines={1}>
           {g.production}
         </Text>
@@ -53,11 +53,21 @@ export const GoodsCard = memo(function GoodsCard({ record, onPress, eager = fals
 
 const MAKER = require('../../assets/image/service_two/company.png');
 
+// Its own memoised piece: a reused card drawing another record leaves the same icon alone, and on
+// web a picture that re-renders measures its box again.
+const MakerIcon = memo(function MakerIcon() {
+  return <Image source={MAKER} style={styles.makerIcon} contentFit="fill" accessibilityLabel="" accessible={false} />;
+});
+
 /** A card's height: the grid sizes its cells from it before they are drawn. */
 export const GOODS_CARD_HEIGHT = u(508);
 
+// In the browser a card's box is fixed and clips its content, so its layout and paint are kept
+// inside it: a grid re-measuring after each page or scroll step lays out only what changed.
+const contained = (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
-  card: { width: u(342), height: GOODS_CARD_HEIGHT, backgroundColor: '#FFFFFF', borderRadius: u(10), overflow: 'hidden' },
+  card: { width: u(342), height: GOODS_CARD_HEIGHT, backgroundColor: '#FFFFFF', borderRadius: u(10), overflow: 'hidden', ...contained },
   picture: { width: '100%', height: u(342), borderRadius: u(12), backgroundColor: '#F5F5F5' },
   name: { marginTop: u(20), marginHorizontal: u(16), fontSize: u(30), fontWeight: '500', color: '#333333' },
   price: { marginTop: u(10), marginHorizontal: u(16), fontSize: u(30), fontWeight: '500', color: '#FF8527' },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const PLACEHOLDER = require('../../assets/image/tupian.png');
@@ -45,21 +45,10 @@ export function NetworkPicture({
   // The status belongs to the address it was seen for, so a reused cell starts again.
   const [seen, setSeen] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
   const status: Status = seen.uri === uri ? seen.status : 'loading';
-  return (
-    <View style={[styles.box, style]}>
-      {status === 'loading' && waiting === 'placeholder' ? (
-        // Drawn beneath rather than as the image's own placeholder: on web that one is a second
-        // picture with the same name, and it can linger after the picture has come.
-        <Image
-          source={PLACEHOLDER}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          accessible={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          accessibilityLabel=""
-        />
-      ) : null}
+  // The same element while its inputs hold: the status changing once it loads leaves the picture
+  // alone, and on web a re-rendered picture measures its box again.
+  const picture = useMemo(
+    () => (
       <Image
         source={{ uri }}
         style={StyleSheet.absoluteFill}
@@ -78,6 +67,17 @@ export function NetworkPicture({
         }}
         onError={() => setSeen({ uri, status: 'failed' })}
       />
+    ),
+    [uri, contentFit, eager, recyclingKey, testID, label, onSize],
+  );
+  return (
+    <View style={[styles.box, style]}>
+      {status === 'loading' && waiting === 'placeholder' ? (
+        // Drawn beneath rather than as the image's own placeholder: on web that one is a second
+        // picture with the same name, and it can linger after the picture has come.
+        <Placeholder />
+      ) : null}
+      {picture}
       {status === 'loading' && waiting === 'spinner' ? (
         <ActivityIndicator style={styles.centre} color={tint} accessibilityLabel="图片加载中" />
       ) : null}
@@ -89,6 +89,24 @@ export function NetworkPicture({
     </View>
   );
 }
+
+/**
+ * Memoised: a list cell reused for another picture leaves it alone, and on web a re-rendered
+ * picture measures its box again.
+ */
+const Placeholder = memo(function Placeholder() {
+  return (
+    <Image
+      source={PLACEHOLDER}
+      style={StyleSheet.absoluteFill}
+      contentFit="contain"
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityLabel=""
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
