@@ -67,10 +67,10 @@ const SPECIFIER =
   /(?:(?:^|[;\n])\s*(?:import|export)\s[^'";]*?\bfrom\s*|(?:^|[;\n])\s*import\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|\bjest\.(?:mock|requireActual)\(\s*)['"]([^'"\n]+)['"]/g;
 
 /** The package a bare import names, or undefined for relative, aliased and built-in ones. */
-export function packageOf(spec) {
-  if (spec.startsWith('.') || spec.startsWith('/') || spec.startsWith('@/') || spec.startsWith('node:')) return undefined;
-  const parts = spec.split('/');
-  const name = spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+export function packageOf(source) {
+  if (source.startsWith('.') || source.startsWith('/') || source.startsWith('@/') || source.startsWith('node:')) return undefined;
+  const parts = source.split('/');
+  const name = source.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
   if (builtinModules.includes(name)) return undefined;
   return name;
 }

@@ -1,9 +1,7 @@
-import { lazy, Suspense } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import type { ShareMode } from './inviteRules';
-import type { TemplateCarouselProps } from './TemplateCarousel';
 
 const MODES: { mode: ShareMode; label: string }[] = [
   { mode: 2, label: '分享图文链接' },
@@ -31,25 +29,8 @@ export function ShareModes({ mode, onMode }: { mode: ShareMode; onMode: (mode: S
   );
 }
 
-// The carousel stands on reanimated and gesture-handler; fetched as soon as an invite page's
-// code loads (beside its template request), they stay out of the web build's first load.
-const loadCarousel = () => import('./TemplateCarousel');
-void loadCarousel();
-const LazyCarousel = lazy(loadCarousel);
-
-/**
- * The invitation templates as a carousel: one page per template, 0.8 of the width so that the
- * neighbours show at the sides, drawn at 0.9; no loop, no autoplay. A page without a picture is
- * an empty page that still counts.
- */
-export function TemplateCarousel(props: TemplateCarouselProps) {
-  if (props.templates.length === 0) return <View style={{ width: props.width, height: props.height }} />;
-  return (
-    <Suspense fallback={<View style={{ width: props.width, height: props.height }} />}>
-      <LazyCarousel {...props} />
-    </Suspense>
-  );
-}
+// The template carousel; on web its libraries come in their own chunk (metro.config.js).
+export { default as TemplateCarousel } from './TemplateCarousel';
 
 const styles = StyleSheet.create({
   modes: { flexDirection: 'row', justifyContent: 'center', paddingVertical: u(30), gap: u(80) },
