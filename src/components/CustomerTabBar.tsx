@@ -108,9 +108,13 @@ export const CustomerTabBar = memo(function CustomerTabBar({
     return () => move.stop();
   }, [index, own, progress]);
 
-  // The selected tab comes to the middle of the strip (as far as its ends allow).
+  // The selected tab comes to the middle of the strip (as far as its ends allow). A strip that
+  // has not moved yet already shows its first tab there, and asking would force a layout.
+  const moved = useRef(false);
   useEffect(() => {
     if (!isScrollable || !viewWidth || index < 0 || index >= labels.length) return;
+    if (index === 0 && !moved.current) return;
+    moved.current = true;
     scroll.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
   }, [index, isScrollable, viewWidth, labels.length]);
 
@@ -208,6 +212,9 @@ export const CustomerTabBar = memo(function CustomerTabBar({
           windowSize={5}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.row}
+          onScrollBeginDrag={() => {
+            moved.current = true;
+          }}
           onScrollToIndexFailed={(info) => {
             // The tab is not drawn yet: go near it first, then centre it once it is.
             scroll.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });

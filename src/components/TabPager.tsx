@@ -64,8 +64,8 @@ export function TabPager({
       onScroll={onScroll}
       onLayout={(e) => {
         setHeight(e.nativeEvent.layout.height);
-        // The page the screen opens on, before anything is drawn.
-        pager.current?.scrollTo({ x: shown.current * width, animated: false });
+        // The page the screen opens on, before anything is drawn (the first is there already).
+        if (shown.current !== 0) pager.current?.scrollTo({ x: shown.current * width, animated: false });
       }}
       style={[styles.pager, style]}
       testID={testID}

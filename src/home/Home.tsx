@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/first/alert';
@@ -28,7 +28,7 @@ const TABS = [
   { label: '我的', still: require('../../assets/image/service_two/tab_5.png'), gif: require('../../assets/image/service_two/tab5.gif') },
 ] as const;
 
-/** The home shell: five tab pages, all alive, one shown. */
+/** The home shell: five tab pages, all alive from the start, one shown. */
 export function Home({ route }: Partial<ScreenProps<'Home'>>) {
   const requested = Number(route?.params?.index ?? 0);
   const initial = Number.isInteger(requested) && requested >= 0 && requested <= 4 ? requested : 0;
@@ -48,11 +48,20 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
     Tab_four,
   ]);
 
+  // Every page is built when the shell starts, the shown one in its first frame and the others
+  // straight after that frame is painted, as one update that gives way to the shown page's
+  // replies; a tab tapped before then is built at once.
+  const [built, setBuilt] = useState(() => pages.map((_, i) => i === initial));
+  const build = (index: number) => setBuilt((b) => (b[index] ? b : b.map((on, i) => on || i === index)));
+
   useEffect(() => {
     // The frame after this first commit shows the shell.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(shellPainted, 0);
+      timer = setTimeout(() => {
+        shellPainted();
+        startTransition(() => setBuilt((b) => (b.every(Boolean) ? b : b.map(() => true))));
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -67,6 +76,7 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
   }, []);
 
   const _onTapHandler = (index: number) => {
+    build(index);
     setPlays((p) => p.map((n, i) => (i === index ? n + 1 : n)));
     if (index === 2) KelvService.eventBus.fire(new StartEvent(true));
     systemUi.showTopOverlayOnly();
@@ -79,9 +89,11 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
       <View style={styles.body} role="main">
         {pages.map((Page, i) => (
           <View key={i} style={[styles.page, i !== selected && styles.hidden]}>
-            <TabShownContext value={i === selected}>
-              <Page />
-            </TabShownContext>
+            {built[i] ? (
+              <TabShownContext value={i === selected}>
+                <Page />
+              </TabShownContext>
+            ) : null}
           </View>
         ))}
       </View>

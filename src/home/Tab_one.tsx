@@ -16,6 +16,7 @@ import { asRecord, textOf } from '@/request/envelope';
 import { pageOf } from '@/request/lists';
 import { searchMarketDemands, type RentType } from '@/request/market';
 import { MARKET_TABS, RENT_TYPES, getRentType } from './marketRules';
+import { useShownOnce } from './tabShown';
 
 const ACCENT = '#FF8527';
 type TabNo = 1 | 2 | 3 | 4;
@@ -27,8 +28,7 @@ type TabNo = 1 | 2 | 3 | 4;
 export function Tab_one({ flag = false }: { flag?: boolean }) {
   const insets = useSafeAreaInsets();
   const [tab, setTabState] = useState(0);
-  // The shell builds the tab hidden; its lists load from the start but are drawn once it is shown.
-  const [shown, setShown] = useState(false);
+  const shown = useShownOnce();
   // Tabs shown so far: a page is drawn once it or a neighbour has been; its list loads from the start.
   const [seen, setSeen] = useState<readonly number[]>([0]);
   const setTab = (i: number) => {
@@ -87,9 +87,6 @@ export function Tab_one({ flag = false }: { flag?: boolean }) {
     <View
       style={[styles.page, !flag && { paddingTop: insets.top }, { paddingLeft: insets.left, paddingRight: insets.right }]}
       testID="market"
-      onLayout={(e) => {
-        if (!shown && e.nativeEvent.layout.width > 0 && e.nativeEvent.layout.height > 0) setShown(true);
-      }}
     >
       {flag ? <AppBar title="租赁市场" /> : null}
       <View

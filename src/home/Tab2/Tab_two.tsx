@@ -14,6 +14,7 @@ import { push, pushTarget } from '@/navigation/nav';
 import { accountApi } from '@/request/account';
 import { communityApi, communityPage } from '@/request/community';
 import { textOf } from '@/request/envelope';
+import { useShownOnce } from '../tabShown';
 
 /** The feed's category; the others are asked for once at start and not shown. */
 const FEED_LABEL = 1;
@@ -22,6 +23,7 @@ const OTHER_LABELS = [2, 3, 4] as const;
 /** The feed tab "发现": the community's posts and the store's articles, five to a page. */
 export function Tab_two() {
   const likes = useLikeBook();
+  const drawn = useShownOnce();
   const insets = useSafeAreaInsets();
 
   const GetUserDynamicList = useCallback(async (page: number) => {
@@ -59,13 +61,15 @@ export function Tab_two() {
           发现
         </Text>
       </View>
-      <PagedList
-        list={list}
-        extraData={likes}
-        keyExtractor={(item, index) => `${textOf(postIdOf(item))}-${index}`}
-        renderItem={({ item }) => <PostCard record={likeBook.view(item)} host="feed" onOpen={open} onLike={like} onAuthor={NavToFriendIndex} />}
-        testID="feed-list"
-      />
+      {drawn ? (
+        <PagedList
+          list={list}
+          extraData={likes}
+          keyExtractor={(item, index) => `${textOf(postIdOf(item))}-${index}`}
+          renderItem={({ item }) => <PostCard record={likeBook.view(item)} host="feed" onOpen={open} onLike={like} onAuthor={NavToFriendIndex} />}
+          testID="feed-list"
+        />
+      ) : null}
     </View>
   );
 }
