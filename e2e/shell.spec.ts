@@ -44,6 +44,28 @@ test('switching tabs marks the tab and keeps every page alive', async ({ app, st
   await expect(app.getByText('未登录')).toBeVisible();
 });
 
+test('the first frame of the shell holds the home tab alone; the other pages start their requests right after, before any tab is chosen', async ({ app, store }) => {
+  // What the first frame with the tab bar holds, as the page draws it.
+  await app.addInitScript(() => {
+    const look = () => {
+      if (!document.querySelector('[role="tab"]')) return requestAnimationFrame(look);
+      (window as unknown as { firstFrame: string }).firstFrame = document.querySelector('[role="main"]')?.textContent ?? '';
+    };
+    requestAnimationFrame(look);
+  });
+  const asked: string[] = [];
+  app.on('request', (r) => asked.push(new URL(r.url()).pathname.replace(/\/{2,}/g, '/')));
+  await openHome(app, store);
+  const first = await app.evaluate(() => (window as unknown as { firstFrame: string }).firstFrame);
+  // The home tab's search pill; the market's has the same hint.
+  expect(first.split('星河共享车').length - 1).toBe(1);
+  for (const other of ['发现', '综合排序', '未登录']) expect(first).not.toContain(other);
+  await expect.poll(() => ['/service/getUserDynamicList', '/service-v2/searchDemands', '/vessa/protocal/'].every((p) => asked.includes(p))).toBe(true);
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await app.getByRole('tab', { name: '我的' }).click();
+  await expect(app.getByText('未登录')).toBeVisible();
+});
+
 test('an update offered by the update document opens its notes in the app', async ({ app, store }) => {
   await store.update({ version: '2.3.0', content_url: `${store.url}/vessa/protocal/#/updateinfo` });
   await openHome(app, store);
