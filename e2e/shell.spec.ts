@@ -4,6 +4,8 @@ import { asReturningUser, expect, openHome, snap, test } from './fixtures';
 const TABS = ['首页', '动态', '客服', '租赁市场', '我的'];
 
 test('first run: the guide pages, then the home shell with its five tabs', async ({ app, store }) => {
+  const asked: string[] = [];
+  app.on('request', (r) => asked.push(new URL(r.url()).pathname));
   await app.goto(`${store.url}/`);
   const guide = app.getByLabel('引导页');
   await expect(guide).toBeVisible();
@@ -13,6 +15,8 @@ test('first run: the guide pages, then the home shell with its five tabs', async
     await guide.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
     await app.waitForTimeout(200);
   }
+  // Nothing of the home tab is asked while the guide shows.
+  expect(asked.filter((a) => /searchGoods|getAds/.test(a))).toEqual([]);
   await app.getByRole('button', { name: '立即体验' }).click();
   for (const name of TABS) await expect(app.getByRole('tab', { name })).toBeVisible();
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
@@ -64,6 +68,37 @@ test('the first frame of the shell holds the home tab alone; the other pages sta
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await app.getByRole('tab', { name: '我的' }).click();
   await expect(app.getByText('未登录')).toBeVisible();
+});
+
+test('the home tab\'s goods types, adverts and first goods are asked while the shell is still being built, each once', async ({ app, store }) => {
+  // What the page asked for before its tab bar existed.
+  await app.addInitScript(() => {
+    const w = window as unknown as { beforeShell: string[] };
+    w.beforeShell = [];
+    const inner = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!document.querySelector('[role="tab"]')) w.beforeShell.push(new URL(url, location.href).pathname.replace(/\/{2,}/g, '/'));
+      return inner(input, init);
+    };
+  });
+  const asked: string[] = [];
+  app.on('request', (r) => asked.push(r.url().replace(/^.*?\/\/[^/]+/, '').replace(/\/{2,}/g, '/')));
+  await openHome(app, store);
+  await expect(app.getByRole('button', { name: /星耀 2024款 舒适型/ })).toBeVisible();
+  const before = await app.evaluate(() => (window as unknown as { beforeShell: string[] }).beforeShell);
+  expect(before).toEqual(expect.arrayContaining(['/service-v2/searchGoodsType', '/service-v2/getAds']));
+  // The tab's own start takes those replies rather than asking again.
+  for (const once of ['/service-v2/searchGoodsType', '/service-v2/getAds', '/service-v2/searchGoods']) expect(asked.filter((a) => a === once)).toHaveLength(1);
+});
+
+test('an address that opens another screen asks nothing of the home tab', async ({ app, store }) => {
+  const asked: string[] = [];
+  app.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/goods/102`);
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  expect(asked.filter((a) => /\/(searchGoods|searchGoodsType|getAds)$/.test(a))).toEqual([]);
 });
 
 test('an update offered by the update document opens its notes in the app', async ({ app, store }) => {

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deploySettings } from '@/config/deploy';
 import { Api } from '@/net/Api';
@@ -80,7 +80,8 @@ export function main(): void {
   registerRootComponent(function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
-      void started.then(() => setReady(true));
+      // Built in slices, so the replies of the requests start-up sent are read in between.
+      void started.then(() => startTransition(() => setReady(true)));
     }, []);
     return ready ? <MyApp /> : null;
   });

@@ -18,6 +18,7 @@ import { homeApi } from '@/request/home';
 import { KelvService } from '@/service/KelvService';
 import { inListAdvertTarget } from './homeAdverts';
 import { mergeGoodsPage, type GridEntry } from './homeGrid';
+import { goodsPageReply, goodsTypesReply } from './homeStart';
 import { BannerRow } from './homeTab/BannerRow';
 import { ChannelDialog, type GoodsType } from './homeTab/ChannelDialog';
 import { EmptyBox, GoodsGrid } from './homeTab/GoodsGrid';
@@ -31,7 +32,7 @@ import { useTabShown } from './tabShown';
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 async function fetchGoodsPage(page: number, q: string): Promise<PageResult<GridEntry>> {
-  const result = pageOf(await homeApi.searchGoods(page, Number(q)));
+  const result = pageOf(await goodsPageReply(page, Number(q)));
   return result.kind === 'page' ? { ...result, records: result.records.map(asRecord) } : result;
 }
 
@@ -82,7 +83,7 @@ export function Tab_zeroPage() {
   const { start: startGrid } = grid;
 
   const SearchGoodsType = async () => {
-    const reply = await homeApi.searchGoodsType();
+    const reply = await goodsTypesReply();
     if (!alive.current || reply.kind !== 'ok') return;
     const types = asList(reply.data)
       .map(asRecord)

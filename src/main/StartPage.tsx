@@ -6,6 +6,8 @@ import { QnUtils } from '@/net/QnUtils';
 import { GuidePage } from '@/components/GuidePage';
 import { SplashPage } from '@/components/SplashPage';
 import { Home } from '@/home/Home';
+import { startHomeRequests } from '@/home/homeStart';
+import { firstScreen } from '@/navigation/linking';
 import { preferences } from '@/platform/preferences';
 import type { PreferencesStore } from '@/platform/preferences.types';
 
@@ -17,6 +19,9 @@ let opened: PreferencesStore | undefined;
  */
 export function preferencesOpened(prefs: PreferencesStore | undefined): void {
   opened = prefs;
+  // The home shell comes first: its tab's requests need not wait for the shell to be built.
+  const first = firstScreen();
+  if (first === 'Home' || (first === 'Start' && Api.SPLASH_URL === '' && prefs?.getBool('first_time') === true)) startHomeRequests();
 }
 
 /** The root's first page (`MyApp`'s `HomePage`): splash, guide or the home shell. */

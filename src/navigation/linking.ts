@@ -1,4 +1,5 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { isStorePageAddress } from '@/net/pageMessage';
 import type { RootParamList } from './routes';
 
@@ -97,3 +98,10 @@ export const linking: LinkingOptions<RootParamList> = {
     },
   },
 };
+
+/** The screen the app opens on: on web the one its address names, else the start page. */
+export function firstScreen(): keyof RootParamList {
+  if (Platform.OS !== 'web' || typeof location === 'undefined') return 'Start';
+  const routes = getStateFromPath(`${location.pathname}${location.search}`, linking.config)?.routes;
+  return (routes?.[routes.length - 1]?.name as keyof RootParamList | undefined) ?? 'Start';
+}

@@ -6,6 +6,7 @@ import { asList, asRecord, textOf } from '@/request/envelope';
 import { homeApi } from '@/request/home';
 import { TRIAL_ADVERT_IMAGE, _showAdvertisingAlert } from '../AdvertPopup';
 import { popAdvertTarget, type Target } from '../homeAdverts';
+import { inListAdvertsReply } from '../homeStart';
 
 export function openTarget(target: Target | undefined): void {
   if (!target) return;
@@ -27,7 +28,7 @@ export function useHomeAdverts({ token, alive }: { token: RefObject<string>; ali
 
   /** The in-list adverts; resolves with whether they arrived with "error" 0, throws on a transport failure. */
   const GetAds = useCallback(async (): Promise<boolean> => {
-    const reply = await live(homeApi.getAds());
+    const reply = await live(inListAdvertsReply());
     if (reply === undefined || reply.kind === 'failed') {
       if (alive.current) setAdsFailed(true);
       throw new Error('adverts unavailable');
