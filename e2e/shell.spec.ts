@@ -70,7 +70,7 @@ test('the first frame of the shell holds the home tab alone; the other pages sta
   await expect(app.getByText('未登录')).toBeVisible();
 });
 
-test('the home tab\'s goods types, adverts and first goods are asked while the shell is still being built, each once', async ({ app, store }) => {
+test('the home tab\'s goods types and adverts are asked before the shell is built; they and the first goods page go once each', async ({ app, store }) => {
   // What the page asked for before its tab bar existed.
   await app.addInitScript(() => {
     const w = window as unknown as { beforeShell: string[] };
@@ -139,8 +139,9 @@ test('the shell paints without waiting for its fonts: neither font answering hol
   // The document's load event waits for the fonts; the app does not.
   await app.goto(`${store.url}/`, { waitUntil: 'commit' });
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  // The icon font is asked for with start-up; the figures' font only after the shell is up.
+  // The icon font is asked for with start-up; the figures' font once the page is idle.
   expect(fonts.some((f) => /MyIconFont/.test(f))).toBe(true);
+  await expect.poll(() => fonts.some((f) => /arialbd/.test(f))).toBe(true);
 });
 
 /** Records, from the document's first moment, whether an element matching `selector` ever showed. */

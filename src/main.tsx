@@ -1,13 +1,14 @@
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deploySettings } from '@/config/deploy';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { preferencesOpened } from '@/main/StartPage';
+import { whenIdle } from '@/main/shellPainted';
 import { startMetrics } from '@/main/startMetrics';
 import { installWebStyles } from '@/main/webStyles';
 import { preferences } from '@/platform/preferences';
@@ -43,8 +44,8 @@ export async function startUp(): Promise<void> {
 /**
  * Fonts never hold the first paint. The small icon font starts loading with start-up, so it is
  * there by the time the shell is; the bold figures' font (86 KB, the personal tab's and the
- * wallet's figures only) loads in the background once the shell is up, and those figures show in
- * the system's bold until it arrives.
+ * wallet's figures only) loads in the background once the first screen is up and the page idle,
+ * and those figures show in the system's bold until it arrives.
  */
 export function loadIconFont(): Promise<void> {
   return Font.loadAsync({ MyIconFont: require('../assets/fonts/MyIconFont.ttf') }).catch((e: unknown) =>
@@ -61,9 +62,8 @@ export function loadFiguresFont(): Promise<void> {
 /** The root view: the stack of screens with the app-wide overlays above it. */
 export function MyApp() {
   const [metrics] = useState(startMetrics);
-  useEffect(() => {
-    void loadFiguresFont();
-  }, []);
+  // Idle, so it does not share the line or the main thread with the first screen's requests.
+  useEffect(() => whenIdle(() => void loadFiguresFont()), []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="dark" />
@@ -80,8 +80,7 @@ export function main(): void {
   registerRootComponent(function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
-      // Built in slices, so the replies of the requests start-up sent are read in between.
-      void started.then(() => startTransition(() => setReady(true)));
+      void started.then(() => setReady(true));
     }, []);
     return ready ? <MyApp /> : null;
   });

@@ -5,14 +5,15 @@
 const waiting: (() => void)[] = [];
 let painted = false;
 
-const idle = (fn: () => void) => {
+/** Runs `fn` when the page is next idle (within two seconds at the latest). */
+export const whenIdle = (fn: () => void) => {
   const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
   if (ric) ric(fn, { timeout: 2000 });
   else setTimeout(fn, 0);
 };
 
 export function afterShellPainted(fn: () => void): void {
-  if (painted) idle(fn);
+  if (painted) whenIdle(fn);
   else waiting.push(fn);
 }
 
@@ -20,5 +21,5 @@ export function afterShellPainted(fn: () => void): void {
 export function shellPainted(): void {
   if (painted) return;
   painted = true;
-  for (const fn of waiting.splice(0)) idle(fn);
+  for (const fn of waiting.splice(0)) whenIdle(fn);
 }
