@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/first/alert';
@@ -18,7 +18,7 @@ import { Tab_four } from './Tab_four';
 import { TapThree } from './TapThree';
 import { tabPages } from './tabPages';
 import { isSafeDownload, updateOffer } from './updateCheck';
-import { TabShownContext } from './tabShown';
+import { FirstContentContext, TabShownContext } from './tabShown';
 
 const TABS = [
   { label: '首页', still: require('../../assets/image/service_two/tab_1.png'), gif: require('../../assets/image/service_two/tab1.gif') },
@@ -27,6 +27,9 @@ const TABS = [
   { label: '租赁市场', still: require('../../assets/image/service_two/tab_4.png'), gif: require('../../assets/image/service_two/tab4.gif') },
   { label: '我的', still: require('../../assets/image/service_two/tab_5.png'), gif: require('../../assets/image/service_two/tab5.gif') },
 ] as const;
+
+/** How long the other pages wait for the home tab's first goods before they are built anyway. */
+const REST_WAIT_MS = 2000;
 
 /** The home shell: five tab pages, all alive from the start, one shown. */
 export function Home({ route }: Partial<ScreenProps<'Home'>>) {
@@ -48,26 +51,44 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
     Tab_four,
   ]);
 
-  // Every page is built when the shell starts, the shown one in its first frame and the others
-  // straight after that frame is painted, as one update that gives way to the shown page's
-  // replies; a tab tapped before then is built at once.
+  // Every page is built when the shell starts: the shown one in its first frame, the others as
+  // one update once that frame is painted and, when the shell opens on the home tab, its first
+  // goods are drawn (REST_WAIT_MS at the most), so they never stand between the user and those.
+  // A tab tapped before then is built at once.
   const [built, setBuilt] = useState(() => pages.map((_, i) => i === initial));
   const build = (index: number) => setBuilt((b) => (b[index] ? b : b.map((on, i) => on || i === index)));
+  const firstContent = useRef<{ drawn: boolean; then?: () => void }>({ drawn: initial !== 0 });
+  const onFirstContent = useCallback(() => {
+    const f = firstContent.current;
+    f.drawn = true;
+    f.then?.();
+    f.then = undefined;
+  }, []);
 
   useEffect(() => {
-    // The frame after this first commit shows the shell.
+    const f = firstContent.current;
+    const buildRest = () => startTransition(() => setBuilt((b) => (b.every(Boolean) ? b : b.map(() => true))));
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    // The frame after this first commit shows the shell.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         shellPainted();
-        startTransition(() => setBuilt((b) => (b.every(Boolean) ? b : b.map(() => true))));
+        if (f.drawn) return buildRest();
+        limit = setTimeout(onFirstContent, REST_WAIT_MS);
+        f.then = () => {
+          clearTimeout(limit);
+          buildRest();
+        };
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
+      clearTimeout(limit);
+      f.then = undefined;
     };
-  }, []);
+  }, [onFirstContent]);
 
   useEffect(() => {
     void checkUpdateVersion();
@@ -91,7 +112,9 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
           <View key={i} style={[styles.page, i !== selected && styles.hidden]}>
             {built[i] ? (
               <TabShownContext value={i === selected}>
-                <Page />
+                <FirstContentContext value={i === initial ? onFirstContent : undefined}>
+                  <Page />
+                </FirstContentContext>
               </TabShownContext>
             ) : null}
           </View>

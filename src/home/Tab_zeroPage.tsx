@@ -27,7 +27,7 @@ import { SearchHeader } from './homeTab/SearchHeader';
 import { openTarget, useHomeAdverts } from './homeTab/useHomeAdverts';
 import { useBannerFlags } from './homeTab/useBannerFlags';
 import { useMessageTicker } from './homeTab/useMessageTicker';
-import { useTabShown } from './tabShown';
+import { useFirstContentDrawn, useTabShown } from './tabShown';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -173,6 +173,7 @@ export function Tab_zeroPage() {
   }, []);
 
   const startFailed = adverts.adsFailed || (grid.state === 'failed' && grid.items.length === 0);
+  useFirstContentDrawn(grid.loadedOnce || startFailed);
 
   /**
    * A start whose adverts or first page failed: the adverts again when they are missing, then

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshClient, renderScreen, settled } from '@/test/renderApp';
 import { goodsPageReply, startHomeRequests } from '../homeStart';
 
@@ -45,4 +45,27 @@ test('the page fetched at start serves only the tab\'s first ask: a later page 1
   await goodsPageReply(1, 0);
   await waitFor(() => expect(store.bodies('/service-v2/searchGoods')).toHaveLength(3));
   expect(store.bodies('/service-v2/searchGoods').map((b) => (b as { typeId: number }).typeId)).toEqual([0, 3, 0]);
+});
+
+const FEED = '/service/getUserDynamicList';
+const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+test('the other tab pages are built once the home tab\'s first goods are drawn, not while they are on their way', async () => {
+  const store = freshClient({ first_time: true });
+  store.override({ path: '/service-v2/searchGoods', delayMs: 400 });
+  renderScreen('Home');
+  await wait(250);
+  expect(store.requests()).not.toContain(FEED);
+  await screen.findByText('星耀 2024款 舒适型');
+  await waitFor(() => expect(store.requests()).toContain(FEED));
+});
+
+test('a home tab whose goods never come holds the other pages back two seconds at the most', async () => {
+  const store = freshClient({ first_time: true });
+  // Refused adverts start no goods search: the grid stays empty without failing.
+  store.override({ path: '/service-v2/getAds', error: 1, msg: '' });
+  renderScreen('Home');
+  await wait(1000);
+  expect(store.requests()).not.toContain(FEED);
+  await waitFor(() => expect(store.requests()).toContain(FEED), { timeout: 2500 });
 });
