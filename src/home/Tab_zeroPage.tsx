@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -89,8 +89,11 @@ export function Tab_zeroPage() {
       .map(asRecord)
       .filter((t) => typeof t.id === 'number')
       .map((t) => ({ id: t.id as number, typeName: textOf(t.typeName) }));
-    setGoodsTypes(types);
-    setTabIndex(0);
+    // The strip gives way to the first goods: both are on their way at start, and the cards come first.
+    startTransition(() => {
+      setGoodsTypes(types);
+      setTabIndex(0);
+    });
   };
 
   const Tolocation = () => void homeApi.getLocation(token.current);
