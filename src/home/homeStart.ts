@@ -2,11 +2,10 @@ import { onTestReset } from '@/lib/testBaseline';
 import { homeApi } from '@/request/home';
 import type { Result } from '@/request/result';
 
-/**
- * The home tab's first requests, sent the moment start-up knows the home shell comes first
- * instead of after the shell's first build has run its effects. The tab takes each reply once,
- * as it would have asked for it; anything later (a retry, a pull, a new type) asks the store.
- */
+// The home tab's first requests, sent the moment start-up knows the home shell comes first
+// instead of after the shell's first build has run its effects. The tab takes each reply once,
+// as it would have asked for it; anything later (a retry, a pull, a new type) asks the store.
+
 interface Early {
   types?: Promise<Result>;
   ads?: Promise<Result>;

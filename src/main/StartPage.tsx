@@ -19,9 +19,11 @@ let opened: PreferencesStore | undefined;
  */
 export function preferencesOpened(prefs: PreferencesStore | undefined): void {
   opened = prefs;
-  // The home shell comes first: its tab's requests need not wait for the shell to be built.
+  // The home shell comes first (as StartPage decides below): its tab's requests need not wait
+  // for the shell to be built.
   const first = firstScreen();
-  if (first === 'Home' || (first === 'Start' && Api.SPLASH_URL === '' && prefs?.getBool('first_time') === true)) startHomeRequests();
+  const startShowsHome = first === 'Start' && Api.SPLASH_URL === '' && prefs?.getBool('first_time') === true;
+  if (first === 'Home' || startShowsHome) startHomeRequests();
 }
 
 /** The root's first page (`MyApp`'s `HomePage`): splash, guide or the home shell. */
