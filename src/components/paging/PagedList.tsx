@@ -1,6 +1,18 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { useRef, type ReactElement } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { forwardRef, startTransition, useMemo, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { EmptyWidget } from '@/components/EmptyWidget';
 import { PagedFooter } from './PagedFooter';
 import type { PagedListState } from './usePagedList';
@@ -61,6 +73,7 @@ export function PagedList<T>({
     <View style={[styles.area, containerStyle]} {...pull.handlers}>
       {webSpinner ? <ActivityIndicator style={styles.pullSpinner} color={ACCENT} accessibilityLabel="下拉刷新" /> : null}
       <FlashList
+        renderScrollComponent={Platform.OS === 'web' ? TransitionScroller : undefined}
         {...rest}
         data={list.items}
         onEndReached={
@@ -105,6 +118,20 @@ export function PagedList<T>({
     </View>
   );
 }
+
+type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/**
+ * The list's scroller on web: the cells a scroll step brings in are drawn as an update that gives
+ * way to input and frames, so a fast scroll's new cells are built across frames, not in one task.
+ */
+const TransitionScroller = forwardRef<ScrollView, ScrollViewProps>(function TransitionScroller({ onScroll, ...props }, ref) {
+  const handler = useMemo<ScrollHandler | undefined>(
+    () => (onScroll ? (e) => startTransition(() => onScroll(e)) : undefined),
+    [onScroll],
+  );
+  return <ScrollView ref={ref} {...props} onScroll={handler} />;
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
