@@ -163,6 +163,34 @@ test('a goods card opens its goods page', async ({ app, store }) => {
   await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
 });
 
+test("the grid keeps its place under a goods page closed with the browser's back, and across a tab switch", async ({ app, store }) => {
+  await openHome(app, store);
+  await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
+  await swipe(app, grid(app), -450);
+  await atRest(grid(app));
+  const place = await grid(app).evaluate((el) => el.scrollTop);
+  expect(place).toBeGreaterThan(100);
+  // The card under the finger, as the user sees it.
+  const box = (await grid(app).boundingBox())!;
+  const at = { x: box.x + box.width * 0.25, y: box.y + box.height * 0.5 };
+  const cardAt = () => app.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role=button]')?.getAttribute('aria-label'), at);
+  const card = await cardAt();
+  expect(card).toBeTruthy();
+
+  await app.touchscreen.tap(at.x, at.y);
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  await app.goBack();
+  await expect(grid(app)).toBeVisible();
+  await expect.poll(() => grid(app).evaluate((el) => el.scrollTop)).toBe(place);
+  await expect.poll(cardAt).toBe(card);
+
+  await app.getByRole('tab', { name: '动态' }).tap();
+  await expect(grid(app)).toBeHidden();
+  await app.getByRole('tab', { name: '首页' }).tap();
+  await expect.poll(() => grid(app).evaluate((el) => el.scrollTop)).toBe(place);
+  await expect.poll(cardAt).toBe(card);
+});
+
 test('the personal tab is pulled down by touch: the spinner through the pause, then the figures are asked again', async ({ app, store }) => {
   await openHome(app, store);
   await app.getByRole('tab', { name: '我的' }).click();

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { forwardRef, startTransition, useMemo, useRef, type ReactElement } from 'react';
+import { forwardRef, startTransition, useCallback, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
@@ -73,7 +74,7 @@ export function PagedList<T>({
     <View style={[styles.area, containerStyle]} {...pull.handlers}>
       {webSpinner ? <ActivityIndicator style={styles.pullSpinner} color={ACCENT} accessibilityLabel="下拉刷新" /> : null}
       <FlashList
-        renderScrollComponent={Platform.OS === 'web' ? TransitionScroller : undefined}
+        renderScrollComponent={Platform.OS === 'web' ? WebListScroller : undefined}
         {...rest}
         data={list.items}
         onEndReached={
@@ -119,18 +120,72 @@ export function PagedList<T>({
   );
 }
 
-type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+type Offset = { x: number; y: number };
 
 /**
- * The list's scroller on web: the cells a scroll step brings in are drawn as an update that gives
+ * The list's scroller on web. The cells a scroll step brings in are drawn as an update that gives
  * way to input and frames, so a fast scroll's new cells are built across frames, not in one task.
+ * And it keeps its place while hidden: the browser drops a scroller's offset when a screen above it
+ * or another tab hides it (display: none), where a phone keeps the list where it was. The place is
+ * given back once the content is tall enough again, unless the user has moved on.
  */
-const TransitionScroller = forwardRef<ScrollView, ScrollViewProps>(function TransitionScroller({ onScroll, ...props }, ref) {
-  const handler = useMemo<ScrollHandler | undefined>(
-    () => (onScroll ? (e) => startTransition(() => onScroll(e)) : undefined),
-    [onScroll],
+const WebListScroller = forwardRef<ScrollView, ScrollViewProps>(function WebListScroller(
+  { onScroll, onLayout, onContentSizeChange, ...props },
+  ref,
+) {
+  const own = useRef<ScrollView | null>(null);
+  const place = useRef<Offset>({ x: 0, y: 0 });
+  const hidden = useRef(false);
+  const owed = useRef<Offset | null>(null);
+  const setRef = useCallback(
+    (node: ScrollView | null) => {
+      own.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
   );
-  return <ScrollView ref={ref} {...props} onScroll={handler} />;
+  const giveBack = () => {
+    const to = owed.current;
+    const scroller = own.current;
+    if (!to || !scroller) return;
+    scroller.scrollTo({ x: to.x, y: to.y, animated: false });
+    // On web the scroller's ref is its element, so where it came to can be read at once.
+    const node = scroller as unknown as HTMLElement;
+    if (Math.abs(node.scrollTop - to.y) <= 1 && Math.abs(node.scrollLeft - to.x) <= 1) owed.current = null;
+  };
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x, y } = e.nativeEvent.contentOffset;
+    // While the place is owed the browser reports 0 (its reset) or the place; anything else is
+    // the user moving on.
+    const to = owed.current;
+    if (to && (x !== 0 || y !== 0) && (Math.abs(x - to.x) > 1 || Math.abs(y - to.y) > 1)) owed.current = null;
+    if (!hidden.current && !owed.current) place.current = { x, y };
+    if (onScroll) startTransition(() => onScroll(e));
+  };
+  const laidOut = (e: LayoutChangeEvent) => {
+    const nowHidden = e.nativeEvent.layout.width === 0 && e.nativeEvent.layout.height === 0;
+    if (hidden.current && !nowHidden && (place.current.x > 0 || place.current.y > 0)) owed.current = place.current;
+    hidden.current = nowHidden;
+    giveBack();
+    onLayout?.(e);
+  };
+  return (
+    <ScrollView
+      ref={setRef}
+      {...props}
+      onScroll={scrolled}
+      onLayout={laidOut}
+      onContentSizeChange={(w, h) => {
+        giveBack();
+        onContentSizeChange?.(w, h);
+      }}
+      onTouchStart={(e) => {
+        owed.current = null;
+        props.onTouchStart?.(e);
+      }}
+    />
+  );
 });
 
 const styles = StyleSheet.create({
