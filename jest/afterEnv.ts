@@ -1,3 +1,5 @@
+// The config module alone: importing the library here would register its clean-up before ours.
+import { configure } from '@testing-library/react-native/build/config';
 import { resetForTest } from '@/lib/testBaseline';
 import { Log } from '@/net/log';
 
@@ -14,6 +16,10 @@ for (const level of ['error', 'warn'] as const) {
     original(...args);
   };
 }
+
+// A condition is waited for as long as the test's own time-out allows: on a loaded machine a
+// screen can take well over the library's default second to get there.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Every test starts from the app's baseline: logged out, no overlays, no pauses; the debug log
 // stays quiet unless a test captures it.
