@@ -1,6 +1,7 @@
 // Checks of the tree that no compiler catches: paths that clash on case-insensitive disks,
 // packages imported but not declared (or declared but not used), and the exact pins of the
-// animation stack. Prints what it found; exits 1 when anything is wrong.
+// animation stack, the react-native names FlashList reads against what the web build hands it.
+// Prints what it found; exits 1 when anything is wrong.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { builtinModules } from 'node:module';
@@ -92,6 +93,40 @@ function readJson(p) {
   return JSON.parse(fs.readFileSync(p, 'utf8'));
 }
 
+/** Every .js file below `dir`, recursively. */
+function jsFilesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? jsFilesUnder(p) : e.name.endsWith('.js') ? [p] : [];
+  });
+}
+
+/**
+ * The web build hands FlashList a short list of react-native's names (metro/flashListReactNative.js);
+ * a FlashList that reads one more would break the web build only at run time. The compiled library
+ * binds the module as `react_native_N` and reads members off it; any other form is reported too.
+ */
+export function flashListShimProblems(dir = root) {
+  const shimFile = path.join(dir, 'metro', 'flashListReactNative.js');
+  const lib = path.join(dir, 'node_modules', '@shopify', 'flash-list', 'dist');
+  if (!fs.existsSync(shimFile) || !fs.existsSync(lib)) return [];
+  const given = new Set([...fs.readFileSync(shimFile, 'utf8').matchAll(/^\s*([A-Za-z_$][\w$]*)\s*:\s*require\(/gm)].map((m) => m[1]));
+  const read = new Map();
+  const problems = [];
+  for (const f of jsFilesUnder(lib)) {
+    const text = fs.readFileSync(f, 'utf8');
+    for (const m of text.matchAll(/(?:var|const|let)\s+([^=;]+?)\s*=\s*require\(["']react-native["']\)/g)) {
+      if (!/^react_native_\d+$/.test(m[1].trim())) problems.push(`${path.relative(dir, f)} takes react-native as "${m[1].trim()}", which the check of metro/flashListReactNative.js cannot read`);
+    }
+    for (const m of text.matchAll(/\breact_native_\d+\.([A-Za-z_$][\w$]*)/g)) if (!read.has(m[1])) read.set(m[1], path.relative(dir, f));
+  }
+  for (const [name, f] of read) {
+    if (!given.has(name)) problems.push(`${f} reads react-native's ${name}, which metro/flashListReactNative.js does not hand it on web`);
+  }
+  return problems;
+}
+
 /** Every problem of the tree at `dir`, as lines to print. */
 export function checkTree(dir = root) {
   const problems = [];
@@ -153,12 +188,13 @@ export function checkTree(dir = root) {
       if (locked && locked !== want) problems.push(`package-lock.json has ${name} ${locked}, package.json ${want}`);
     }
   }
+  problems.push(...flashListShimProblems(dir));
   return problems;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const problems = checkTree();
   for (const p of problems) console.log(`✗ ${p}`);
-  if (problems.length === 0) console.log('tree: no case clashes, every import declared, every dependency used, pins exact');
+  if (problems.length === 0) console.log('tree: no case clashes, every import declared, every dependency used, pins exact, FlashList given every name it reads on web');
   process.exit(problems.length ? 1 : 0);
 }
