@@ -16,4 +16,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|hono|@hono/.*))',
   ],
   testTimeout: 20000,
+  // CI names a cache folder that outlives the checkout, so a run transforms only what changed.
+  ...(process.env.JEST_CACHE_DIR ? { cacheDirectory: process.env.JEST_CACHE_DIR } : {}),
 };

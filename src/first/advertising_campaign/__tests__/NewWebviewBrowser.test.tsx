@@ -5,7 +5,9 @@ import { sim } from '@/platform/sim';
 import { liveWebViews } from '@/platform/webview.web';
 import { STORE, freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 
-const view = () => [...liveWebViews].at(-1)!;
+// The home shell builds its customer-service tab, a web view too, when it likes (later on a busy
+// machine than the campaign page): the campaign's view is the newest other one.
+const view = () => [...liveWebViews].filter((v) => !v.url.includes('#/CustomerList')).at(-1)!;
 
 async function send(message: unknown, origin = STORE) {
   await act(async () => {
