@@ -1,7 +1,11 @@
 // Phones: @uiw/react-native-alipay. Web: alipay.web.ts.
-import * as Alipay from '@uiw/react-native-alipay';
+import * as AlipayExports from '@uiw/react-native-alipay';
 import type { AlipayModule } from './alipay.types';
 import { PlatformError } from './platformError';
+
+// The package's typings declare its calls as named exports, but its code exports one class
+// whose static members they are; a namespace import alone finds none of them.
+const Alipay = (AlipayExports as unknown as { default: typeof AlipayExports }).default;
 
 export const alipay = {
   async pay(orderStr: string) {
