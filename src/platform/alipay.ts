@@ -1,5 +1,6 @@
 // Phones: @uiw/react-native-alipay. Web: alipay.web.ts.
 import * as AlipayExports from '@uiw/react-native-alipay';
+import { deploySettings } from '@/config/deploy';
 import type { AlipayModule } from './alipay.types';
 import { PlatformError } from './platformError';
 
@@ -11,6 +12,8 @@ export const alipay = {
   async pay(orderStr: string) {
     try {
       Alipay.setAlipaySandbox(false);
+      // iOS: the scheme the Alipay app opens to hand the result back (registered by the build).
+      Alipay.setAlipayScheme(deploySettings().alipayScheme);
       return await Alipay.alipay(orderStr);
     } catch (e) {
       throw new PlatformError(e instanceof Error ? e.message : String(e));
