@@ -1,7 +1,11 @@
 /** Jest runs the client with the web simulations of the phone bridges. */
 module.exports = {
   preset: 'jest-expo/ios',
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/devstore/**/__tests__/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
+    '<rootDir>/devstore/**/__tests__/**/*.test.ts?(x)',
+    '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+  ],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   // Worklets resolve to their JS halves in Jest, so reanimated runs without a native side.
   resolver: 'react-native-worklets/jest/resolver',

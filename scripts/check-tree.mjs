@@ -27,7 +27,7 @@ const USED_WITHOUT_IMPORT = {
 
 const CODE = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
 // tools/ installs its own packages into a scratch folder, never into the app.
-const SOURCE_DIRS = ['src', 'devstore', 'e2e', 'scripts', 'bench', 'jest', 'metro'];
+const SOURCE_DIRS = ['src', 'devstore', 'e2e', 'scripts', 'bench', 'jest', 'metro', 'plugins'];
 const CONFIG_FILES = ['app.json', 'app.config.ts', 'babel.config.js', 'jest.config.js', 'metro.config.js', 'eslint.config.mjs', 'playwright.config.ts', 'tsconfig.json', 'tsconfig.web.json', 'index.ts'];
 
 export function trackedFiles(dir = root) {

@@ -1,6 +1,6 @@
-// npm test: type-check, lint, the tree check, Jest, the web build, then the browser tests; prints
-// the time of each stage and ends with one "N passed, N failed" line.
-import { spawnSync } from 'node:child_process';
+// npm test: type-check, lint, the tree check, the phone builds, Jest, the web build, then the
+// browser tests; prints the time of each stage and ends with one "N passed, N failed" line.
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,6 +36,19 @@ function check(label, cmd, args) {
   }
 }
 
+// The phone builds (both JS bundles, the native projects of two deployments) run beside
+// type-check, lint and the tree check, and are collected before Jest, whose workers they would
+// otherwise compete with. Their lines go to a file and are printed when collected.
+const nativeJson = path.join(tmp, 'native.json');
+const nativeLog = path.join(tmp, 'native.log');
+const nativeStart = performance.now();
+const nativeDone = new Promise((resolve) => {
+  const out = fs.openSync(nativeLog, 'w');
+  const child = spawn('npx', ['tsx', 'scripts/check-native.ts', '--json', nativeJson], { stdio: ['ignore', out, out] });
+  child.on('error', () => resolve(1));
+  child.on('close', (code) => resolve(code));
+});
+
 stage('type-check', () => {
   check('type-check (phones)', 'npx', ['tsc', '--noEmit']);
   check('type-check (web simulations)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
@@ -48,6 +61,23 @@ stage('tree check', () => {
   if (problems.length === 0) passed += 1;
   else failed += 1;
 });
+
+await (async () => {
+  const t0 = performance.now();
+  const code = await nativeDone;
+  times.push(['phone builds', performance.now() - t0]);
+  console.log(`\n── phone builds (${((performance.now() - nativeStart) / 1000).toFixed(1)} s in all, beside the stages above)`);
+  process.stdout.write(fs.readFileSync(nativeLog, 'utf8'));
+  const before = failed;
+  try {
+    const r = JSON.parse(fs.readFileSync(nativeJson, 'utf8'));
+    passed += r.passed;
+    failed += r.failed;
+  } catch {
+    failed += 1;
+  }
+  if (code !== 0 && failed === before) failed += 1;
+})();
 
 stage('jest', () => {
   const jestOut = path.join(tmp, 'jest.json');

@@ -15,6 +15,8 @@ export interface DeploySettings {
   wechatAppId: string;
   universalLink: string;
   pushAppKey: string;
+  /** iOS: the URL scheme Alipay returns to after a payment; letters first. */
+  alipayScheme: string;
 }
 
 const EMPTY: DeploySettings = {
@@ -29,6 +31,7 @@ const EMPTY: DeploySettings = {
   wechatAppId: '',
   universalLink: '',
   pushAppKey: '',
+  alipayScheme: '',
 };
 
 function readDeploy(): DeploySettings {
