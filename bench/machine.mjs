@@ -19,6 +19,12 @@ const only = (process.env.BENCH_ONLY ?? (process.env.BENCH_MAIN_ONLY ? 'loads,li
 for (const s of only) if (!SECTIONS.includes(s)) throw new Error(`BENCH_ONLY: no section "${s}" (sections: ${SECTIONS.join(', ')})`);
 export const runs = (section) => only.length === 0 || only.includes(section);
 
+/** `text` padded to `n` columns of a terminal, where a Chinese character takes two. */
+export function padCols(text, n) {
+  const cols = [...text].reduce((c, ch) => c + (/[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
+  return text + ' '.repeat(Math.max(1, n - cols));
+}
+
 /**
  * The 1-minute load average sampled while a figure is taken: `sample()` at each run, then
  * `text()` for the line printed beside the figure and `warning()` when it was too high.
@@ -58,9 +64,9 @@ export class LoadLog {
     return `⚠ machine busy (1-minute load up to ${this.max.toFixed(1)} on ${CORES} cores, over ${BUSY_LOAD}): ${what} mean nothing; run again on a quiet machine`;
   }
 
-  /** Prints the load line and, when busy, the warning. */
-  print(indent = '  ', what) {
-    console.log(`${indent}${this.text()}`);
+  /** Prints the load line (after `label`, if any) and, when busy, the warning. */
+  print(indent = '  ', what, label = '') {
+    console.log(`${indent}${label}${this.text()}`);
     const w = this.warning(what);
     if (w) console.log(`${indent}${w}`);
   }
