@@ -3,7 +3,8 @@
 // content, for a first open (the screen's code not loaded yet) and a second (browser back, the
 // same opener tapped again), at 1× and 4× CPU, medians of BENCH_OPEN_RUNS; the bare React
 // Navigation app's detail screen beside them as the floor. Each open starts on a fresh page that
-// has settled, and only the taps run slowed. Asserts nothing.
+// has settled, and only the taps run slowed. BENCH_OPEN_SHOTS=<folder> keeps a picture of each
+// screen as its first open found it, to check what was timed. Asserts nothing.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -15,7 +16,8 @@ import { CHROMIUM_ARGS, LoadLog, padCols } from './machine.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, 'bench', '.work');
-const RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_OPEN_RUNS ?? 5);
+const SHOTS = process.env.BENCH_OPEN_SHOTS;
 const RATES = [1, 4];
 const FIRST_CARD = '星耀 2024款 舒适型';
 const FIRST_POST = '车队又添了两台新车，大家帮忙看看选得怎么样。';
@@ -158,6 +160,7 @@ async function opens(screen, rate) {
   await screen.card(page).waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const first = await tapOpen(page, open, screen);
+  if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${screen.name.replaceAll(' ', '-')}-${rate}x.png`) });
   await page.goBack();
   await screen.card(page).waitFor();
   await page.waitForFunction(`(() => { const w = window.__benchOpen; return !(${screen.content}); })()`, undefined, { timeout: 30_000, polling: 100 });
