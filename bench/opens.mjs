@@ -198,5 +198,7 @@ for (const screen of SCREENS) {
   });
   console.log(`${padCols(`${screen.name} (${screen.opener})`, 40)}${cells.join('')}`);
 }
-console.log('  ratio: first open over second, by content; the bare app\'s detail screen is in its main bundle and asks for nothing');
+console.log('  heading: the screen\'s title (the post page has none: its "全部评论" row); content: the goods or demand body, the');
+console.log('  asset\'s contract row, the post\'s text. ratio: first open over second, by content. The bare app\'s detail');
+console.log('  screen is in its main bundle and asks for nothing.');
 for (const rate of RATES) loads[rate].print('  ', `the ${rate}× figures and ratios`, `${rate}× runs: `);
