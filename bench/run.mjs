@@ -3,7 +3,9 @@
 // in Debian's Chromium at 390 × 844, at 1× and 4× CPU, medians of 5: JS bytes before the home
 // shell shows and in all, address → home shell painted, → first goods card painted, the
 // requests until then; then Lighthouse's mobile performance score of both and axe-core's
-// serious and critical findings on the home tab. Asserts nothing.
+// serious and critical findings on the home tab; then the home tab's, the asset list's, the
+// screen opens' and the long lists' own figures. Each figure has the load average beside it.
+// BENCH_ONLY=<section,...> runs some sections alone (see machine.mjs). Asserts nothing.
 import fs from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -12,7 +14,8 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { BARE_CARD, BARE_TITLE, buildBare } from './bare.mjs';
+import { BARE_CARD, BARE_TITLE, bareBuild } from './bare.mjs';
+import { CHROMIUM_ARGS, LoadLog, runs } from './machine.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, 'bench', '.work');
@@ -20,12 +23,13 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = [1, 4];
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const FIRST_CARD = '星耀 2024款 舒适型';
-const ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const ARGS = CHROMIUM_ARGS;
 const started = Date.now();
+const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
 
 fs.mkdirSync(work, { recursive: true });
 buildWeb({ quiet: true });
-const bareDist = buildBare(root, work);
+const bareDist = runs('loads') || runs('lighthouse') || runs('opens') ? bareBuild(root, work) : undefined;
 
 const { startServer } = await import('../devstore/server.ts').catch(() => {
   throw new Error('run through: npx tsx bench/run.mjs');
@@ -121,32 +125,41 @@ async function load(app, rate) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const results = {};
-for (const rate of RATES) {
-  for (let i = 0; i < RUNS; i++) {
-    // Alternating, so a slow patch of the machine falls on both.
-    for (const [name, app] of Object.entries(apps)) {
-      (results[`${name}@${rate}`] ??= []).push(await load(app, rate));
+const loadsLoad = Object.fromEntries(RATES.map((r) => [r, new LoadLog()]));
+if (runs('loads')) {
+  for (const rate of RATES) {
+    for (let i = 0; i < RUNS; i++) {
+      // Alternating, so a slow patch of the machine falls on both.
+      for (const [name, app] of Object.entries(apps)) {
+        loadsLoad[rate].sample();
+        (results[`${name}@${rate}`] ??= []).push(await load(app, rate));
+      }
     }
   }
 }
 
 // Accessibility of the home tab, as a returning user sees it (pop-up closed).
-const axeContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-await axeContext.addInitScript(() => localStorage.setItem('kv.first_time', 'true'));
-const axePage = await axeContext.newPage();
-await reset();
-await axePage.goto(apps.client.url);
-await axePage.getByRole('button', { name: '关闭', exact: true }).click();
-await axePage.getByRole('button', { name: FIRST_CARD }).first().waitFor();
-const axe = await new AxeBuilder({ page: axePage }).analyze();
-await axeContext.close();
+let severe;
+if (runs('axe')) {
+  const axeContext = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await axeContext.addInitScript(() => localStorage.setItem('kv.first_time', 'true'));
+  const axePage = await axeContext.newPage();
+  await reset();
+  await axePage.goto(apps.client.url);
+  await axePage.getByRole('button', { name: '关闭', exact: true }).click();
+  await axePage.getByRole('button', { name: FIRST_CARD }).first().waitFor();
+  const axe = await new AxeBuilder({ page: axePage }).analyze();
+  await axeContext.close();
+  severe = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
 await browser.close();
-const severe = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 
 /**
  * Lighthouse's mobile performance score (its default: a mid-range phone, simulated slow 4G and
- * CPU), in a Chromium it drives through Puppeteer, so the client opens as a returning user;
- * the cache is emptied before each run.
+ * CPU), in a Chromium it drives through Puppeteer, so the client opens as a returning user: the
+ * first-run flag is set before any script of every document Lighthouse loads, since the app on
+ * a first run writes its own value and could outrun one set after the page opened. The cache is
+ * emptied before each run. `shows` is what the page held when Lighthouse was done with it.
  */
 async function lighthouseRun(name, url) {
   // Playwright adds --no-sandbox for root by itself; Puppeteer needs to be told.
@@ -154,17 +167,31 @@ async function lighthouseRun(name, url) {
   const chrome = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args: [...ARGS, ...sandbox] });
   try {
     const page = await chrome.newPage();
+    await page.evaluateOnNewDocument(() => {
+      try {
+        localStorage.setItem('kv.first_time', 'true');
+      } catch {
+        // a document without storage (about:blank)
+      }
+    });
     await page.goto(url);
-    await page.evaluate(() => localStorage.setItem('kv.first_time', 'true'));
     const cdp = await page.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
     if (name === 'client') await reset();
     const { lhr } = await lighthouse(url, { disableStorageReset: true, onlyCategories: ['performance'], output: 'json', logLevel: 'error' }, undefined, page);
+    // The home tab is the selected "首页" tab of the shell; the first-run guide has no tab bar.
+    const shows = await page.evaluate(() => {
+      const home = [...document.querySelectorAll('[role="tab"]')].find((e) => (e.getAttribute('aria-label') || e.textContent || '').trim() === '首页');
+      if (home?.getAttribute('aria-selected') === 'true') return 'home tab';
+      const heading = [...document.querySelectorAll('h1,h2,[role="heading"]')].map((e) => (e.textContent || '').trim()).find(Boolean);
+      return `${location.pathname}${heading ? ` "${heading}"` : ''} (no home tab)`;
+    });
     return {
       score: Math.round(lhr.categories.performance.score * 100),
       fcp: lhr.audits['first-contentful-paint'].numericValue,
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
+      shows,
     };
   } finally {
     await chrome.close();
@@ -172,8 +199,14 @@ async function lighthouseRun(name, url) {
 }
 
 const lh = {};
-for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-  for (const [name, app] of Object.entries(apps)) (lh[name] ??= []).push(await lighthouseRun(name, app.url));
+const lhLoad = new LoadLog();
+if (runs('lighthouse')) {
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const [name, app] of Object.entries(apps)) {
+      lhLoad.sample();
+      (lh[name] ??= []).push(await lighthouseRun(name, app.url));
+    }
+  }
 }
 await store.close();
 await bare.close();
@@ -185,24 +218,39 @@ const row = (label, pick, fmt) => {
   for (const rate of RATES) for (const name of Object.keys(apps)) cells.push(fmt(median(results[`${name}@${rate}`].map(pick))).padEnd(14));
   console.log(`${label.padEnd(38)}${cells.join('')}`);
 };
-console.log(`\nclient beside a bare React Navigation app, Chromium 390 × 844, cold loads, median of ${RUNS}`);
-console.log(`${''.padEnd(38)}${RATES.flatMap((r) => Object.keys(apps).map((n) => `${n} ${r}×`.padEnd(14))).join('')}`);
-row('JS on the wire before the home shell', (r) => r.jsBefore, kb);
-row('JS on the wire in all', (r) => r.jsAll, kb);
-row('address → home shell painted', (r) => r.shell, ms);
-row('address → first goods card painted', (r) => r.card, ms);
-row('requests until the first card', (r) => r.requests, String);
-row('  of them API calls', (r) => r.api, String);
-row('  of them images', (r) => r.images, String);
-const lhCell = (xs) => (xs?.length ? `${median(xs.map((x) => x.score))} (FCP ${ms(median(xs.map((x) => x.fcp)))}, LCP ${ms(median(xs.map((x) => x.lcp)))}, TBT ${ms(median(xs.map((x) => x.tbt)))})` : 'failed');
-console.log(`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}: client ${lhCell(lh.client)}; bare ${lhCell(lh.bare)}`);
-console.log(`axe-core on the home tab: ${severe.length} serious or critical rule(s)${severe.length ? ':' : ''}`);
-for (const v of severe) console.log(`  ${v.impact} ${v.id} (${v.nodes.length} element(s)): ${v.help}`);
-console.log(`(bench so far ${((Date.now() - started) / 1000).toFixed(0)} s)`);
-
-// The home tab's and the asset list's own figures (BENCH_MAIN_ONLY=1 leaves them out).
-if (!process.env.BENCH_MAIN_ONLY) {
-  await import('./home.mjs');
-  await import('./assets.mjs');
+if (runs('loads')) {
+  console.log(`\nclient beside a bare React Navigation app, Chromium 390 × 844, cold loads, median of ${RUNS}`);
+  console.log(`${''.padEnd(38)}${RATES.flatMap((r) => Object.keys(apps).map((n) => `${n} ${r}×`.padEnd(14))).join('')}`);
+  row('JS on the wire before the home shell', (r) => r.jsBefore, kb);
+  row('JS on the wire in all', (r) => r.jsAll, kb);
+  row('address → home shell painted', (r) => r.shell, ms);
+  row('address → first goods card painted', (r) => r.card, ms);
+  row('requests until the first card', (r) => r.requests, String);
+  row('  of them API calls', (r) => r.api, String);
+  row('  of them images', (r) => r.images, String);
+  for (const rate of RATES) loadsLoad[rate].print('  ', `the ${rate}× figures and the client-to-bare comparison`, `${rate}× runs: `);
 }
-console.log(`\nbench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+if (runs('lighthouse')) {
+  const lhCell = (xs) =>
+    xs?.length
+      ? `${median(xs.map((x) => x.score))} (FCP ${ms(median(xs.map((x) => x.fcp)))}, LCP ${ms(median(xs.map((x) => x.lcp)))}, TBT ${ms(median(xs.map((x) => x.tbt)))})`
+      : 'failed';
+  console.log(`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}: client ${lhCell(lh.client)}; bare ${lhCell(lh.bare)}`);
+  const shown = [...new Set((lh.client ?? []).map((x) => x.shows))];
+  console.log(`  the client's runs ended on: ${shown.join('; ')}`);
+  if (shown.some((x) => x !== 'home tab')) console.log("  ⚠ a run did not score the home tab: the client's score is not the home tab's");
+  lhLoad.print('  ', 'the scores');
+}
+if (runs('axe')) {
+  console.log(`axe-core on the home tab: ${severe.length} serious or critical rule(s)${severe.length ? ':' : ''}`);
+  for (const v of severe) console.log(`  ${v.impact} ${v.id} (${v.nodes.length} element(s)): ${v.help}`);
+}
+console.log(`(bench so far ${elapsed()})`);
+
+// Each section prints as it ends, with its time since the start.
+for (const section of ['home', 'assets', 'opens', 'lists']) {
+  if (!runs(section)) continue;
+  await import(`./${section}.mjs`);
+  console.log(`(bench so far ${elapsed()})`);
+}
+console.log(`\nbench took ${elapsed()}`);
