@@ -12,9 +12,9 @@ test('leased vehicles earn rent: the balance, its records by filter, and a withd
   await app.getByRole('tab', { name: '我的' }).click();
   await app.getByRole('button', { name: '账户余额' }).click();
   await expect(app.getByRole('heading', { name: '账户余额' })).toBeVisible();
-  await expect(app.getByTestId('income-balance')).toHaveText('396');
-  await expect(app.getByTestId('income-yesterday')).toHaveText('132');
-  await expect(app.getByTestId('income-total')).toHaveText('396');
+  await expect(app.getByTestId('income-balance')).toHaveText('396.00');
+  await expect(app.getByTestId('income-yesterday')).toHaveText('132.00');
+  await expect(app.getByTestId('income-total')).toHaveText('396.00');
 
   await app.getByRole('button', { name: '明细' }).click();
   await expect(app.getByText('+ 132.00')).toHaveCount(3);
@@ -30,7 +30,7 @@ test('leased vehicles earn rent: the balance, its records by filter, and a withd
   await expect(app.getByRole('heading', { name: '账户余额' })).toBeVisible();
 
   await app.getByRole('button', { name: '提现', exact: true }).click();
-  await expect(app.getByText('本次最多可提现396元')).toBeVisible();
+  await expect(app.getByText('本次最多可提现396.00元')).toBeVisible();
   // Below the store's minimum: refused with its message, the fields kept.
   await typeInto(app, '提现金额', '30');
   await typeInto(app, '姓名', '张三');
@@ -39,11 +39,11 @@ test('leased vehicles earn rent: the balance, its records by filter, and a withd
   await expect(app.getByText('每次提现金额不能小于50.00元', { exact: true })).toBeVisible();
   await app.getByLabel('清空金额').click();
   await app.getByText('全部提现').click();
-  await expect(app.getByLabel('提现金额', { exact: true })).toHaveValue('396');
+  await expect(app.getByLabel('提现金额', { exact: true })).toHaveValue('396.00');
   await app.getByRole('button', { name: '立即提现' }).dblclick();
   await expect(app.getByText('提现成功！')).toBeVisible();
   await expect(app.getByRole('heading', { name: '账户余额' })).toBeVisible();
-  await expect(app.getByTestId('income-balance')).toHaveText('0');
+  await expect(app.getByTestId('income-balance')).toHaveText('0.00');
 
   const money = await moneyOf(app, store, MOBILE);
   expect(money.withdrawals).toEqual([{ cashUserName: '张三', cashNo: 'zhang@example.com', money: 396, time: expect.any(String) }]);

@@ -17,7 +17,7 @@ describe('the balance page', () => {
     const { store, token } = await loggedInClient();
     renderScreen('UserBalance');
     await settled();
-    expect(figures()).toEqual(['540.25', '36', '1280.5']);
+    expect(figures()).toEqual(['540.25', '36.00', '1280.50']);
     expect(store.queries(COUNT).map((q) => q.get('token'))).toEqual([token]);
     fireEvent.press(screen.getByText('明细'));
     await waitFor(() => expect(topScreen()).toBe('UserBalancedetail'));
