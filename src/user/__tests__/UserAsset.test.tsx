@@ -229,6 +229,8 @@ test('1001 shows nothing and logs nobody out', async () => {
   // A refused first page is the tab's empty view, not a retry that cannot succeed.
   expect(tab(1).getByText('您还没有资产~')).toBeTruthy();
   expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  // The other tabs lay out the cards that came.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
 });
 
 test('the loading sign while a tab\'s first page is on its way; a failed one says so and a tap loads it', async () => {
@@ -242,6 +244,7 @@ test('the loading sign while a tab\'s first page is on its way; a failed one say
   fireEvent.press(tab(2).getByText('加载失败，点击重试'));
   await settled();
   expect(tab(2).getByText('回购中')).toBeTruthy();
+  await act(() => new Promise((r) => setTimeout(r, 50)));
 });
 
 test('a logout elsewhere takes every card away at once', async () => {
