@@ -30,6 +30,7 @@ test('leased vehicles earn rent: the balance, its records by filter, and a withd
   await app.getByRole('button', { name: '明细' }).click();
   await expect(app.getByText('+ 132.00')).toHaveCount(3);
   await expect(app.getByText('租金收入')).toHaveCount(3);
+  await snap(app, 'records');
   await app.getByRole('button', { name: '筛选：全部' }).click();
   await app.getByRole('menuitem', { name: '收入' }).click();
   await expect(app.getByRole('button', { name: '筛选：收入' })).toBeVisible();
