@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { closeAdvertPopup, expect, loginOnPage, openHome, test } from './fixtures';
+import { closeAdvertPopup, expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { doubleTap } from './moneyFlows';
 import { pullDown } from './touch';
 
 const SEED = '13800000000';
@@ -175,4 +176,46 @@ test('a contract: "下载合同" copies its address, "发送到邮箱" mails it 
   await app.getByRole('button', { name: '租赁协议书 履行中' }).click();
   await expect(app.frameLocator('[data-testid="webview"] iframe').getByRole('heading', { name: '车辆租赁合同' })).toBeVisible();
   await expect(app).not.toHaveURL(/token/);
+});
+
+test('rent is booked on the asset: "已收租金" grows with each day, and the early sale under a slow reply is one application for a double tap', async ({ app, store, request }) => {
+  await myAssets(app, store, /^出租中\(辆\)/);
+  const days = await request.post(`${store.url}/__dev/day`, { data: { days: 2 } });
+  expect(days.ok()).toBeTruthy();
+  await app.goto(`${store.url}/asset/3002`);
+  await expect(app.getByRole('heading', { name: '资产详情' })).toBeVisible();
+  // 13500 received before, 75 a day since.
+  await expect(app.getByLabel('已收租金 ￥13650')).toBeVisible();
+  await snap(app, 'asset-detail');
+  await app.getByRole('button', { name: '提前出售车辆' }).tap();
+  await app.getByRole('button', { name: '确认提前出售' }).tap();
+  await expect(app.getByRole('heading', { name: '提前出售' })).toBeVisible();
+  await app.getByLabel('姓名').tap();
+  await app.keyboard.type('张三');
+  await app.getByLabel('支付宝账号').tap();
+  await app.keyboard.type('zhang.san@example.cn');
+  await snap(app, 'sell');
+  await store.override({ path: '/service/saveAccountAsset', delayMs: 2000 });
+  const asked = store.requestsTo('/service/saveAccountAsset');
+  await doubleTap(app.getByRole('button', { name: '立即出售' }));
+  await expect(app.getByText('申请成功！3-15个工作日到账！')).toBeVisible();
+  expect(store.requestsTo('/service/saveAccountAsset') - asked).toBe(1);
+  expect((await owned(request, store)).leases.filter((l) => l.earlySale).map((l) => l.assetId).sort()).toEqual([3002, 3003]);
+});
+
+test('an asset detail that does not come says so, and a tap reads it in place; a slow one shows the loading sign', async ({ app, store }) => {
+  await myAssets(app, store, /^出租中\(辆\)/);
+  await store.override({ path: '/service/getMyAssetsInfo', status: 500 });
+  await app.goto(`${store.url}/asset/3002`);
+  await expect(app.getByText('加载失败，点击重试')).toBeVisible();
+  await expect(app.getByText('状态未知')).toHaveCount(0);
+  await expect(app.getByText(/^￥/)).toHaveCount(0);
+  await snap(app, 'asset-detail-failed');
+  await store.override({ path: '/service/getMyAssetsInfo', delayMs: 1500 });
+  await app.getByText('加载失败，点击重试').tap();
+  await expect(app.getByLabel('加载中')).toBeVisible();
+  await expect(app.getByText('远航租赁有限公司')).toBeVisible();
+  await app.goto(`${store.url}/assets/1`);
+  await expect(app.getByTestId('asset-tab-1').getByRole('button', { name: /出租中$/ }).first()).toBeVisible();
+  await snap(app, 'assets');
 });

@@ -13,6 +13,8 @@ interface StoreClient {
   update(members: Record<string, unknown>): Promise<void>;
   /** Login tokens the store handed out; none may reach the browser console. */
   tokens(): string[];
+  /** How many requests reached the store at `path` since the test began (its own record). */
+  requestsTo(path: string): number;
 }
 
 export const test = base.extend<{ store: StoreClient; app: Page }, { server: Store }>({
@@ -44,6 +46,7 @@ export const test = base.extend<{ store: StoreClient; app: Page }, { server: Sto
       config: (m) => post('/__dev/config', m),
       update: (m) => post('/__dev/update', m),
       tokens: () => server.store.tokens(),
+      requestsTo: (p) => server.store.requests().filter((r) => r === p).length,
     });
   },
   // The page fails its test on an uncaught error or a login token in the console.

@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { snap } from './fixtures';
 import { closeAdvertPopup, expect, logIn, swipe, test, wechatSim } from './moneyFlows';
+import { pullDown } from './touch';
 
 const SEED = '13800000000';
 const LINK = (origin: string) => `${origin}/vessa/protocal/#/invitefriend?token=inv10001`;
@@ -132,4 +134,36 @@ test('the campaign page: every message, both faces of the red envelope, the shar
   await app.frameLocator('[data-testid="webview"] iframe').getByRole('button', { name: '返回' }).click();
   await expect(app.getByRole('heading', { name: '邀请好友' })).toHaveCount(0);
   await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
+});
+
+test('the invited friends: the picture under the counts, and a refresh with no friends keeps the rows and takes the counts', async ({ app, store }) => {
+  await logIn(app, store, SEED);
+  await app.goto(`${store.url}/invite/friends`);
+  await expect(app.getByText('孙小姐')).toBeVisible();
+  const picture = app.getByTestId('invite-detail-bottom');
+  await expect(picture).toBeVisible();
+  const box = async (l: Locator) => (await l.boundingBox())!;
+  const counts = await box(app.getByTestId('invited-count'));
+  const under = await box(picture);
+  const strip = await box(app.getByText('—  已成功邀请好友  —'));
+  expect(under.y).toBeGreaterThan(counts.y);
+  expect(strip.y).toBeGreaterThanOrEqual(under.y + under.height - 1);
+  expect(under.width).toBeGreaterThan(380);
+  await snap(app, 'invite-friends');
+
+  await store.override({ path: '/service/getInviterUserList', error: 0, data: { count: 5, successCount: 2, page: { list: [], size: 0 } } });
+  await pullDown(app, app.getByTestId('invitees'));
+  await expect(app.getByTestId('invited-count')).toHaveText('5人');
+  await expect(app.getByTestId('leased-count')).toHaveText('2人');
+  await expect(app.getByText('孙小姐')).toBeVisible();
+  await expect(app.getByText('您还没有邀请好友~')).toHaveCount(0);
+});
+
+test('a slow invite page shows the loading sign where its templates go', async ({ app, store }) => {
+  await logIn(app, store, SEED);
+  await store.override({ path: '/service-v2/getShareList', delayMs: 2000 });
+  await app.goto(`${store.url}/invite`);
+  await expect(app.getByLabel('加载中')).toBeVisible();
+  await expect(app.getByRole('img', { name: '邀请海报：邀请好友领红包' })).toBeVisible();
+  await snap(app, 'invite');
 });

@@ -15,7 +15,7 @@ test('login from the personal tab, then the tab shows the user and the figures',
   await expect(app.getByText('登录成功！')).toBeVisible();
   await expect(app.getByText('曜途用户')).toBeVisible();
   await expect(app.getByTestId('account-balance')).toHaveText('540.25');
-  await expect(app.getByTestId('rent-total')).toHaveText('1280.5');
+  await expect(app.getByTestId('rent-total')).toHaveText('1280.50');
   await expect(app.getByRole('button', { name: '待出租(辆) 2' })).toBeVisible();
   await expect(app.getByRole('button', { name: '已售出(辆) 4' })).toBeVisible();
   await expect(app.getByText('未登录')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { asReturningUser, closeAdvertPopup, expect, loginOnPage, test } from './fixtures';
 
 export { closeAdvertPopup, expect, test };
@@ -56,9 +56,14 @@ export async function moneyOf(app: Page, store: StoreClient, mobile: string) {
 
 /** Taps a field, then types into it as a person does. */
 export async function typeInto(app: Page, label: string, text: string): Promise<void> {
-  const field = app.getByLabel(label, { exact: true });
-  await field.click();
-  await field.pressSequentially(text);
+  await app.getByLabel(label, { exact: true }).tap();
+  await app.keyboard.type(text);
+}
+
+/** Two taps in quick succession, as an impatient finger gives a money button. */
+export async function doubleTap(button: Locator): Promise<void> {
+  await button.tap();
+  await button.tap({ force: true });
 }
 
 /**

@@ -1,4 +1,5 @@
-import { expect, logIn, startPurchase, swipe, test, wechatSim } from './moneyFlows';
+import { asReturningUser, snap } from './fixtures';
+import { doubleTap, expect, logIn, startPurchase, swipe, test, wechatSim } from './moneyFlows';
 
 test('a cancelled payment leaves an unpaid order that the order detail pays again', async ({ app, store }) => {
   await logIn(app, store, '13700000022');
@@ -50,4 +51,54 @@ test('the order detail\'s address holds the order number only', async ({ app, st
   expect(url.pathname).toBe('/me/order');
   expect([...url.searchParams.keys()]).toEqual(['order']);
   expect(url.searchParams.get('order')).toMatch(/^KV\d+$/);
+});
+
+test('a paid order opened by its address shows its state read from the store, after the loading sign', async ({ app, store }) => {
+  await logIn(app, store, '13800000000');
+  await store.override({ path: '/service-v2/searchPurchaseOrder', delayMs: 1500 });
+  await app.goto(`${store.url}/me/order?order=KV2026100003`);
+  await expect(app.getByLabel('加载中')).toBeVisible();
+  await expect(app.getByText('待支付')).toHaveCount(0);
+  await expect(app.getByText('已完成')).toBeVisible();
+  await expect(app.getByText('实付款')).toBeVisible();
+  await expect(app.getByText('下单时间：2026-06-01  09:30:15')).toBeVisible();
+  await expect(app.getByRole('button', { name: '立即支付' })).toHaveCount(0);
+  await snap(app, 'order-detail');
+  // A number the login has no order of leads to its orders.
+  await app.goto(`${store.url}/me/order?order=KV0000`);
+  await expect(app.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await expect(app.getByRole('button', { name: /^订单 / }).first()).toBeVisible();
+  await snap(app, 'orders');
+});
+
+test('re-payment under a slow reply: a double tap asks the payment service once', async ({ app, store }) => {
+  await logIn(app, store, '13700000024');
+  await startPurchase(app, store);
+  await app.getByRole('button', { name: '取消', exact: true }).tap();
+  await app.getByRole('button', { name: /^订单 / }).tap();
+  await expect(app.getByText('应付款')).toBeVisible();
+  const asked = store.requestsTo('/api/createkelvoorder');
+  const paid = (await wechatSim(app)).pays;
+  await store.override({ path: '/api/createkelvoorder', delayMs: 2000 });
+  await doubleTap(app.getByRole('button', { name: '立即支付' }));
+  await expect(app.getByText('模拟微信支付')).toBeVisible();
+  expect(store.requestsTo('/api/createkelvoorder') - asked).toBe(1);
+  expect((await wechatSim(app)).pays).toBe(paid + 1);
+});
+
+test('an order the store lists without "totalMoney" shows its price times its vehicles in yuan and fen', async ({ app, store }) => {
+  await logIn(app, store, '13700000025');
+  const order = { orderNo: 'KV1', createTime: '2026-11-20T10:20:30.000Z', payTime: null, payStatus: -1, payType: 1, buyNum: 3, goodsId: 101, simpleGoodsDto: { goodsName: '星耀 体验', image: '', price: 0.1 } };
+  await store.override({ path: '/service-v2/searchPurchaseOrder', error: 0, data: { records: [order], size: 1 } });
+  await app.goto(`${store.url}/me/orders`);
+  await app.getByRole('button', { name: '订单 星耀 体验' }).tap();
+  await expect(app.getByTestId('order-amount')).toHaveText('￥0.30');
+});
+
+test('logged out, the order list is its empty view: the store\'s refusal is no failure to retry', async ({ app, store }) => {
+  await asReturningUser(app);
+  await app.goto(`${store.url}/me/orders`);
+  await expect(app.getByText('您还没有订单呀~')).toBeVisible();
+  await expect(app.getByText('加载失败，点击重试')).toHaveCount(0);
+  expect(store.requestsTo('/service-v2/searchPurchaseOrder')).toBe(1);
 });

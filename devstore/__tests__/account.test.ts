@@ -30,7 +30,7 @@ describe('login service', () => {
     expect(counts.body).toMatchObject({ error: 0, data: [2, 3, 1, 4] });
     expect((await s.get(`/service/getIncomeDetailedCount?token=${token}`)).body).toMatchObject({
       error: 0,
-      data: [1280.5, 36, 540.25],
+      data: ['1280.50', '36.00', '540.25'],
     });
     const info = (await s.get(`/service/getUserInfo?token=${token}&userId=`)).body;
     expect(info.error).toBe(0);
@@ -104,7 +104,7 @@ describe('login service', () => {
     expect(again.token).not.toBe(first.token);
 
     expect((await s.get(`/service/getMyAssetsCount?token=${first.token}`)).body.data).toEqual([0, 0, 0, 0]);
-    expect((await s.get(`/service/getIncomeDetailedCount?token=${again.token}`)).body.data).toEqual([0, 0, 0]);
+    expect((await s.get(`/service/getIncomeDetailedCount?token=${again.token}`)).body.data).toEqual(['0.00', '0.00', '0.00']);
     const info = (await s.get(`/service/getUserInfo?token=${first.token}&userId=`)).body.data;
     expect(info).toMatchObject({ userId: first.id, isMySelf: 1 });
     expect(info.nickName).not.toBe('曜途用户');

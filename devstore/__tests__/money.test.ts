@@ -18,10 +18,16 @@ function leaseOf(s: Awaited<ReturnType<typeof seedUser>>, buyNum: number, extra:
   return orderNo;
 }
 
-const summary = async (s: Awaited<ReturnType<typeof seedUser>>) => (await s.get(`/service/getIncomeDetailedCount?token=${s.token}`)).body.data as number[];
+/** The income summary as numbers; the store sends each as a text with two decimals. */
+async function summary(s: Awaited<ReturnType<typeof seedUser>>): Promise<number[]> {
+  const data = (await s.get(`/service/getIncomeDetailedCount?token=${s.token}`)).body.data as unknown[];
+  for (const figure of data) expect(figure).toMatch(/^\d+\.\d\d$/);
+  return data.map(Number);
+}
 
 test('the seed user\'s figures are the sum of a ledger that pages newest first, by filter', async () => {
   const s = await seedUser();
+  expect((await s.get(`/service/getIncomeDetailedCount?token=${s.token}`)).body.data).toEqual(['1280.50', '36.00', '540.25']);
   expect(await summary(s)).toEqual([1280.5, 36, 540.25]);
   const all = (await s.get(`/service/getIncomeDetailedList?token=${s.token}&page=1&size=10&type=0`)).body;
   expect(all.error).toBe(0);
@@ -42,9 +48,9 @@ test('the seed user\'s figures are the sum of a ledger that pages newest first, 
 test('a new user has no records and zero figures', async () => {
   const s = inProcessStore();
   const { token } = await s.login('13700000009');
-  expect((await s.get(`/service/getIncomeDetailedCount?token=${token}`)).body.data).toEqual([0, 0, 0]);
+  expect((await s.get(`/service/getIncomeDetailedCount?token=${token}`)).body.data).toEqual(['0.00', '0.00', '0.00']);
   expect((await s.get(`/service/getIncomeDetailedList?token=${token}&page=1&size=10&type=0`)).body).toMatchObject({ error: 1, msg: '暂无明细信息' });
-  expect((await s.get(`/service/getCanCashMoney?token=${token}`)).body.data).toBe(0);
+  expect((await s.get(`/service/getCanCashMoney?token=${token}`)).body.data).toBe('0.00');
 });
 
 test('ending the day credits each leased vehicle\'s rent; bought-back and sold leases earn nothing', async () => {
@@ -74,6 +80,20 @@ test('ending the day credits each leased vehicle\'s rent; bought-back and sold l
   expect((await s.post('/__dev/day', { days: 0 })).status).toBe(400);
 });
 
+test('rent is booked on the asset too: its received rent grows by its day rent, and the early sale deducts half of it', async () => {
+  const s = await seedUser();
+  const detail = async (id: number) => (await s.get(`/service/getMyAssetsInfo?id=${id}&token=${s.token}`)).body.data;
+  // 3002 leased at 75 a day, 3003 being bought back, 3004 sold.
+  const before = await Promise.all([3002, 3003, 3004].map(detail));
+  await s.post('/__dev/day', { days: 3 });
+  const after = await Promise.all([3002, 3003, 3004].map(detail));
+  expect(after.map((d, i) => d.actualRent - before[i].actualRent)).toEqual([225, 0, 0]);
+  expect(after[0].actualRent).toBe(13725);
+  await s.post('/service/saveAccountAsset', { token: s.token, orderId: 3002, payee: '张三', payeeAccountNo: 'zhang@example.cn' });
+  const sale = s.store.state.leases.find((l) => l.assetId === 3002)!.sale!;
+  expect(sale.amount).toBe(125800 - 13725 / 2);
+});
+
 test.each([
   ['no amount', { money: '' }, '提现金额有误'],
   ['an amount that is no number', { money: '12a' }, '提现金额有误'],
@@ -93,7 +113,7 @@ test.each([
 
 test('an accepted withdrawal lowers the balance and writes an expense; without a login it is refused', async () => {
   const s = await seedUser();
-  expect((await s.get(`/service/getCanCashMoney?token=${s.token}`)).body.data).toBe(540.25);
+  expect((await s.get(`/service/getCanCashMoney?token=${s.token}`)).body.data).toBe('540.25');
   const reply = await s.post('/service/getCashMoney', { token: s.token, cashUserName: '张三', cashNo: 'zhang@example.com', money: '540.25' });
   expect(reply.body.error).toBe(0);
   expect(await summary(s)).toEqual([1280.5, 36, 0]);
@@ -115,6 +135,8 @@ test('a cancelled purchase is an unpaid order that the re-payment parameters pay
   const older = page.records[1];
   expect(older).toMatchObject({ orderNo: made.orderNo, payStatus: -1, payType: 2, buyNum: 2, goodsId: 105, payTime: null });
   expect(older.totalMoney).toBe(older.simpleGoodsDto.price * 2);
+  // The store's one date-time form: the ISO text with "T" and a fraction.
+  expect(older.createTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   expect(older.simpleGoodsDto).toMatchObject({ goodsName: expect.any(String), image: expect.any(String) });
 
   const params = (await s.get(`/api/createkelvoorder?orderno=${made.orderNo}&paytype=1&token=${s.token}`)).body;
@@ -122,7 +144,7 @@ test('a cancelled purchase is an unpaid order that the re-payment parameters pay
   expect(params.data.prepayid).toBe(`wx${made.orderNo}`);
   await s.post('/__dev/pay', { prepayId: params.data.prepayid, payType: 1 });
   const paid = (await s.post('/service-v2/searchPurchaseOrder', { token: s.token, page: 1, size: 5 })).body.data.records[1];
-  expect(paid).toMatchObject({ payStatus: 1, payType: 1, payTime: expect.any(String) });
+  expect(paid).toMatchObject({ payStatus: 1, payType: 1, payTime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
   expect((await s.get(`/api/createkelvoorder?orderno=${made.orderNo}&paytype=1&token=${s.token}`)).body.msg).toBe('订单已支付');
   expect((await s.get(`/api/createkelvoorder?orderno=${made.orderNo}&paytype=1&token=nope`)).body.error).toBe(1002);
   // Another user's order is not theirs to pay.

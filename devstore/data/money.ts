@@ -73,6 +73,9 @@ export function addDays(day: string, n: number): string {
 /** Rounds an amount of yuan to whole fen. */
 export const fen = (n: number): number => Math.round(n * 100) / 100;
 
+/** An amount as the store writes it in its replies: yuan with two decimals, as text. */
+export const yuanText = (n: number): string => fen(n).toFixed(2);
+
 /** The balance of a user: the one its last entry carries. */
 export function balanceOf(money: MoneyState, userId: number): number {
   for (let i = money.records.length - 1; i >= 0; i--) {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { userOf } from '../auth';
 import { goodsOfOrder } from '../assets';
-import { WITHDRAW_MIN, addDays, balanceOf, book, fen, incomeSummary, type MoneyState } from '../data/money';
+import { WITHDRAW_MIN, addDays, balanceOf, book, fen, incomeSummary, yuanText, type MoneyState } from '../data/money';
 import { encodePng, type Rgb } from '../png';
 import { fail, isRecord, json, jsonBody, loginExpired, ok, originOf } from '../reply';
 import type { Lease, Order, StoreState, User } from '../state';
@@ -29,7 +29,10 @@ export function dayRentOf(state: StoreState, lease: LeaseOfAsset): number {
   return offer ? fen(offer.dayRent * lease.num) : 0;
 }
 
-/** Ends the store's day: every leased vehicle's rent goes into its owner's balance. */
+/**
+ * Ends the store's day: every leased vehicle's rent goes into its owner's balance and into the
+ * rent its asset has received, which the asset detail shows and an early sale's penalty halves.
+ */
 export function endDay(state: StoreState): { userId: number; money: number }[] {
   const money: MoneyState = state.money;
   const day = money.today;
@@ -39,15 +42,17 @@ export function endDay(state: StoreState): { userId: number; money: number }[] {
     const rent = order ? dayRentOf(state, lease) : 0;
     if (!order || rent <= 0) continue;
     book(money, { userId: order.userId, type: 1, typeName: '租金收入', money: rent, day, incomeDate: `${addDays(day, 1)} 01:00:00` });
+    lease.actualRent = fen((typeof lease.actualRent === 'number' && Number.isFinite(lease.actualRent) ? lease.actualRent : 0) + rent);
     credited.push({ userId: order.userId, money: rent });
   }
   money.today = addDays(day, 1);
   return credited;
 }
 
-/** The income summary of the personal tab and the balance page. */
-export function incomeSummaryOf(state: StoreState, user: User): [number, number, number] {
-  return incomeSummary(state.money, user.id);
+/** The income summary of the personal tab and the balance page, as the store's texts ("36.00"). */
+export function incomeSummaryOf(state: StoreState, user: User): [string, string, string] {
+  const [total, yesterday, balance] = incomeSummary(state.money, user.id);
+  return [yuanText(total), yuanText(yesterday), yuanText(balance)];
 }
 
 function orderRecord(state: StoreState, o: Order) {
@@ -108,7 +113,7 @@ export function moneyRoutes({ state }: StoreContext): Hono {
 
   app.get('/service/getCanCashMoney', async (c) => {
     const user = await userOf(c, state);
-    return user ? ok(balanceOf(state.money, user.id)) : loginExpired();
+    return user ? ok(yuanText(balanceOf(state.money, user.id))) : loginExpired();
   });
 
   app.post('/service/getCashMoney', async (c) => {

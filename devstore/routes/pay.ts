@@ -11,8 +11,9 @@ const ALIPAY_APP_ID = '2021000000000001';
 
 const digest = (algo: string, text: string, enc: 'hex' | 'base64' = 'hex') => createHash(algo).update(text).digest(enc);
 
+/** A date-time as the store's replies carry it: the ISO text with "T" and a fraction. */
 function stamp(d: Date): string {
-  return d.toISOString().slice(0, 19).replace('T', ' ');
+  return d.toISOString();
 }
 
 /** A quantity as the client sends it: a text or a number of whole vehicles. */

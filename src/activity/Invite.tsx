@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
+import { Loaded } from '@/components/load/Loaded';
 import { Sheet } from '@/components/overlay/Sheet';
 import { ShareTargets } from '@/components/share/ShareTargets';
 import { u } from '@/first/widgetFit';
@@ -19,12 +20,6 @@ export function Invite() {
   const { width } = useWindowDimensions();
   const share = useInviteShare();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const { GetShareList } = share;
-
-  useEffect(() => {
-    void GetShareList();
-  }, [GetShareList]);
-
   const openFriends = () => void screen.push('InviteDetail');
 
   return (
@@ -39,14 +34,12 @@ export function Invite() {
         }
       />
       <ScrollView contentContainerStyle={{ paddingBottom: u(160) + insets.bottom }}>
-        <TemplateCarousel
-          templates={share.templates}
-          width={width}
-          height={u(820)}
-          index={share.shareIndex}
-          onIndex={share.SetShareTypeNum}
-          fit="fill"
-        />
+        {/* The templates' place: the loading sign, the failure row, or nothing without a login. */}
+        <Loaded load={share.templatesLoad} style={styles.carouselState}>
+          {(templates) => (
+            <TemplateCarousel templates={templates} width={width} height={u(820)} index={share.shareIndex} onIndex={share.SetShareTypeNum} fit="fill" />
+          )}
+        </Loaded>
         <Text style={styles.rule}>{REWARD_RULE}</Text>
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom + u(20) }]}>
@@ -64,6 +57,7 @@ export function Invite() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  carouselState: { height: u(820) },
   // Room above the modes for the close control.
   sheet: { paddingTop: u(60) },
   action: { fontSize: Math.max(14, u(28)), color: '#FF8527' },

@@ -3,13 +3,14 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { NetworkPicture } from '@/components/NetworkPicture';
-import { PagedFooter } from '@/components/paging/PagedFooter';
+import { FailureRow } from '@/components/load/FailureRow';
+import { LoadingSign } from '@/components/load/LoadingSign';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { QnUtils } from '@/net/QnUtils';
-import { session } from '@/net/session';
+import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { asRecord, textOf } from '@/request/envelope';
 import { inviteApi } from '@/request/invite';
@@ -17,8 +18,15 @@ import { inviteCounts, inviteeDate, inviteeName, invitedPage, type InviteCounts 
 
 /** "邀请明细": how many friends were invited and leased out, and the friends page by page. */
 export function InviteDetail() {
+  // Another login (or none) starts afresh, the friends and counts of the last one gone at once.
+  const { token } = useSession();
+  return <Invitees key={token} />;
+}
+
+function Invitees() {
   const screen = useScreen();
-  const [counts, setCounts] = useState<InviteCounts>({ count: '0', successCount: '0' });
+  // The counts of the last reply that had them; none until one came.
+  const [counts, setCounts] = useState<InviteCounts | undefined>(undefined);
 
   const getInviterUserList = useCallback(
     async (page: number): Promise<PageResult<unknown>> => {
@@ -32,8 +40,10 @@ export function InviteDetail() {
     },
     [screen.alive],
   );
-  // Refusals are silent here; the list keeps its rows and offers the page again.
-  const list = usePagedList<unknown>({ fetchPage: getInviterUserList, toastRefusal: false });
+  // Refusals are silent here. Only a page with friends replaces the rows (the counts still take
+  // the new values), and a refused first page leaves the empty view rather than a retry.
+  const list = usePagedList<unknown>({ fetchPage: getInviterUserList, toastRefusal: false, emptyFirstPage: 'keeps', refusedFirstPage: 'keeps' });
+  const firstLoad = !list.loadedOnce && list.items.length === 0;
 
   return (
     <View style={styles.page}>
@@ -43,25 +53,33 @@ export function InviteDetail() {
         <Image source={require('../../assets/image/invite_detail_top.png')} style={styles.banner} contentFit="fill" accessibilityLabel="" accessible={false} />
         <View style={styles.summary}>
           <View style={styles.half}>
-            <Text style={styles.figure} testID="invited-count">{`${counts.count}人`}</Text>
+            <Text style={styles.figure} testID="invited-count">
+              {counts ? `${counts.count}人` : ''}
+            </Text>
             <Text style={styles.caption}>成功邀请</Text>
           </View>
           <View style={styles.rule} />
           <View style={styles.half}>
-            <Text style={styles.figure} testID="leased-count">{`${counts.successCount}人`}</Text>
+            <Text style={styles.figure} testID="leased-count">
+              {counts ? `${counts.successCount}人` : ''}
+            </Text>
             <Text style={styles.caption}>成功购买并且出租</Text>
           </View>
         </View>
+        <Image source={require('../../assets/image/invite_detail_bottom.png')} style={styles.ribbon} contentFit="fill" accessibilityLabel="" accessible={false} testID="invite-detail-bottom" />
         {list.items.length > 0 ? (
           <View style={styles.panel}>
             <Text style={styles.strip}>—  已成功邀请好友  —</Text>
             <PagedList list={list} testID="invitees" keyExtractor={(_r, i) => String(i)} renderItem={({ item }) => <InviteeRow record={item} />} />
           </View>
+        ) : firstLoad && list.state === 'failed' ? (
+          <FailureRow onRetry={() => void list.retry()} style={styles.state} />
+        ) : firstLoad ? (
+          <LoadingSign style={styles.state} />
         ) : (
           <View style={styles.empty}>
             <Image source={require('../../assets/image/noinvite.png')} style={styles.emptyImage} contentFit="contain" accessibilityLabel="" accessible={false} />
             <Text style={styles.emptyText}>您还没有邀请好友~</Text>
-            {list.state === 'failed' ? <PagedFooter state="failed" empty onRetry={() => void list.retry()} /> : null}
           </View>
         )}
       </View>
@@ -100,7 +118,10 @@ const styles = StyleSheet.create({
   rule: { width: StyleSheet.hairlineWidth, height: u(80), backgroundColor: '#E5E5E5' },
   figure: { fontSize: u(40), fontWeight: 'bold', color: '#FF8527' },
   caption: { marginTop: u(8), fontSize: u(24), color: '#666666' },
-  panel: { flex: 1, marginTop: u(30), marginHorizontal: u(30), borderTopLeftRadius: u(16), borderTopRightRadius: u(16), backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  // The picture between the counts and the friends, as wide as the screen.
+  ribbon: { width: '100%', aspectRatio: 750 / 240, marginTop: u(10) },
+  state: { marginTop: u(40) },
+  panel: { flex: 1, marginTop: u(10), marginHorizontal: u(30), borderTopLeftRadius: u(16), borderTopRightRadius: u(16), backgroundColor: '#FFFFFF', overflow: 'hidden' },
   strip: { textAlign: 'center', paddingVertical: u(26), fontSize: u(28), color: '#FF8527' },
   row: { flexDirection: 'row', alignItems: 'center', height: u(110), paddingHorizontal: u(30), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#F1F1F1' },
   avatar: { width: u(70), height: u(70), borderRadius: u(8), backgroundColor: '#EFEFEF', overflow: 'hidden' },

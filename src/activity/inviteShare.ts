@@ -1,38 +1,35 @@
 import { useCallback, useRef, useState } from 'react';
+import { useLoad } from '@/components/load/useLoad';
 import type { ShareTarget } from '@/components/share/ShareTargets';
 import { Toast } from '@/first/toast';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
-import { session } from '@/net/session';
+import { session, useSession } from '@/net/session';
 import { useAliveRef } from '@/navigation/useScreen';
 import { gallery } from '@/platform/gallery';
 import { wechat } from '@/platform/wechat';
 import { inviteApi } from '@/request/invite';
-import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
+import { getShareList, templatesOf, type ShareTemplate } from '@/request/share';
 import { createImagUrl, shareLink, type ShareMode } from './inviteRules';
 
+const NO_TEMPLATES: ShareTemplate[] = [];
+
 /**
- * The share state of the invite pages: the invitation templates, the one on screen, the share
+ * The share state of the invite pages: the invitation templates (the login's, loaded once it is
+ * there; a refusal toasts its message), the one on screen, the share
  * mode, and sharing or saving the current template. Each share or save makes its own poster
  * and goes on with that one alone: a refused or failed poster request shares and saves nothing.
  */
 export function useInviteShare() {
   const alive = useAliveRef();
-  const [templates, setTemplates] = useState<ShareTemplate[]>([]);
+  const { loggedIn, token } = useSession();
+  // The templates carry the login's own invitation code: another login (or none) asks afresh.
+  const templatesLoad = useLoad({ fetch: () => getShareList('4', token), read: templatesOf, key: token, enabled: loggedIn });
+  const templates = templatesLoad.data ?? NO_TEMPLATES;
   const [shareIndex, setShareIndex] = useState(0);
   const [shareMode, setShareMode] = useState<ShareMode>(2);
   /** The last poster the service made. */
   const posterUrl = useRef('');
-
-  /** The invitation templates of the login; without one none are asked for. */
-  const GetShareList = useCallback(async () => {
-    const { loggedIn, token } = session.get();
-    if (!loggedIn) return;
-    const result = await getShareList('4', token);
-    if (!alive.current) return;
-    if (result.kind === 'ok') setTemplates(shareTemplates(result));
-    else if (result.kind === 'refused') Toast.show(result.msg);
-  }, [alive]);
 
   const SetShareTypeNum = useCallback((index: number) => setShareIndex(index), []);
 
@@ -93,7 +90,7 @@ export function useInviteShare() {
   /** A target of the share sheet. */
   const onTarget = (target: ShareTarget) => void (target === 'save' ? _testSaveImg() : _share(target));
 
-  return { templates, shareIndex, shareMode, setShareMode, SetShareTypeNum, GetShareList, onTarget };
+  return { templatesLoad, templates, shareIndex, shareMode, setShareMode, SetShareTypeNum, onTarget };
 }
 
 export type InviteShare = ReturnType<typeof useInviteShare>;

@@ -12,3 +12,8 @@ export class RentEvent {
 export class StartEvent {
   constructor(readonly value: boolean) {}
 }
+
+/** The store booked a change of the balance (a withdrawal), also one answered after its page closed. */
+export class BalanceEvent {
+  constructor(readonly value: boolean) {}
+}

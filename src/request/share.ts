@@ -22,8 +22,14 @@ export function getShareList(type: ShareListType, token = ''): Promise<Result> {
 
 /** The templates of an ok result; any other result has none. */
 export function shareTemplates(result: Result): ShareTemplate[] {
-  if (result.kind !== 'ok') return [];
-  return asList(asRecord(result.data).records).map((r) => {
+  return result.kind === 'ok' ? (templatesOf(result.data) ?? []) : [];
+}
+
+/** The templates of a reply's data; data without a list of records is none. */
+export function templatesOf(data: unknown): ShareTemplate[] | undefined {
+  const records = asRecord(data).records;
+  if (!Array.isArray(records)) return undefined;
+  return asList(records).map((r) => {
     const t = asRecord(r);
     return {
       link: textOf(t.link),

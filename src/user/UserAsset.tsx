@@ -11,7 +11,7 @@ import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
 import { QnUtils } from '@/net/QnUtils';
-import { session } from '@/net/session';
+import { useSession, type Session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { assetsApi, type AssetStatus } from '@/request/assets';
@@ -28,8 +28,33 @@ export function UserAsset({ route }: ScreenProps<'UserAsset'>) {
   const screen = useScreen();
   const requested = Number(route.params?.index ?? 0);
   const [tab, setTab] = useState(Number.isInteger(requested) && requested >= 0 && requested <= 3 ? requested : 0);
-  // The login as the screen found it; it stays for the screen's life.
-  const [login] = useState(() => session.get());
+  const login = useSession();
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="我的资产" routeKey={screen.key} shadow={false} />
+      <CustomerTabBar
+        tabs={LABELS}
+        index={tab}
+        onTap={setTab}
+        isScrollable={false}
+        indicatorColor={ACCENT}
+        indicatorWeight={3}
+        labelColor="#333333"
+        unselectedLabelColor="#999999"
+        labelStyle={styles.tabOn}
+        unselectedLabelStyle={styles.tabOff}
+        style={styles.tabs}
+      />
+      {/* Another login (or none) loads the tabs afresh, the cards of the last one gone at once. */}
+      <AssetTabs key={login.token} login={login} tab={tab} onTab={setTab} />
+    </View>
+  );
+}
+
+/** The four tabs' lists of one login, side by side in the pager. */
+function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: (tab: number) => void }) {
+  const screen = useScreen();
   const token = login.token;
 
   /** A reply as a page of the list; -150 hands the user to the account-abnormal flow. */
@@ -63,8 +88,8 @@ export function UserAsset({ route }: ScreenProps<'UserAsset'>) {
     [token, pageOfReply],
   );
 
-  // Other refusals show nothing; the list keeps what it holds.
-  const options = { autoLoad: false, toastRefusal: false } as const;
+  // Other refusals show nothing; the list keeps what it holds (its empty view on a first page).
+  const options = { autoLoad: false, toastRefusal: false, refusedFirstPage: 'keeps' } as const;
   const waiting = usePagedList<unknown>({ fetchPage: GetRentNum, ...options });
   const leased = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(1, page), ...options });
   const onSale = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(0, page), ...options });
@@ -123,33 +148,17 @@ export function UserAsset({ route }: ScreenProps<'UserAsset'>) {
     );
 
   return (
-    <View style={styles.page}>
-      <AppBar title="我的资产" routeKey={screen.key} shadow={false} />
-      <CustomerTabBar
-        tabs={LABELS}
-        index={tab}
-        onTap={setTab}
-        isScrollable={false}
-        indicatorColor={ACCENT}
-        indicatorWeight={3}
-        labelColor="#333333"
-        unselectedLabelColor="#999999"
-        labelStyle={styles.tabOn}
-        unselectedLabelStyle={styles.tabOff}
-        style={styles.tabs}
-      />
-      <TabPager
-        index={tab}
-        onIndexChange={setTab}
-        testID="asset-pages"
-        pages={[
-          page(waiting, 'asset-tab-0', (item) => <WaitingCard record={item} onPress={() => openBatch(item)} />),
-          page(leased, 'asset-tab-1', (item) => <AssetCard tab={1} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
-          page(onSale, 'asset-tab-2', (item) => <AssetCard tab={2} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
-          page(sold, 'asset-tab-3', (item) => <AssetCard tab={3} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
-        ]}
-      />
-    </View>
+    <TabPager
+      index={tab}
+      onIndexChange={onTab}
+      testID="asset-pages"
+      pages={[
+        page(waiting, 'asset-tab-0', (item) => <WaitingCard record={item} onPress={() => openBatch(item)} />),
+        page(leased, 'asset-tab-1', (item) => <AssetCard tab={1} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
+        page(onSale, 'asset-tab-2', (item) => <AssetCard tab={2} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
+        page(sold, 'asset-tab-3', (item) => <AssetCard tab={3} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
+      ]}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { useAction } from '@/components/useAction';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
@@ -22,32 +23,27 @@ export function UserAssetLeaseMessage({ route }: ScreenProps<'UserAssetLeaseMess
   const lastNum = route.params?.lastNum;
   const orderNo = textOf(route.params?.orderNo);
   const orderType = Number(route.params?.orderType);
-  /** The trial lease is on its way: taps wait for its answer. */
-  const busy = useRef(false);
+  // One trial lease at a time; it goes out with the user's token, never with none.
+  const [lease] = useAction(async () => {
+    const login = await requireLogin();
+    if (!login.loggedIn) return undefined;
+    Log.d(' 体验车出租   ');
+    return trialApi.confirmLeaseByExperience(orderNo, login.token);
+  });
 
   useEffect(() => {
     Log.d('出租', orderNo, orderType);
   }, [orderNo, orderType]);
 
   const confirmLeaseByExperience = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      // The lease goes out with the user's token, never with none.
-      const login = await requireLogin();
-      if (!login.loggedIn || !screen.alive.current) return;
-      Log.d(' 体验车出租   ');
-      const r = await trialApi.confirmLeaseByExperience(orderNo, login.token);
-      if (!screen.alive.current) return;
-      if (r.kind === 'ok') {
-        Log.d('confirmLeaseByExperience  ', r.data);
-        screen.pop();
-        Toast.show('出租成功');
-      } else if (r.kind === 'refused' && r.msg) {
-        Toast.show(r.msg);
-      }
-    } finally {
-      busy.current = false;
+    const r = await lease();
+    if (!r) return;
+    if (r.kind === 'ok') {
+      Log.d('confirmLeaseByExperience  ', r.data);
+      screen.pop();
+      Toast.show('出租成功');
+    } else if (r.kind === 'refused' && r.msg) {
+      Toast.show(r.msg);
     }
   };
 

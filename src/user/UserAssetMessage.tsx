@@ -1,57 +1,83 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { Loaded } from '@/components/load/Loaded';
+import { LoginRow } from '@/components/load/LoginRow';
+import { useLoad } from '@/components/load/useLoad';
 import { Dialog } from '@/components/overlay/Dialog';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
-import { session } from '@/net/session';
+import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { assetsApi } from '@/request/assets';
-import { asRecord } from '@/request/envelope';
+import { FAILED } from '@/request/result';
 import { AssetBanner } from './AssetBanner';
 import { AssetGoods, BottomBar, useBottomBarHeight } from './AssetParts';
 import { TO_SIGN_RED, assetDetailModel } from './assetRules';
 
 const ACCENT = '#FF8527';
 
+type AssetRecord = Record<string, unknown>;
+
+/** The detail record; anything that is no record is none. */
+const readAsset = (data: unknown): AssetRecord | undefined => (data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as AssetRecord) : undefined);
+
 /** "资产详情": one asset, its lease and its contract; a leased vehicle can be sold early. */
 export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
   const screen = useScreen();
   const id = Number(route.params?.id);
-  const [record, setRecord] = useState<Record<string, unknown>>({});
-  const [notice, setNotice] = useState(false);
+  const { loggedIn, token } = useSession();
+  // Drawn only from a record that came: no "状态未知" and no empty figures while it is away.
+  const load = useLoad({
+    fetch: () => (Number.isFinite(id) ? assetsApi.getMyAssetsInfo(id, token) : Promise.resolve(FAILED)),
+    read: (data) => {
+      const record = readAsset(data);
+      if (record) Log.d('getMyAssetsInfo  ', record.orderType, ' ');
+      return record;
+    },
+    key: `${id}|${token}`,
+    enabled: loggedIn,
+    toastRefusal: false,
+  });
   /** The early-sale form was opened: the asset may have changed when this screen shows again. */
   const saleOpened = useRef(false);
 
-  const GetMyAssetsInfo = useCallback(() => {
-    if (!Number.isFinite(id)) return;
-    void assetsApi.getMyAssetsInfo(id, session.get().token).then((r) => {
-      if (!screen.alive.current || r.kind !== 'ok') return;
-      const data = asRecord(r.data);
-      Log.d('getMyAssetsInfo  ', data.orderType, ' ');
-      setRecord(data);
-    });
-  }, [id, screen]);
-
-  useEffect(() => {
-    GetMyAssetsInfo();
-  }, [GetMyAssetsInfo]);
-
   // After an early sale the asset is being bought back: no second sale is offered.
+  const { reload: GetMyAssetsInfo } = load;
   useFocusEffect(
     useCallback(() => {
       if (!saleOpened.current) return;
       saleOpened.current = false;
-      GetMyAssetsInfo();
+      void GetMyAssetsInfo();
     }, [GetMyAssetsInfo]),
   );
 
+  const sell = (record: AssetRecord) => {
+    const assetId = typeof record.id === 'number' ? record.id : id;
+    saleOpened.current = true;
+    void screen.push('UserSell', { id: assetId });
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="资产详情" routeKey={screen.key} />
+      <Loaded load={load} style={styles.state} idle={<LoginRow style={styles.state} />}>
+        {(record) => <AssetDetail id={id} record={record} onSell={() => sell(record)} />}
+      </Loaded>
+    </View>
+  );
+}
+
+function AssetDetail({ id, record, onSell }: { id: number; record: AssetRecord; onSell: () => void }) {
+  const screen = useScreen();
+  const [notice, setNotice] = useState(false);
   const m = assetDetailModel(record);
+  const barHeight = useBottomBarHeight();
 
   const openContract = () => {
     const contractId = m.contractId;
@@ -63,16 +89,11 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
 
   const sell = () => {
     setNotice(false);
-    const assetId = typeof record.id === 'number' ? record.id : id;
-    saleOpened.current = true;
-    void screen.push('UserSell', { id: assetId });
+    onSell();
   };
 
-  const barHeight = useBottomBarHeight();
-
   return (
-    <View style={styles.page}>
-      <AppBar title="资产详情" routeKey={screen.key} />
+    <>
       <ScrollView contentContainerStyle={{ paddingBottom: barHeight + u(20) }}>
         <AssetBanner label={m.status} picture={m.picture} />
         <View style={styles.company}>
@@ -126,7 +147,7 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
           </Pressable>
         </View>
       </Dialog>
-    </View>
+    </>
   );
 }
 
@@ -141,6 +162,7 @@ function Fact({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
+  state: { marginTop: u(40) },
   company: {
     marginTop: u(20),
     flexDirection: 'row',

@@ -1,40 +1,46 @@
 import { Image } from 'expo-image';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { Loaded } from '@/components/load/Loaded';
+import { LoginRow } from '@/components/load/LoginRow';
+import { useLoad } from '@/components/load/useLoad';
 import { u } from '@/first/widgetFit';
+import { BalanceEvent } from '@/model/events';
 import { Log } from '@/net/log';
-import { QnUtils } from '@/net/QnUtils';
-import { session } from '@/net/session';
+import { requireLogin, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { accountApi } from '@/request/account';
-import type { Result } from '@/request/result';
-import { NO_FIGURES, incomeFigures, type IncomeFigures } from './walletRules';
+import { KelvService } from '@/service/KelvService';
+import { incomeFigures } from './walletRules';
 
 /** "账户余额": the balance, yesterday's and total rent, the way to the records and the withdrawal. */
 export function UserBalance() {
   const screen = useScreen();
-  const [figures, setFigures] = useState<IncomeFigures>(NO_FIGURES);
+  const { loggedIn, token } = useSession();
+  // The figures of the login shown; another login (or none) reads afresh, showing nothing old.
+  const load = useLoad({
+    fetch: () => accountApi.getIncomeDetailedCount(token),
+    read: (data) => {
+      Log.d('getIncomeDetailedCount', data);
+      return incomeFigures(data);
+    },
+    honours: [-150],
+    key: token,
+    enabled: loggedIn,
+    toastRefusal: false,
+  });
 
-  const showFigures = (result: Result) => {
-    if (!screen.alive.current || QnUtils.takeOver(result, [-150])) return;
-    if (result.kind !== 'ok') return;
-    Log.d('getIncomeDetailedCount', result.data);
-    setFigures(incomeFigures(result.data));
-  };
-  const OrderMessage = () => accountApi.getIncomeDetailedCount(session.get().token).then(showFigures);
-  const onOpened = useEffectEvent(() => void OrderMessage());
-
-  useEffect(() => {
-    onOpened();
-  }, []);
+  // A withdrawal the store booked, also one answered after its page had closed.
+  const OrderMessage = useEffectEvent(() => void load.reload());
+  useEffect(() => KelvService.eventBus.on(BalanceEvent, () => OrderMessage()), []);
 
   const openRecords = () => void screen.push('UserBalancedetail');
-  // A withdrawal lowers the balance: the figures are read again once its page has closed.
-  const openWithdraw = () =>
-    void screen.push('UserWithdraw', { balance: figures.balance }).then(() => {
-      if (screen.alive.current) void OrderMessage();
-    });
+  const openWithdraw = async () => {
+    const login = await requireLogin();
+    if (!login.loggedIn || !screen.alive.current) return;
+    void screen.push('UserWithdraw', { balance: load.data?.balance || '0.00' });
+  };
 
   return (
     <View style={styles.page}>
@@ -51,26 +57,32 @@ export function UserBalance() {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.card}>
           <Image source={require('../../assets/image/balancebg.png')} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" accessible={false} />
-          <Text style={styles.label}>当前余额(元)</Text>
-          <Text style={styles.balance} testID="income-balance">
-            {figures.balance}
-          </Text>
-          <View style={styles.rents}>
-            <View style={[styles.cell, styles.leftCell]}>
-              <Text style={styles.label}>昨日租金(元)</Text>
-              <Text style={styles.rent} testID="income-yesterday">
-                {figures.rentYesterday}
-              </Text>
-            </View>
-            <View style={styles.rightCell}>
-              <Text style={styles.label}>累计租金(元)</Text>
-              <Text style={styles.rent} testID="income-total">
-                {figures.rentTotal}
-              </Text>
-            </View>
-          </View>
+          <Loaded load={load} style={styles.state} idle={<LoginRow style={styles.state} />}>
+            {(figures) => (
+              <View style={styles.figures}>
+                <Text style={styles.label}>当前余额(元)</Text>
+                <Text style={styles.balance} testID="income-balance">
+                  {figures.balance}
+                </Text>
+                <View style={styles.rents}>
+                  <View style={[styles.cell, styles.leftCell]}>
+                    <Text style={styles.label}>昨日租金(元)</Text>
+                    <Text style={styles.rent} testID="income-yesterday">
+                      {figures.rentYesterday}
+                    </Text>
+                  </View>
+                  <View style={styles.rightCell}>
+                    <Text style={styles.label}>累计租金(元)</Text>
+                    <Text style={styles.rent} testID="income-total">
+                      {figures.rentTotal}
+                    </Text>
+                  </View>
+                </View>
+              </View>
+            )}
+          </Loaded>
         </View>
-        <Pressable accessibilityRole="button" style={styles.withdraw} onPress={openWithdraw}>
+        <Pressable accessibilityRole="button" style={styles.withdraw} onPress={() => void openWithdraw()}>
           <Text style={styles.withdrawText}>提现</Text>
         </Pressable>
       </ScrollView>
@@ -86,12 +98,13 @@ const styles = StyleSheet.create({
     width: u(670),
     height: u(418),
     marginTop: u(50),
-    paddingTop: u(66),
-    paddingLeft: u(56),
     borderRadius: u(16),
     backgroundColor: '#3B2F2A',
     overflow: 'hidden',
   },
+  figures: { flex: 1, paddingTop: u(66), paddingLeft: u(56) },
+  // The loading sign, the failure row and the way to the login, in the card's middle.
+  state: { flex: 1 },
   label: { fontSize: u(26), color: '#DECDC4' },
   balance: { marginTop: u(20), fontFamily: 'arialbd', fontSize: u(68), color: '#FFC06B', fontWeight: 'bold' },
   rents: { marginTop: u(72), height: u(90), flexDirection: 'row' },

@@ -6,13 +6,19 @@ import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { session } from '@/net/session';
+import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { walletApi } from '@/request/wallet';
 import { RECORD_FILTERS, recordRow, recordsPage, type RecordFilter } from './walletRules';
 
 /** The records of the balance, ten to a page, by "全部", "收入" or "支出". */
 export function UserBalancedetail() {
+  // Another login (or none) starts the records afresh, the rows of the last one gone at once.
+  const { token } = useSession();
+  return <Records key={token} />;
+}
+
+function Records() {
   const screen = useScreen();
   const [filter, setFilter] = useState<RecordFilter>(RECORD_FILTERS[0]);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -21,8 +27,15 @@ export function UserBalancedetail() {
     async (page: number, type: string) => recordsPage(await walletApi.getIncomeDetailedList(session.get().token, page, Number(type))),
     [],
   );
-  // A refused page says nothing here; the list keeps its rows and offers the page again.
-  const list = usePagedList<unknown>({ fetchPage: OrderMessage, query: String(RECORD_FILTERS[0].type), toastRefusal: false });
+  // Only a page with records replaces the rows; a refusal says nothing and keeps them (the empty
+  // view when there are none: a login that is gone cannot be retried away).
+  const list = usePagedList<unknown>({
+    fetchPage: OrderMessage,
+    query: String(RECORD_FILTERS[0].type),
+    toastRefusal: false,
+    emptyFirstPage: 'keeps',
+    refusedFirstPage: 'keeps',
+  });
 
   const choose = (f: RecordFilter) => {
     setMenuOpen(false);

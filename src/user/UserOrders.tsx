@@ -9,7 +9,7 @@ import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
 import { QnUtils } from '@/net/QnUtils';
-import { session } from '@/net/session';
+import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { accountApi } from '@/request/account';
 import { asRecord, textOf } from '@/request/envelope';
@@ -19,6 +19,12 @@ import { cardAmount, orderTime } from './orderRules';
 
 /** "我的订单": the purchase orders, five to a page; a card opens its order. */
 export function UserOrders() {
+  // Another login (or none) starts the list afresh, the cards of the last one gone at once.
+  const { token } = useSession();
+  return <Orders key={token} />;
+}
+
+function Orders() {
   const screen = useScreen();
 
   const GetOrderList = useCallback(async (page: number) => {
@@ -26,8 +32,9 @@ export function UserOrders() {
     if (QnUtils.takeOver(result, [-150])) return { kind: 'failed' as const };
     return pageOf(result);
   }, []);
-  // A refused page says nothing here; the list keeps its cards and offers the page again.
-  const list = usePagedList<unknown>({ fetchPage: GetOrderList, toastRefusal: false });
+  // A refusal says nothing here: a refused page 1 leaves the empty view (a login that is gone
+  // cannot be retried away), a later one offers its page again.
+  const list = usePagedList<unknown>({ fetchPage: GetOrderList, toastRefusal: false, refusedFirstPage: 'keeps' });
 
   useEffect(() => {
     const { loggedIn, token } = session.get();

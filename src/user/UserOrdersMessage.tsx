@@ -1,43 +1,93 @@
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
+import { Loaded } from '@/components/load/Loaded';
+import { LoginRow } from '@/components/load/LoginRow';
+import { useLoad } from '@/components/load/useLoad';
 import { NetworkPicture } from '@/components/NetworkPicture';
+import { useAction } from '@/components/useAction';
+import { WECHAT, usePayment } from '@/details/payment';
+import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
+import { session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { asRecord, textOf } from '@/request/envelope';
+import { ordersApi } from '@/request/orders';
 import { orderAmount, orderTime, payMethodLine, payStatusView } from './orderRules';
-import { WECHAT, usePayment } from '@/details/payment';
-import { Toast } from '@/first/toast';
-import { session } from '@/net/session';
 
-/** "订单详情": one purchase order as the list gave it; an unpaid one can be paid again by WeChat Pay. */
+type OrderRecord = Record<string, unknown>;
+
+/** A found order, or null when the login has none of that number; anything else is unreadable. */
+const readOrder = (data: unknown): OrderRecord | null | undefined =>
+  data === null ? null : data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as OrderRecord) : undefined;
+
+/**
+ * "订单详情": one purchase order as the list gave it; an unpaid one can be paid again by WeChat
+ * Pay. Opened without its record (by its address, or for another login than the list's), it
+ * reads the order from the store rather than show a pay state it does not know.
+ */
 export function UserOrdersMessage({ route }: ScreenProps<'UserOrdersMessage'>) {
   const screen = useScreen();
+  const { loggedIn, token } = useSession();
+  const given = asRecord(route.params?.order);
+  const orderNo = textOf(given.orderNo);
+  const [openedWith] = useState(token);
+  const whole = 'payStatus' in given && token === openedWith;
+
+  const load = useLoad({
+    fetch: () => ordersApi.findPurchaseOrder(token, orderNo),
+    read: readOrder,
+    key: `${token}|${orderNo}`,
+    enabled: !whole && loggedIn,
+    toastRefusal: false,
+  });
+  // No such order of this login: its list, where the user finds the orders there are.
+  const missing = !whole && load.data === null;
+  useEffect(() => {
+    if (missing) screen.replace('UserOrders');
+  }, [missing, screen]);
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="订单详情" routeKey={screen.key} />
+      {whole ? (
+        <OrderView order={given} />
+      ) : (
+        <Loaded load={load} style={styles.state} idle={<LoginRow style={styles.state} />}>
+          {(order) => (order ? <OrderView order={order} /> : null)}
+        </Loaded>
+      )}
+    </View>
+  );
+}
+
+function OrderView({ order }: { order: OrderRecord }) {
+  const screen = useScreen();
   const insets = useSafeAreaInsets();
-  const order = asRecord(route.params?.order);
   const orderNo = textOf(order.orderNo);
   const goods = asRecord(order.simpleGoodsDto);
   const image = textOf(goods.image);
   const view = payStatusView(order.payStatus);
   const goodsId = textOf(order.goodsId);
-  // One payment at a time: taps while its parameters or WeChat's call are on their way do nothing.
   const payment = usePayment({
     service: 'repayment',
     onWeChatOutcome: (outcome) => {
       if (outcome === 'paid') screen.replace('Detailssucceed', { goodsId, orderNo });
     },
   });
+  // One payment at a time: taps while its parameters or WeChat's call are on their way do nothing.
+  const [pay] = useAction(() => payment.pay(orderNo, WECHAT, session.get().token));
   const CreatZhiFu = async () => {
-    const step = await payment.pay(orderNo, WECHAT, session.get().token);
+    const step = await pay();
     // No shared flow here: every refusal shows the store's message.
-    if (step.kind === 'refused' && step.msg) Toast.show(step.msg);
+    if (step?.kind === 'refused' && step.msg) Toast.show(step.msg);
   };
 
   return (
-    <View style={styles.page}>
-      <AppBar title="订单详情" routeKey={screen.key} />
+    <>
       <ScrollView contentContainerStyle={{ paddingBottom: (view.payable ? u(100) : 0) + insets.bottom + u(30) }}>
         <View style={styles.card}>
           <View style={styles.goods}>
@@ -80,12 +130,13 @@ export function UserOrdersMessage({ route }: ScreenProps<'UserOrdersMessage'>) {
           <Text style={styles.barText}>立即支付</Text>
         </Pressable>
       ) : null}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
+  state: { marginTop: u(40) },
   card: { marginTop: u(20), marginHorizontal: u(24), borderRadius: u(12), backgroundColor: '#FFFFFF', paddingHorizontal: u(30) },
   goods: { flexDirection: 'row', paddingVertical: u(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   image: { width: u(150), height: u(150), borderRadius: u(8) },

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { useAction } from '@/components/useAction';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
-import { session } from '@/net/session';
+import { requireLogin, session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { assetsApi } from '@/request/assets';
@@ -16,26 +17,30 @@ export function UserSell({ route }: ScreenProps<'UserSell'>) {
   const assetId = Number(route.params?.id);
   const [name, setName] = useState('');
   const [account, setAccount] = useState('');
-  /** An application is on its way: taps wait for its answer. */
-  const busy = useRef(false);
+  // One application at a time: taps while it is on its way do nothing.
+  const [apply] = useAction((body: { payee: string; payeeAccountNo: string }) =>
+    assetsApi.saveAccountAsset({ token: session.get().token, orderId: assetId, ...body }),
+  );
 
   useEffect(() => {
     Log.d('提前出售', assetId);
   }, [assetId]);
 
   const SubmitUserSell = async () => {
-    if (busy.current) return;
     const refused = sellCheck(name, account);
     if (refused) {
       Toast.show(refused);
       return;
     }
-    busy.current = true;
+    // Without a login the store can only refuse: the login comes first, the fields stay.
+    if (!session.get().loggedIn) {
+      await requireLogin();
+      return;
+    }
     // The payee's name and account stay out of the log.
     Log.d('saveAccountAsset', assetId);
-    const r = await assetsApi.saveAccountAsset({ token: session.get().token, orderId: assetId, payee: name, payeeAccountNo: account });
-    busy.current = false;
-    if (!screen.alive.current) return;
+    const r = await apply({ payee: name, payeeAccountNo: account });
+    if (!r) return;
     Log.d('saveAccountAsset', r.kind);
     if (r.kind === 'ok') {
       Toast.show('申请成功！3-15个工作日到账！');

@@ -1,39 +1,51 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { Loaded } from '@/components/load/Loaded';
+import { LoginRow } from '@/components/load/LoginRow';
+import { useLoad } from '@/components/load/useLoad';
+import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
+import { BalanceEvent } from '@/model/events';
 import { Log } from '@/net/log';
-import { session, useSession } from '@/net/session';
+import { requireLogin, session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
-import { textOf } from '@/request/envelope';
-import { walletApi } from '@/request/wallet';
-import { AMOUNT_MAX, WITHDRAW_TOASTS, amountInput, withdrawCheck } from './walletRules';
+import { walletApi, type WithdrawalForm } from '@/request/wallet';
+import { KelvService } from '@/service/KelvService';
+import { AMOUNT_MAX, WITHDRAW_TOASTS, amountInput, withdrawCheck, withdrawable } from './walletRules';
 
 /** "提现": the balance paid out to an Alipay account. */
 export function UserWithdraw() {
   const screen = useScreen();
-  const { loggedIn } = useSession();
+  const { loggedIn, token } = useSession();
   const [money, setMoney] = useState('');
   const [cashUserName, setName] = useState('');
   const [cashNo, setAccount] = useState('');
   const [clearShown, setClearShown] = useState(false);
-  const [maxWithdraw, setMaxWithdraw] = useState('');
-  /** A withdrawal is on its way: further taps do nothing until it is answered. */
-  const sending = useRef(false);
 
-  const GetCanCashMoney = useEffectEvent(() => {
-    void walletApi.getCanCashMoney(session.get().token).then((result) => {
-      if (!screen.alive.current || result.kind !== 'ok') return;
-      Log.d('getCanCashMoney', result.data);
-      setMaxWithdraw(textOf(result.data));
-    });
+  const maxWithdraw = useLoad({
+    fetch: () => walletApi.getCanCashMoney(token),
+    read: (data) => {
+      Log.d('getCanCashMoney', data);
+      return withdrawable(data);
+    },
+    key: token,
+    enabled: loggedIn,
+    toastRefusal: false,
   });
 
-  useEffect(() => {
-    if (loggedIn) GetCanCashMoney();
-  }, [loggedIn]);
+  // A booked withdrawal is told and the balance read again, also when its reply comes after
+  // the user left this page: the money has gone either way.
+  const [send] = useAction(async (form: WithdrawalForm) => {
+    const result = await walletApi.getCashMoney(session.get().token, form);
+    if (result.kind === 'ok') {
+      Toast.show('提现成功！');
+      KelvService.eventBus.fire(new BalanceEvent(true));
+    }
+    return result;
+  });
 
   const _textFieldChanged = (text: string) => {
     const next = amountInput(money, text);
@@ -45,26 +57,24 @@ export function UserWithdraw() {
     setClearShown(false);
   };
   // The withdrawable amount goes in as it is; the clear glyph shows only after the user typed.
-  const withdrawAll = () => setMoney(amountInput('', maxWithdraw));
+  const withdrawAll = (max: string) => setMoney(amountInput('', max));
 
   const SubmitWithdraw = async () => {
-    if (sending.current) return;
     const form = { money, cashUserName, cashNo };
     const check = withdrawCheck(form);
     if (check !== 'send') {
       Toast.show(WITHDRAW_TOASTS[check]);
       return;
     }
-    sending.current = true;
-    const result = await walletApi.getCashMoney(session.get().token, form);
-    sending.current = false;
-    if (!screen.alive.current) return;
-    if (result.kind === 'ok') {
-      Toast.show('提现成功！');
-      screen.pop();
-    } else if (result.kind === 'refused') {
-      Toast.show(result.msg);
+    // Without a login the store can only refuse: the login comes first, the fields stay.
+    if (!session.get().loggedIn) {
+      await requireLogin();
+      return;
     }
+    const result = await send(form);
+    if (!result) return;
+    if (result.kind === 'ok') screen.pop();
+    else if (result.kind === 'refused') Toast.show(result.msg);
   };
 
   return (
@@ -92,12 +102,16 @@ export function UserWithdraw() {
                 </Pressable>
               ) : null}
             </View>
-            <View style={styles.maxRow}>
-              <Text style={styles.max}>本次最多可提现{maxWithdraw}元</Text>
-              <Pressable accessibilityRole="button" hitSlop={8} onPress={withdrawAll}>
-                <Text style={styles.all}>全部提现</Text>
-              </Pressable>
-            </View>
+            <Loaded load={maxWithdraw} style={styles.maxState} idle={<LoginRow style={styles.maxState} />}>
+              {(max) => (
+                <View style={styles.maxRow}>
+                  <Text style={styles.max}>本次最多可提现{max}元</Text>
+                  <Pressable accessibilityRole="button" hitSlop={8} onPress={() => withdrawAll(max)}>
+                    <Text style={styles.all}>全部提现</Text>
+                  </Pressable>
+                </View>
+              )}
+            </Loaded>
           </View>
           <View style={styles.field}>
             <TextInput value={cashUserName} onChangeText={setName} placeholder="姓名" placeholderTextColor="#BBBBBB" style={styles.input} accessibilityLabel="姓名" />
@@ -136,6 +150,7 @@ const styles = StyleSheet.create({
   // A web field sizes itself by its characters unless it may shrink.
   amount: { flex: 1, minWidth: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent', fontSize: u(64), fontWeight: 'bold', color: '#333333', paddingVertical: 0, marginLeft: u(10) },
   maxRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(24) },
+  maxState: { marginTop: u(12), alignItems: 'flex-start', paddingHorizontal: 0 },
   max: { fontSize: u(26), color: '#999999' },
   all: { marginLeft: u(24), fontSize: u(26), color: '#FF8527' },
   field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', height: u(110), justifyContent: 'center' },

@@ -1,4 +1,3 @@
-import { doubleText } from '@/details/purchase';
 import { asRecord, textOf } from '@/request/envelope';
 
 /**
@@ -39,17 +38,24 @@ export function payMethodLine(payType: unknown): string {
   return payType === 1 ? '支付方式：微信' : '支付方式：支付宝';
 }
 
-/** A number from the reply and whether it came as a real one (a text with a point or an exponent). */
-function numberOf(value: unknown): { n: number; real: boolean } | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? { n: value, real: !Number.isInteger(value) } : undefined;
+/** A number from the reply: a number, or a text that reads as one. */
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const n = Number(value);
-  return Number.isFinite(n) ? { n, real: /[.eE]/.test(value) } : undefined;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** An amount of whole fen as yuan with two decimals. */
+export function yuanOfFen(fen: number): string {
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(fen);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
 /**
- * The order's amount: what was charged ("totalMoney") where the record has it, else the goods
- * price times the quantity, an integer when both are whole numbers and a real number otherwise.
+ * The order's amount: what was charged ("totalMoney") as the record has it, else the goods
+ * price times the quantity, reckoned in whole fen and shown with two decimals (0.1 × 3 is 0.30).
  */
 export function orderAmount(order: unknown): string {
   const o = asRecord(order);
@@ -57,9 +63,8 @@ export function orderAmount(order: unknown): string {
   if (total !== '') return total;
   const price = numberOf(asRecord(o.simpleGoodsDto).price);
   const num = numberOf(o.buyNum);
-  if (!price || !num) return '';
-  const product = price.n * num.n;
-  return price.real || num.real ? doubleText(product) : String(product);
+  if (price === undefined || num === undefined) return '';
+  return yuanOfFen(Math.round(Math.round(price * 100) * num));
 }
 
 /** The list card's amount: "totalMoney" alone, nothing when the record has none. */

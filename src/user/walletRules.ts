@@ -9,19 +9,25 @@ export interface IncomeFigures {
   balance: string;
 }
 
-export const NO_FIGURES: IncomeFigures = { rentTotal: '0.00', rentYesterday: '0.00', balance: '0.00' };
-
-/** One figure of the summary: the store's text as it is, "0.00" where it sent none or an empty one. */
+/** One figure of the summary as the store sent it; a missing or unusable one shows nothing. */
 function figure(list: unknown[], i: number): string {
   const v: unknown = list[i];
-  const text = typeof v === 'string' || typeof v === 'number' ? textOf(v) : '';
-  return text === '' ? '0.00' : text;
+  return typeof v === 'string' || typeof v === 'number' ? textOf(v) : '';
 }
 
-/** The income summary: element 0 total rent, 1 yesterday's rent, 2 the balance; more are ignored. */
-export function incomeFigures(data: unknown): IncomeFigures {
+/**
+ * The income summary: element 0 total rent, 1 yesterday's rent, 2 the balance; more are ignored.
+ * A summary that is no list is none: the page says it did not load rather than show figures.
+ */
+export function incomeFigures(data: unknown): IncomeFigures | undefined {
+  if (!Array.isArray(data)) return undefined;
   const list = asList(data);
   return { rentTotal: figure(list, 0), rentYesterday: figure(list, 1), balance: figure(list, 2) };
+}
+
+/** The withdrawable amount in its text form, as the store sent it; anything else is none. */
+export function withdrawable(data: unknown): string | undefined {
+  return typeof data === 'string' || typeof data === 'number' ? textOf(data) : undefined;
 }
 
 /** Filters of the records: the header's label and the code the store takes. */
@@ -36,10 +42,13 @@ export type RecordFilter = (typeof RECORD_FILTERS)[number];
 /** What the store answers for a filter without entries, on any page. */
 export const NO_RECORDS_MSG = '暂无明细信息';
 
-/** A reply of the records as one page; "暂无明细信息" is an empty page, so page 1 empties the list. */
+/**
+ * A reply of the records as one page. "暂无明细信息" is the store's word that the filter has no
+ * entries, so page 1 empties the list; a page without records is only that.
+ */
 export function recordsPage(result: Result): PageResult<unknown> {
   if (result.kind === 'failed') return { kind: 'failed' };
-  if (result.kind === 'refused') return result.msg === NO_RECORDS_MSG ? { kind: 'page', records: [], size: 0 } : { kind: 'refused', msg: result.msg };
+  if (result.kind === 'refused') return result.msg === NO_RECORDS_MSG ? { kind: 'none' } : { kind: 'refused', msg: result.msg };
   const data = asRecord(result.data);
   const total = typeof data.total === 'number' && Number.isFinite(data.total) ? data.total : Number.POSITIVE_INFINITY;
   return { kind: 'page', records: asList(data.list), size: total };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Log } from '@/net/log';
+import { session } from '@/net/session';
 import { sim } from '@/platform/sim';
 import { freshClient, layOutList, loggedInClient, renderScreen, settled, STORE, topScreen } from '@/test/renderApp';
 
@@ -141,6 +142,27 @@ test('signed out: no request; the sheet opens and its targets do nothing', async
   expect(store.requests()).not.toContain(POSTER);
 });
 
+test('the loading sign while the templates are on their way; a lost list says so and a tap asks again', async () => {
+  const { store } = await loggedInClient();
+  store.override({ path: SHARE_LIST, delayMs: 150, drop: true });
+  renderScreen('Invite');
+  expect(await screen.findByLabelText('加载中')).toBeTruthy();
+  await settled();
+  expect(screen.queryByTestId('template-carousel')).toBeNull();
+  fireEvent.press(screen.getByText('加载失败，点击重试'));
+  await settled();
+  expect(screen.getByLabelText('邀请海报：邀请好友领红包')).toBeTruthy();
+});
+
+test('a logout elsewhere takes the templates, and their invitation code, away', async () => {
+  await openInvite();
+  act(() => session.setForTests());
+  expect(screen.queryByLabelText(/^邀请海报：/)).toBeNull();
+  openSheet();
+  await tap('微信');
+  expect(sim.wechat.shares).toEqual([]);
+});
+
 test('a refused template list shows its message and no carousel', async () => {
   const { store } = await loggedInClient();
   store.override({ path: SHARE_LIST, error: 1, msg: '暂无模板' });
@@ -169,16 +191,49 @@ describe('the invited friends', () => {
     expect(screen.getByText('—  已成功邀请好友  —')).toBeTruthy();
   });
 
-  test('logged out: no request, "0人" twice and the empty view', async () => {
+  test('logged out: no request, no counts made up, and the empty view', async () => {
     const store = freshClient({ first_time: true });
     renderScreen('InviteDetail');
     await settled();
     expect(store.queries(LIST)).toEqual([]);
-    expect(screen.getAllByText('0人')).toHaveLength(2);
+    expect(screen.queryByText(/人$/)).toBeNull();
     expect(screen.getByText('您还没有邀请好友~')).toBeTruthy();
   });
 
-  test('a failed page is asked for again; a refresh whose page 1 is empty empties the list', async () => {
+  test('the picture under the counts, and the loading sign until page 1 comes', async () => {
+    const { store } = await loggedInClient();
+    store.override({ path: LIST, delayMs: 150 });
+    renderScreen('InviteDetail');
+    expect(screen.getByTestId('invite-detail-bottom')).toBeTruthy();
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('您还没有邀请好友~')).toBeNull();
+    expect(screen.getByTestId('invited-count').props.children).toBe('');
+    await layOutList('invitees');
+    await settled();
+    expect(screen.getByTestId('invited-count').props.children).toBe('12人');
+  });
+
+  test.each([
+    ['lost', { path: LIST, drop: true }, '加载失败，点击重试'],
+    ['refused (a login that is gone)', { path: LIST, error: 1001, msg: '登录过期' }, '您还没有邀请好友~'],
+  ])('a first page %s: %s', async (_what, override, shown) => {
+    const { store } = await loggedInClient();
+    store.override(override);
+    renderScreen('InviteDetail');
+    await settled();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('登录过期')).toBeNull();
+    if (shown !== '加载失败，点击重试') {
+      expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByText(shown));
+    await layOutList('invitees');
+    await settled();
+    expect(names()).toHaveLength(12);
+  });
+
+  test('a failed page is asked for again; a refresh whose page 1 is empty keeps the rows and takes the counts', async () => {
     const { store } = await loggedInClient();
     store.override({ path: LIST, delayMs: 1 });
     store.override({ path: LIST, error: 1, msg: '系统繁忙' });
@@ -190,12 +245,27 @@ describe('the invited friends', () => {
     fireEvent.press(screen.getByText('加载失败，点击重试'));
     await settled();
     expect(names()).toHaveLength(12);
-    store.override({ path: LIST, error: 0, data: { count: 12, successCount: 4, page: { list: [], size: 0 } } });
+    store.override({ path: LIST, error: 0, data: { count: 5, successCount: 2, page: { list: [], size: 0 } } });
     await act(async () => {
       await screen.getByTestId('invitees').props.refreshControl.props.onRefresh();
     });
     await settled();
+    expect(names()).toHaveLength(12);
+    expect(screen.queryByText('您还没有邀请好友~')).toBeNull();
+    expect(screen.getByTestId('invited-count').props.children).toBe('5人');
+    expect(screen.getByTestId('leased-count').props.children).toBe('2人');
+  });
+
+  test('a logout elsewhere takes the friends and the counts away at once', async () => {
+    await loggedInClient();
+    renderScreen('InviteDetail');
+    await layOutList('invitees');
+    await settled();
+    expect(names().length).toBeGreaterThan(0);
+    act(() => session.setForTests());
     expect(names()).toHaveLength(0);
+    expect(screen.queryByText('12人')).toBeNull();
+    await settled();
     expect(screen.getByText('您还没有邀请好友~')).toBeTruthy();
   });
 

@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { FailureRow } from '@/components/load/FailureRow';
+import { LoadingSign } from '@/components/load/LoadingSign';
 import type { LoadState } from './usePagedList';
 
 /** The row under a paged list: loading, a retry after a failure, or the end of the list. */
@@ -13,20 +15,8 @@ export function PagedFooter({
   onRetry: () => void;
   endText?: string;
 }) {
-  if (state === 'loading' || (state === 'refreshing' && empty)) {
-    return (
-      <View style={styles.row}>
-        <ActivityIndicator color="#FF8527" accessibilityLabel="加载中" />
-      </View>
-    );
-  }
-  if (state === 'failed') {
-    return (
-      <Pressable accessibilityRole="button" style={styles.row} onPress={onRetry}>
-        <Text style={styles.retry}>加载失败，点击重试</Text>
-      </Pressable>
-    );
-  }
+  if (state === 'loading' || (state === 'refreshing' && empty)) return <LoadingSign style={styles.row} />;
+  if (state === 'failed') return <FailureRow onRetry={onRetry} style={styles.row} />;
   if (state === 'end' && !empty) {
     return (
       <View style={styles.row}>
@@ -40,5 +30,4 @@ export function PagedFooter({
 const styles = StyleSheet.create({
   row: { height: 48, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#999999', fontSize: 13 },
-  retry: { color: '#FF8527', fontSize: 13 },
 });

@@ -3,9 +3,14 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Toast } from '@/first/toast';
 import { onTestReset } from '@/lib/testBaseline';
 
-/** What one page request gave: records and the list's whole size, a refusal, or nothing. */
+/**
+ * What one page request gave: records and the list's whole size, the store's word that the list
+ * holds nothing at all (`none`: page 1 empties what is held, whatever the list's rules), a
+ * refusal, or nothing.
+ */
 export type PageResult<T> =
   | { kind: 'page'; records: T[]; size: number }
+  | { kind: 'none' }
   | { kind: 'refused'; msg: string }
   | { kind: 'failed' };
 
@@ -26,6 +31,16 @@ export interface PagedListOptions<T> {
   toastRefusal?: boolean;
   /** Runs when a pull-down or pull-up has waited its pause, just before the page is asked for. */
   afterPause?: (kind: 'refreshing' | 'loading') => void;
+  /**
+   * What a page 1 without records does to the rows held: `clears` them (default), or `keeps`
+   * them, where the list's rule is that only a page with records replaces what is shown.
+   */
+  emptyFirstPage?: 'clears' | 'keeps';
+  /**
+   * What a refused page 1 shows: the retry row (default), or what the list holds, its empty
+   * view when it holds nothing, where a refusal (a login that is gone) cannot be retried away.
+   */
+  refusedFirstPage?: 'retries' | 'keeps';
 }
 
 /** The pause before a pull-down or pull-up acts, as the store's lists do. */
@@ -69,6 +84,8 @@ export function usePagedList<T>({
   autoLoad = true,
   toastRefusal = true,
   afterPause,
+  emptyFirstPage = 'clears',
+  refusedFirstPage = 'retries',
 }: PagedListOptions<T>) {
   const [items, setItems] = useState<T[]>([]);
   const [state, setLoadState] = useState<LoadState>('idle');
@@ -80,6 +97,8 @@ export function usePagedList<T>({
   // Records received so far: a merge may add rows of its own (adverts), so the held list's
   // length is no measure of how much of the server's list has arrived.
   const receivedRef = useRef(0);
+  /** The list's whole size as the last page gave it. */
+  const sizeRef = useRef(Number.POSITIVE_INFINITY);
   const failedPageRef = useRef(1);
   const stateRef = useRef<LoadState>('idle');
   const started = useRef(false);
@@ -124,24 +143,46 @@ export function usePagedList<T>({
       // A reply for an older query, page or refresh is dropped.
       if (!alive.current || gen !== generation.current) return;
       inFlight.current = false;
-      if (result.kind !== 'page') {
+      // Rows kept as they were: the list goes on from its last page, or shows its empty view.
+      const keepHeld = () => {
+        setLoadedOnce(true);
+        const more = itemsRef.current.length > 0 && pageRef.current > 0 && receivedRef.current < sizeRef.current;
+        setState(more ? 'idle' : 'end');
+      };
+      if (result.kind === 'refused' || result.kind === 'failed') {
         if (result.kind === 'refused' && toastRefusal && result.msg) Toast.show(result.msg);
+        if (result.kind === 'refused' && page === 1 && refusedFirstPage === 'keeps') return keepHeld();
         failedPageRef.current = page;
         setState('failed');
         return;
       }
+      if (result.kind === 'none') {
+        if (page === 1) {
+          pageRef.current = 1;
+          setPage(1);
+          receivedRef.current = 0;
+          sizeRef.current = 0;
+          itemsRef.current = [];
+          setItems([]);
+        }
+        setLoadedOnce(true);
+        setState('end');
+        return;
+      }
+      if (page === 1 && result.records.length === 0 && emptyFirstPage === 'keeps' && itemsRef.current.length > 0) return keepHeld();
       const next = mergeRef.current(page === 1 ? [] : itemsRef.current, result.records, page);
       const received = (page === 1 ? 0 : receivedRef.current) + result.records.length;
       pageRef.current = page;
       setPage(page);
       receivedRef.current = received;
+      sizeRef.current = result.size;
       itemsRef.current = next;
       setItems(next);
       setLoadedOnce(true);
       const end = result.records.length === 0 || received >= result.size;
       setState(end ? 'end' : 'idle');
     },
-    [toastRefusal, setState],
+    [toastRefusal, emptyFirstPage, refusedFirstPage, setState],
   );
 
   const pause = delayOverride ?? delayMs;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ShareModes, TemplateCarousel } from '@/activity/ShareParts';
@@ -35,12 +35,6 @@ export function NewWebviewBrowser({ route }: ScreenProps<'NewWebviewBrowser'>) {
   const [envelopes, setEnvelopes] = useState<Envelope[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const nextEnvelope = useRef(0);
-  const { GetShareList } = share;
-
-  useEffect(() => {
-    void GetShareList();
-  }, [GetShareList]);
-
   const BackPage = (msg: string) => {
     screen.pop();
     // The toast lives above every screen, so it stays on after the page has gone.

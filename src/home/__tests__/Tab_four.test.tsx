@@ -41,7 +41,7 @@ test('logged in: the user, the balance and the counts as they arrive', async () 
   await openTab();
   expect(await screen.findByText('曜途用户')).toBeTruthy();
   expect(screen.getByTestId('account-balance').props.children).toBe('540.25');
-  expect(screen.getByTestId('rent-total').props.children).toBe('1280.5');
+  expect(screen.getByTestId('rent-total').props.children).toBe('1280.50');
   expect(screen.getByLabelText('待出租(辆) 2')).toBeTruthy();
   expect(screen.getByLabelText('已售出(辆) 4')).toBeTruthy();
 });
@@ -67,7 +67,7 @@ test('a slow reply still lands', async () => {
   const { store } = await loggedInClient();
   store.override({ path: '/service/getIncomeDetailedCount', delayMs: 200 });
   await openTab();
-  await waitFor(() => expect(screen.getByTestId('rent-total').props.children).toBe('1280.5'));
+  await waitFor(() => expect(screen.getByTestId('rent-total').props.children).toBe('1280.50'));
 });
 
 test('1001 on both figure replies runs the expired-login flow once', async () => {

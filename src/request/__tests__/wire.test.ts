@@ -1,13 +1,17 @@
 import { freshClient, STORE } from '@/test/renderApp';
 import { accountApi } from '../account';
+import { assetsApi } from '../assets';
 import { searchDemands } from '../demands';
 import { homeApi } from '../home';
+import { inviteApi } from '../invite';
 import { deviceListPaths, listsApi, pageOf } from '../lists';
 import { searchMarketDemands } from '../market';
 import { noticesApi } from '../notices';
+import { ordersApi } from '../orders';
 import type { Result } from '../result';
 import { getUpdateInfo } from '../update';
 import { verificationApi } from '../verification';
+import { walletApi } from '../wallet';
 
 interface Sent {
   method: string;
@@ -49,6 +53,14 @@ test.each<[string, () => Promise<unknown>, Sent]>([
   ['a member\'s record', () => accountApi.getUserInfo('t1', '20001'), get('/service/getUserInfo?token=t1&userId=20001')],
   ['the rent figures', () => accountApi.getIncomeDetailedCount('t1'), get('/service/getIncomeDetailedCount?token=t1')],
   ['the asset counts', () => accountApi.getMyAssetsCount('t1'), get('/service/getMyAssetsCount?token=t1')],
+  ['the balance records', () => walletApi.getIncomeDetailedList('t1', 2, -1), get('/service/getIncomeDetailedList?token=t1&page=2&size=10&type=-1')],
+  ['the withdrawable amount', () => walletApi.getCanCashMoney('t1'), get('/service/getCanCashMoney?token=t1')],
+  ['a withdrawal, as typed', () => walletApi.getCashMoney('t1', { cashUserName: ' 张三', cashNo: 'a&b', money: '60.5' }), post('/service/getCashMoney', '{"token":"t1","cashUserName":" 张三","cashNo":"a&b","money":"60.5"}')],
+  ['the purchase orders', () => ordersApi.searchPurchaseOrder('t1', 2), post('/service-v2/searchPurchaseOrder', '{"token":"t1","page":2,"size":5}')],
+  ['the assets of a status', () => assetsApi.getMyAssetsList('t1', 3, -1), get('/service/getMyAssetsList?token=t1&page=3&size=5&status=-1')],
+  ['the batches to lease', () => assetsApi.searchDealRentGoods('t1', 2), post('/service-v2/searchDealRentGoods', '{"token":"t1","page":2,"size":5}')],
+  ['an early sale', () => assetsApi.saveAccountAsset({ token: 't1', orderId: 3002, payee: '张三', payeeAccountNo: 'z@x.cn' }), post('/service/saveAccountAsset', '{"token":"t1","orderId":3002,"payee":"张三","payeeAccountNo":"z@x.cn"}')],
+  ['the invited friends', () => inviteApi.getInviterUserList('t1', 2), get('/service/getInviterUserList?page=2&size=10&token=t1')],
 ])('%s', async (_what, call, expected) => {
   freshClient();
   const sent = wire();
@@ -62,4 +74,23 @@ test('the store answers the moved searches as pages', async () => {
   const results: Result[] = [await searchDemands({ goodsId: '101', page: 1, size: 5 }), await homeApi.getAds('4'), await accountApi.getUserInfo(token)];
   expect(results.map((r) => r.kind)).toEqual(['ok', 'ok', 'ok']);
   expect(pageOf(await searchDemands({ page: 1, size: 5 }))).toMatchObject({ kind: 'page' });
+});
+
+test('an order read by its number goes through the order list, twenty at a time, until it is found or the list ends', async () => {
+  const store = freshClient();
+  const token = store.loginAs('13800000000');
+  const seeded = store.state.orders.filter((o) => o.userId === 10001);
+  for (let i = 0; i < 30; i++) store.state.orders.push({ ...seeded[0]!, orderNo: `KVX${i}` });
+  const sent = wire();
+  // The oldest order of the login is the last of the list, newest first.
+  const found = await ordersApi.findPurchaseOrder(token, seeded[0]!.orderNo);
+  expect(found).toMatchObject({ kind: 'ok', data: { orderNo: seeded[0]!.orderNo, payStatus: 1 } });
+  expect(sent.map((s) => s.body)).toEqual([1, 2].map((page) => `{"token":"${token}","page":${page},"size":20}`));
+  sent.length = 0;
+  expect(await ordersApi.findPurchaseOrder(token, 'KV-none')).toEqual({ kind: 'ok', data: null, msg: '' });
+  expect(sent).toHaveLength(2);
+  sent.length = 0;
+  expect(await ordersApi.findPurchaseOrder(token, '')).toEqual({ kind: 'ok', data: null, msg: '' });
+  expect(sent).toEqual([]);
+  expect(await ordersApi.findPurchaseOrder('', 'KVX1')).toMatchObject({ kind: 'refused', code: 1001 });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Log } from '@/net/log';
+import { session } from '@/net/session';
 import { navigationRef } from '@/navigation/nav';
 import { preferences } from '@/platform/preferences';
 import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
@@ -225,6 +226,34 @@ test('1001 shows nothing and logs nobody out', async () => {
   expect(screen.queryByText('登录过期')).toBeNull();
   expect(stackNames()).toEqual(['UserAsset']);
   expect((await preferences.instance()).getBool('login')).toBe(true);
+  // A refused first page is the tab's empty view, not a retry that cannot succeed.
+  expect(tab(1).getByText('您还没有资产~')).toBeTruthy();
+  expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  // The other tabs lay out the cards that came.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+});
+
+test('the loading sign while a tab\'s first page is on its way; a failed one says so and a tap loads it', async () => {
+  const { store } = await loggedInClient();
+  store.override({ path: LIST, delayMs: 150, drop: true });
+  renderScreen('UserAsset', { index: 0 });
+  expect(await tab(1).findByLabelText('加载中')).toBeTruthy();
+  expect(tab(1).queryByText('您还没有资产~')).toBeNull();
+  await settled();
+  // The first request out is the tab "出售中"'s.
+  fireEvent.press(tab(2).getByText('加载失败，点击重试'));
+  await settled();
+  expect(tab(2).getByText('回购中')).toBeTruthy();
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+});
+
+test('a logout elsewhere takes every card away at once', async () => {
+  await open(1);
+  expect(tab(1).getAllByText('(履行中)').length).toBeGreaterThan(0);
+  act(() => session.setForTests());
+  expect(screen.queryByText('(履行中)')).toBeNull();
+  for (const i of [0, 1, 2, 3]) expect(tab(i).getByText('您还没有资产~')).toBeTruthy();
+  await settled();
 });
 
 test('the login token never reaches the debug log', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Log } from '@/net/log';
+import { session } from '@/net/session';
 import { navigationRef } from '@/navigation/nav';
 import { loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 
@@ -76,17 +77,33 @@ describe('the asset detail', () => {
     ['another user\'s asset', 3005, {}],
     ['a body that is not JSON', 3002, { body: '<html>' }],
     ['a dropped connection', 3002, { drop: true }],
-  ])('%s: the empty record, nothing to sell, no contract', async (_what, id, fault) => {
+  ])('%s: the failure row in place of the record, nothing made up, nothing to sell; a tap asks again', async (_what, id, fault) => {
     const { store } = await loggedInClient();
     if ('body' in fault || 'drop' in fault) store.override({ path: DETAIL, ...fault });
     renderScreen('UserAssetMessage', { id });
     await settled();
-    expect(screen.getByText('状态未知')).toBeTruthy();
-    expect(screen.getByText('租借周期   1个月')).toBeTruthy();
-    expect(screen.getByLabelText('开始时间 ')).toBeTruthy();
-    expect(screen.queryByText('我的合同')).toBeNull();
-    expect(screen.queryByText('提前出售车辆')).toBeNull();
-    expect(screen.queryByText(/null/)).toBeNull();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    for (const made of ['状态未知', '租借周期   1个月', '我的合同', '提前出售车辆']) expect(screen.queryByText(made)).toBeNull();
+    expect(screen.queryByText(/^￥/)).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await settled();
+    expect(store.queries(DETAIL)).toHaveLength(2);
+    if (id === 3002) expect(screen.getByText('远航租赁有限公司')).toBeTruthy();
+    else expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+  });
+
+  test('the loading sign while the record is on its way; logged out, the way to the login and nothing asked', async () => {
+    const { store } = await loggedInClient();
+    store.override({ path: DETAIL, delayMs: 150 });
+    renderScreen('UserAssetMessage', { id: 3002 });
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('状态未知')).toBeNull();
+    expect(await screen.findByText('出租中')).toBeTruthy();
+    act(() => session.setForTests());
+    expect(screen.queryByText('出租中')).toBeNull();
+    fireEvent.press(screen.getByText('登录/注册'));
+    await waitFor(() => expect(topScreen()).toBe('Userlogin'));
+    expect(store.queries(DETAIL)).toHaveLength(1);
   });
 });
 
@@ -153,6 +170,20 @@ describe('the early sale', () => {
     back();
     await waitFor(() => expect(stackNames()).toEqual(['UserAssetMessage']));
     await settled();
+  });
+
+  test('logged out: "立即出售" opens the login instead of sending, and the form keeps what was typed', async () => {
+    const { store } = await toForm();
+    type('姓名', '李四');
+    type('支付宝账号', 'lisi');
+    act(() => session.setForTests());
+    fireEvent.press(screen.getByText('立即出售'));
+    await waitFor(() => expect(topScreen()).toBe('Userlogin'));
+    await settled();
+    expect(store.bodies(SALE)).toEqual([]);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(topScreen()).toBe('UserSell'));
+    expect(screen.getByLabelText('姓名').props.value).toBe('李四');
   });
 });
 

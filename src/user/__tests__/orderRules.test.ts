@@ -42,14 +42,17 @@ test.each([
 const goods = (price: unknown) => ({ simpleGoodsDto: { price } });
 
 test.each([
-  ['two integers', { ...goods(9980), buyNum: 2 }, '19960'],
-  ['a price written as a real number', { ...goods('9980.0'), buyNum: 2 }, '19960.0'],
-  ['a real price', { ...goods(12.5), buyNum: 3 }, '37.5'],
-  ['a real price with a whole product', { ...goods(12.5), buyNum: 2 }, '25.0'],
-  ['a price as an integer text', { ...goods('9980'), buyNum: 2 }, '19960'],
+  // Without what was charged: the product in whole fen, with two decimals.
+  ['two integers', { ...goods(9980), buyNum: 2 }, '19960.00'],
+  ['a price written as a real number', { ...goods('9980.0'), buyNum: 2 }, '19960.00'],
+  ['a real price', { ...goods(12.5), buyNum: 3 }, '37.50'],
+  ['a price whose product is no exact binary number', { ...goods(0.1), buyNum: 3 }, '0.30'],
+  ['a price in fen', { ...goods('1.15'), buyNum: 7 }, '8.05'],
+  ['a price as an integer text', { ...goods('9980'), buyNum: 2 }, '19960.00'],
+  ['a price of zero', { ...goods(0), buyNum: 1 }, '0.00'],
   ['what was charged, where the record has it', { ...goods(9980), buyNum: 2, totalMoney: 19000 }, '19000'],
   ['a charged amount as text', { ...goods(9980), buyNum: 2, totalMoney: '19960.00' }, '19960.00'],
-  ['a null charged amount', { ...goods(9980), buyNum: 2, totalMoney: null }, '19960'],
+  ['a null charged amount', { ...goods(9980), buyNum: 2, totalMoney: null }, '19960.00'],
   ['no price', { buyNum: 2 }, ''],
   ['no quantity', goods(9980), ''],
 ])('the amount of %s', (_what, order, amount) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Log } from '@/net/log';
+import { session } from '@/net/session';
 import { navigationRef } from '@/navigation/nav';
 import { sim } from '@/platform/sim';
 import { freshClient, layOutList, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
@@ -102,6 +103,33 @@ describe('the order list', () => {
     expect(cards()).toHaveLength(12);
   });
 
+  test('the loading sign while page 1 is on its way; a refused page 1 (logged out) is the empty view, not a retry', async () => {
+    const store = freshClient({ first_time: true });
+    store.override({ path: SEARCH, delayMs: 150 });
+    renderScreen('UserOrders');
+    await layOutList('orders');
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('您还没有订单呀~')).toBeNull();
+    await settled();
+    expect(store.bodies(SEARCH)).toEqual([{ token: '', page: 1, size: 5 }]);
+    expect(screen.getByText('您还没有订单呀~')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  test('a logout elsewhere takes the cards away at once', async () => {
+    const { store } = await clientWithoutOrders();
+    orders(store, 3);
+    renderScreen('UserOrders');
+    await layOutList('orders');
+    await settled();
+    expect(cards()).toHaveLength(3);
+    act(() => session.setForTests());
+    expect(cards()).toHaveLength(0);
+    await layOutList('orders');
+    await settled();
+    expect(screen.getByText('您还没有订单呀~')).toBeTruthy();
+  });
+
   test('no orders: the empty view; a refresh whose page 1 is empty empties the list', async () => {
     const { store } = await clientWithoutOrders();
     orders(store, 1);
@@ -181,7 +209,54 @@ describe('the order detail', () => {
     expect(await screen.findByText('付款时间：')).toBeTruthy();
     expect(screen.getByText('支付方式：微信')).toBeTruthy();
     expect(screen.queryByLabelText('远征')).toBeNull();
-    expect(screen.getByTestId('order-amount').props.children).toBe('￥19960.0');
+    // Without what was charged the amount is reckoned in fen, with two decimals.
+    expect(screen.getByTestId('order-amount').props.children).toBe('￥19960.00');
+  });
+
+  test.each([
+    ['a paid order', 3, '已完成', false],
+    ['an unpaid one', 2, '待支付', true],
+  ])('opened by its number alone, %s is read from the store: the loading sign, then its state', async (_what, n, tag, bar) => {
+    const { store } = await clientWithoutOrders();
+    orders(store, 30);
+    store.override({ path: SEARCH, delayMs: 100 });
+    detail({ orderNo: `KV2026${String(n).padStart(4, '0')}` });
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('待支付')).toBeNull();
+    expect(await screen.findByText(tag)).toBeTruthy();
+    expect(screen.getByText(`订单编号：KV2026${String(n).padStart(4, '0')}`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '立即支付' }) !== null).toBe(bar);
+    // Newest first: orders 3 and 2 are on the second page of twenty.
+    expect(store.bodies(SEARCH).map((b) => (b as { page: number }).page)).toEqual([1, 2]);
+  });
+
+  test.each([
+    ['an order of another login', 'KV2026100006'],
+    ['a number no order has', 'KV0000'],
+    ['no number', ''],
+  ])('opened by its number alone, %s leads to the order list', async (_what, orderNo) => {
+    const { store } = await clientWithoutOrders();
+    orders(store, 2);
+    store.state.orders.push({ ...store.state.orders[0]!, orderNo: 'KV2026100006', userId: 10002 });
+    detail({ orderNo });
+    await waitFor(() => expect(topScreen()).toBe('UserOrders'));
+    expect(stackNames()).toEqual(['UserOrders']);
+    await settled();
+  });
+
+  test('opened by its number alone: a failed read says so and a tap reads again; logged out, the way to the login', async () => {
+    const { store } = await clientWithoutOrders();
+    orders(store, 1);
+    store.override({ path: SEARCH, drop: true });
+    detail({ orderNo: 'KV20260001' });
+    await settled();
+    expect(screen.queryByText('待支付')).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    expect(await screen.findByText('待支付')).toBeTruthy();
+    act(() => session.setForTests());
+    expect(screen.queryByText('待支付')).toBeNull();
+    fireEvent.press(screen.getByText('登录/注册'));
+    await waitFor(() => expect(topScreen()).toBe('Userlogin'));
   });
 
   test('re-payment: WeChat is asked with the order\'s prepay fields, and the paid order goes to the payment success', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { session } from '@/net/session';
 import { navigationRef } from '@/navigation/nav';
 import { freshClient, layOutList, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 
@@ -17,7 +18,7 @@ describe('the balance page', () => {
     const { store, token } = await loggedInClient();
     renderScreen('UserBalance');
     await settled();
-    expect(figures()).toEqual(['540.25', '36', '1280.5']);
+    expect(figures()).toEqual(['540.25', '36.00', '1280.50']);
     expect(store.queries(COUNT).map((q) => q.get('token'))).toEqual([token]);
     fireEvent.press(screen.getByText('明细'));
     await waitFor(() => expect(topScreen()).toBe('UserBalancedetail'));
@@ -29,10 +30,10 @@ describe('the balance page', () => {
   });
 
   test.each([
-    ['one text', ['12.00'], ['0.00', '0.00', '12.00']],
-    ['empty texts', ['', '', ''], ['0.00', '0.00', '0.00']],
+    ['one text', ['12.00'], ['', '', '12.00']],
+    ['empty texts', ['', '', ''], ['', '', '']],
     ['four texts', ['1.00', '2.00', '3.00', '4.00'], ['3.00', '2.00', '1.00']],
-  ])('a summary of %s', async (_what, data, shown) => {
+  ])('a summary of %s: each figure as it came, none made up', async (_what, data, shown) => {
     const { store } = await loggedInClient();
     store.override({ path: COUNT, error: 0, data });
     renderScreen('UserBalance');
@@ -50,17 +51,34 @@ describe('the balance page', () => {
     expect(params()).toEqual({ balance: '0.00' });
   });
 
+  test('the loading sign while the figures are on their way, then the figures', async () => {
+    const { store } = await loggedInClient();
+    store.override({ path: COUNT, delayMs: 150 });
+    renderScreen('UserBalance');
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByTestId('income-balance')).toBeNull();
+    await settled();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(figures()).toEqual(['540.25', '36.00', '1280.50']);
+  });
+
   test.each([
     ['a refusal', { path: COUNT, error: 1, msg: '系统繁忙' }],
     ['a dropped connection', { path: COUNT, drop: true }],
     ['a non-JSON body', { path: COUNT, body: 'oops' }],
-  ])('%s leaves "0.00" three times and shows nothing', async (_what, override) => {
+    ['a summary that is no list', { path: COUNT, error: 0, data: { balance: '1.00' } }],
+  ])('%s: no figures but the failure row, silently; a tap on it reads them in place', async (_what, override) => {
     const { store } = await loggedInClient();
     store.override(override);
     renderScreen('UserBalance');
     await settled();
-    expect(figures()).toEqual(['0.00', '0.00', '0.00']);
+    expect(screen.queryByTestId('income-balance')).toBeNull();
+    expect(screen.queryByText('0.00')).toBeNull();
     expect(screen.queryByText('系统繁忙')).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await settled();
+    expect(figures()).toEqual(['540.25', '36.00', '1280.50']);
+    expect(store.queries(COUNT)).toHaveLength(2);
   });
 
   test('-150: home, the account alert', async () => {
@@ -72,12 +90,30 @@ describe('the balance page', () => {
     await settled();
   });
 
-  test('logged out: asked with an empty token', async () => {
+  test('logged out: nothing asked, no figures, and "提现" leads to the login', async () => {
     const store = freshClient({ first_time: true });
     renderScreen('UserBalance');
     await settled();
-    expect(store.queries(COUNT).map((q) => q.get('token'))).toEqual(['']);
+    expect(store.queries(COUNT)).toEqual([]);
+    expect(screen.queryByTestId('income-balance')).toBeNull();
+    expect(screen.getByText('登录/注册')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '提现' }));
+    await waitFor(() => expect(topScreen()).toBe('Userlogin'));
+  });
+
+  test('a logout elsewhere takes the figures away at once; a login shows its own', async () => {
+    const { store } = await loggedInClient();
+    renderScreen('UserBalance');
+    await settled();
+    expect(figures()[0]).toBe('540.25');
+    act(() => session.setForTests());
+    expect(screen.queryByTestId('income-balance')).toBeNull();
+    expect(screen.getByText('登录/注册')).toBeTruthy();
+    const token = store.loginAs('13700000009');
+    act(() => session.setForTests({ loggedIn: true, token, username: '13700000009', userId: '' }));
+    await settled();
     expect(figures()).toEqual(['0.00', '0.00', '0.00']);
+    expect(store.queries(COUNT).map((q) => q.get('token')).at(-1)).toBe(token);
   });
 });
 
@@ -135,7 +171,7 @@ describe('the withdrawal', () => {
     expect(store.bodies(CASH)).toEqual([]);
   });
 
-  test('a double tap sends one withdrawal; the balance page shows the new balance once it closes', async () => {
+  test('a double tap sends one withdrawal; the balance page shows the booked balance', async () => {
     const { store, token } = await openWithdraw();
     store.override({ path: CASH, delayMs: 60 });
     fill('100.50');
@@ -146,6 +182,50 @@ describe('the withdrawal', () => {
     await settled();
     expect(store.bodies(CASH)).toEqual([{ token, cashUserName: '张三', cashNo: 'zhang@example.com', money: '100.50' }]);
     expect(figures()[0]).toBe('439.75');
+  });
+
+  test('a withdrawal answered after the user went back: it is told, and the balance page shows the booked balance', async () => {
+    const { store } = await openWithdraw();
+    store.override({ path: CASH, delayMs: 150 });
+    fill('100.50');
+    submit();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(topScreen()).toBe('UserBalance'));
+    expect(figures()[0]).toBe('540.25');
+    expect(await screen.findByText('提现成功！')).toBeTruthy();
+    await settled();
+    expect(figures()[0]).toBe('439.75');
+    expect(store.bodies(CASH)).toHaveLength(1);
+    expect(stackNames()).toEqual(['UserBalance']);
+  });
+
+  test('the most that can be withdrawn is on its way, then failed: the loading sign, the failure row, and a tap reads it', async () => {
+    const { store } = await loggedInClient();
+    store.override({ path: CAN, delayMs: 100, drop: true });
+    renderScreen('UserWithdraw', { balance: '540.25' });
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    await settled();
+    expect(screen.queryByText(/^本次最多可提现/)).toBeNull();
+    expect(screen.queryByText('全部提现')).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await settled();
+    expect(screen.getByText('本次最多可提现540.25元')).toBeTruthy();
+  });
+
+  test('logged out: no amount asked, and "立即提现" opens the login instead of sending; the fields stay', async () => {
+    const store = freshClient({ first_time: true });
+    renderScreen('UserWithdraw', { balance: '0.00' });
+    await settled();
+    expect(store.queries(CAN)).toEqual([]);
+    expect(screen.queryByText(/^本次最多可提现/)).toBeNull();
+    fill('100');
+    submit();
+    await waitFor(() => expect(topScreen()).toBe('Userlogin'));
+    await settled();
+    expect(store.bodies(CASH)).toEqual([]);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(topScreen()).toBe('UserWithdraw'));
+    expect(screen.getByLabelText('提现金额').props.value).toBe('100');
   });
 
   test('a refusal shows its message and keeps the fields; the next tap sends again', async () => {
@@ -228,7 +308,7 @@ describe('the records', () => {
     expect(rows(/^租金收入$/)).toBe(36);
   });
 
-  test('no records: "暂无交易记录"; a refresh whose page 1 has none empties the rows', async () => {
+  test('no records: "暂无交易记录"; a refresh the store answers with "暂无明细信息" empties the rows', async () => {
     const { store } = await loggedInClient('13700000009');
     renderScreen('UserBalancedetail');
     await layOutList('records');
@@ -245,6 +325,60 @@ describe('the records', () => {
     });
     await settled();
     expect(screen.queryByText('+ 9.00')).toBeNull();
+    expect(screen.getByText('暂无交易记录')).toBeTruthy();
+  });
+
+  test.each([
+    ['a page 1 without records', { path: LIST, error: 0, data: { list: [], total: 39 } }],
+    ['a refusal of page 1', { path: LIST, error: 1001, msg: '登录过期' }],
+  ])('%s keeps the rows shown, silently', async (_what, override) => {
+    const { store } = await loggedInClient();
+    renderScreen('UserBalancedetail');
+    await settled();
+    const before = rows(/^租金收入$/);
+    expect(before).toBeGreaterThan(0);
+    store.override(override);
+    await act(async () => {
+      await screen.getByTestId('records').props.refreshControl.props.onRefresh();
+    });
+    await settled();
+    expect(rows(/^租金收入$/)).toBe(before);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(screen.queryByText('登录过期')).toBeNull();
+  });
+
+  test('the loading sign while page 1 is on its way; logged out, the empty view and no retry', async () => {
+    const store = freshClient({ first_time: true });
+    store.override({ path: LIST, delayMs: 150 });
+    renderScreen('UserBalancedetail');
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('暂无交易记录')).toBeNull();
+    await settled();
+    expect(screen.getByText('暂无交易记录')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  test('a failed page 1 says so, and a tap loads it in place', async () => {
+    const { store } = await loggedInClient();
+    store.override({ path: LIST, drop: true });
+    renderScreen('UserBalancedetail');
+    await settled();
+    expect(screen.queryByText('暂无交易记录')).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await settled();
+    expect(rows(/^租金收入$/)).toBeGreaterThan(0);
+    // The list lays out the rows that came.
+    await wait(50);
+  });
+
+  test('a logout elsewhere takes the rows away at once', async () => {
+    await loggedInClient();
+    renderScreen('UserBalancedetail');
+    await settled();
+    expect(rows(/^租金收入$/)).toBeGreaterThan(0);
+    act(() => session.setForTests());
+    expect(rows(/^租金收入$/)).toBe(0);
+    await settled();
     expect(screen.getByText('暂无交易记录')).toBeTruthy();
   });
 });

@@ -3,13 +3,17 @@ import { amountInput, incomeFigures, recordRow, recordsPage, withdrawCheck } fro
 test.each([
   ['three texts', ['1280.50', '36.00', '540.25'], ['1280.50', '36.00', '540.25']],
   ['numbers in their own form', [1280.5, 36, 540.25], ['1280.5', '36', '540.25']],
-  ['a single text', ['12.00'], ['12.00', '0.00', '0.00']],
+  // A figure that did not come shows nothing, never a made-up "0.00".
+  ['a single text', ['12.00'], ['12.00', '', '']],
   ['more than three', ['1', '2', '3', '4'], ['1', '2', '3']],
-  ['empty texts', ['', '', ''], ['0.00', '0.00', '0.00']],
-  ['nulls and objects', [null, {}, true], ['0.00', '0.00', '0.00']],
-  ['no list at all', 'x', ['0.00', '0.00', '0.00']],
+  ['empty texts', ['', '', ''], ['', '', '']],
+  ['nulls and objects', [null, {}, true], ['', '', '']],
 ])('the income summary from %s', (_what, data, [rentTotal, rentYesterday, balance]) => {
   expect(incomeFigures(data)).toEqual({ rentTotal, rentYesterday, balance });
+});
+
+test.each([['no list at all', 'x'], ['nothing', null], ['an object', { balance: '1.00' }]])('a summary of %s is none', (_what, data) => {
+  expect(incomeFigures(data)).toBeUndefined();
 });
 
 test.each([
@@ -36,7 +40,8 @@ test('a record shows its name and date as sent', () => {
 test.each([
   ['a page', { kind: 'ok', msg: '', data: { list: [1, 2], total: 25 } }, { kind: 'page', records: [1, 2], size: 25 }],
   ['a page without a total', { kind: 'ok', msg: '', data: { list: [1] } }, { kind: 'page', records: [1], size: Number.POSITIVE_INFINITY }],
-  ['no records', { kind: 'refused', code: 1, msg: '暂无明细信息', data: null }, { kind: 'page', records: [], size: 0 }],
+  ['an empty page', { kind: 'ok', msg: '', data: { list: [], total: 25 } }, { kind: 'page', records: [], size: 25 }],
+  ['the store\'s "no records"', { kind: 'refused', code: 1, msg: '暂无明细信息', data: null }, { kind: 'none' }],
   ['another refusal', { kind: 'refused', code: -150, msg: '账号异常', data: null }, { kind: 'refused', msg: '账号异常' }],
   ['a failure', { kind: 'failed' }, { kind: 'failed' }],
 ] as const)('records reply: %s', (_what, result, page) => {

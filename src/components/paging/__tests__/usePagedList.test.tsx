@@ -153,3 +153,58 @@ test('a short list that has ended asks for nothing more', async () => {
   act(() => result.current.listProps.onContentSizeChange(390, 200));
   expect(s.calls).toHaveLength(1);
 });
+
+describe("a list's rules for an empty or refused page 1", () => {
+  type Rules = Pick<Parameters<typeof usePagedList<string>>[0], 'emptyFirstPage' | 'refusedFirstPage'>;
+
+  /** Ten rows of twenty held, then a refresh answered with `reply`. */
+  async function refreshedWith(rules: Rules, reply: PageResult<string>) {
+    const s = server();
+    const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage, ...rules }));
+    await answer(s.calls[0]!, page(rows(1, 10), 20));
+    await begin(() => result.current.refresh());
+    await answer(s.calls[1]!, reply);
+    return { s, result };
+  }
+
+  test.each([
+    ['an empty page, by default', {}, page([], 0), [], 'end'],
+    ['an empty page, kept', { emptyFirstPage: 'keeps' }, page([], 20), rows(1, 10), 'idle'],
+    ['the store\'s "nothing", also where empty pages are kept', { emptyFirstPage: 'keeps' }, { kind: 'none' }, [], 'end'],
+    ['a refusal, by default', {}, { kind: 'refused', msg: '' }, rows(1, 10), 'failed'],
+    ['a refusal, kept', { refusedFirstPage: 'keeps' }, { kind: 'refused', msg: '' }, rows(1, 10), 'idle'],
+    ['a failure, also where refusals are kept', { refusedFirstPage: 'keeps' }, { kind: 'failed' }, rows(1, 10), 'failed'],
+  ] as [string, Rules, PageResult<string>, string[], string][])('a refresh answered with %s', async (_what, rules, reply, items, state) => {
+    const { s, result } = await refreshedWith(rules, reply);
+    expect(result.current.items).toEqual(items);
+    expect(result.current.state).toBe(state);
+    // Kept rows go on from the page they came with.
+    if (state === 'idle') {
+      await begin(() => result.current.loadMore());
+      expect(s.calls[2]!.page).toBe(2);
+    }
+  });
+
+  test('a refused first load with the rule "keeps" is a loaded empty list that asks for nothing more by itself', async () => {
+    const s = server();
+    const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage, refusedFirstPage: 'keeps' }));
+    act(() => result.current.listProps.onLayout(layout(800)));
+    await answer(s.calls[0]!, { kind: 'refused', msg: '登录过期' });
+    expect(result.current).toMatchObject({ items: [], loadedOnce: true, state: 'end' });
+    act(() => result.current.listProps.onContentSizeChange(390, 200));
+    await act(() => result.current.loadMore());
+    expect(s.calls).toHaveLength(1);
+    // A pull-down asks again.
+    await begin(() => result.current.refresh());
+    expect(s.calls.map((c) => c.page)).toEqual([1, 1]);
+  });
+
+  test('a later page refused still offers its retry', async () => {
+    const s = server();
+    const { result } = renderHook(() => usePagedList({ fetchPage: s.fetchPage, refusedFirstPage: 'keeps', emptyFirstPage: 'keeps' }));
+    await answer(s.calls[0]!, page(rows(1, 10), 20));
+    await begin(() => result.current.loadMore());
+    await answer(s.calls[1]!, { kind: 'refused', msg: '' });
+    expect(result.current.state).toBe('failed');
+  });
+});
