@@ -39,10 +39,10 @@ export function Tab_two() {
   const list = usePagedList<unknown>({ fetchPage: GetUserDynamicList, toastRefusal: false });
 
   useEffect(() => {
-    const { loggedIn, token } = session.get();
+    const { token } = session.get();
     for (const label of OTHER_LABELS) void communityApi.feedPage(1, label, token);
-    // The viewer's own record exists only with a login; without one the store refuses it.
-    if (loggedIn) void accountApi.getUserInfo(token);
+    // Sent logged out too, with an empty token; the reply is not read.
+    void accountApi.getUserInfo(token);
   }, []);
 
   const open = useCallback((record: unknown) => {

@@ -73,7 +73,8 @@ describe('the feed tab', () => {
       { page: '1', size: '5', label: '3', token: '' },
       { page: '1', size: '5', label: '4', token: '' },
     ]);
-    expect(store.queries('/service/getUserInfo')).toEqual([]);
+    // The viewer's own record is asked for logged out as well; its refusal shows nothing.
+    expect(store.queries('/service/getUserInfo').map((q) => Object.fromEntries(q))).toEqual([{ token: '', userId: '' }]);
   });
 
   test('logged in, the start-up requests carry the token', async () => {
