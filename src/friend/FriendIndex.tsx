@@ -1,48 +1,51 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Loaded } from '@/components/load/Loaded';
+import { useLoad } from '@/components/load/useLoad';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { BackButton } from '@/first/Both';
 import { Glyph, Icon } from '@/first/Icon';
-import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
-import { QnUtils } from '@/net/QnUtils';
-import { requireLogin, session, useSession } from '@/net/session';
+import { session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { accountApi } from '@/request/account';
-import { communityApi, communityPage } from '@/request/community';
-import { asRecord, textOf } from '@/request/envelope';
+import { communityApi, communityPage, communityRecord } from '@/request/community';
+import { textOf } from '@/request/envelope';
 import { cardTarget, countText, postIdOf } from './cardRules';
 import { FollowButton } from './FollowButton';
-import { followStep, showsFollow } from './followRules';
-import { likeBook, useLikeBook, type Liked } from './likeBook';
+import { showsFollow } from './followRules';
+import { likeBook, useLikeBook } from './likeBook';
 import { PostCard } from './PostCard';
-import { sendLike } from './sendLike';
+import { useLike } from './sendLike';
+import { useFollow } from './useFollow';
 
 /** A member's page: picture, name, three figures, the follow button and their posts. */
 export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
   const userId = textOf(route.params?.userId);
   const screen = useScreen();
-  const { alive } = screen;
   const { token } = useSession();
   const likes = useLikeBook();
   const insets = useSafeAreaInsets();
-  const [info, setInfo] = useState<Record<string, unknown>>({});
 
   // Read again after a login, so the follow button is the viewer's own.
-  useEffect(() => {
-    const GetUserInfo = async () => {
+  const load = useLoad({
+    fetch: async () => {
       const result = await accountApi.getUserInfo(token, userId);
       Log.d('user info', userId, result);
-      if (alive.current && result.kind === 'ok') setInfo(asRecord(result.data));
-    };
-    void GetUserInfo();
-  }, [alive, token, userId]);
+      return result;
+    },
+    read: communityRecord,
+    key: `${userId}|${token}`,
+    toastRefusal: false,
+  });
+  const info = load.data;
+  const { isFriend, follow } = useFollow(textOf(info?.userId) || userId, info?.isFriend, `${userId}|${token}`);
 
   const GetUserDynamicList = useCallback(
     async (page: number) => {
@@ -55,31 +58,47 @@ export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
   );
   const list = usePagedList<unknown>({ fetchPage: GetUserDynamicList, toastRefusal: false });
 
-  const GetGuanZhu = async () => {
-    const current = session.get();
-    if (!current.loggedIn) {
-      await requireLogin();
-      return;
-    }
-    const friendId = textOf(info.userId) || userId;
-    const step = followStep(info.isFriend);
-    Log.d('follow', step.status);
-    const result = await communityApi.saveFollowUser(friendId, step.status, current.token);
-    Log.d('follow reply', result);
-    if (!alive.current || QnUtils.takeOver(result, [-150])) return;
-    if (result.kind !== 'ok') return;
-    Toast.show(step.toast);
-    setInfo((held) => ({ ...held, isFriend: step.next }));
-  };
-
   const open = useCallback((record: unknown) => {
     const target = cardTarget(record);
     if (target) void screen.push(target.name, target.params);
   }, [screen]);
-  const like = useCallback((record: Liked<unknown>) => void sendLike(record, [-150]), []);
+  const like = useLike([-150]);
 
-  const image = textOf(info.image);
   const header = (
+    <Loaded load={load} style={styles.headerSign}>
+      {(member) => <MemberHeader info={member} />}
+    </Loaded>
+  );
+
+  return (
+    <View style={styles.page}>
+      <PagedList
+        list={list}
+        refreshable={false}
+        extraData={likes}
+        ListHeaderComponent={header}
+        keyExtractor={(item, index) => `${textOf(postIdOf(item))}-${index}`}
+        renderItem={({ item }) => <PostCard record={likeBook.view(item)} host="profile" onOpen={open} onLike={like} />}
+        testID="profile-list"
+      />
+      <View style={[styles.topRow, { top: insets.top + u(20) }]} pointerEvents="box-none">
+        <View style={styles.back}>
+          <BackButton routeKey={screen.key} />
+        </View>
+        {info && showsFollow(info.isMySelf) ? (
+          <View style={styles.follow}>
+            <FollowButton isFriend={isFriend} look="filled" onPress={() => void follow()} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The member's picture, blurred behind and sharp in the middle, the name and the three figures. */
+function MemberHeader({ info }: { info: Record<string, unknown> }) {
+  const image = textOf(info.image);
+  return (
     <View>
       <View style={styles.header}>
         {image !== '' ? (
@@ -100,30 +119,6 @@ export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
         <Figure value={info.getUserInfo} label="获赞" divider />
         <Figure value={info.follows} label="关注" divider />
         <Figure value={info.fans} label="粉丝" />
-      </View>
-    </View>
-  );
-
-  return (
-    <View style={styles.page}>
-      <PagedList
-        list={list}
-        refreshable={false}
-        extraData={likes}
-        ListHeaderComponent={header}
-        keyExtractor={(item, index) => `${textOf(postIdOf(item))}-${index}`}
-        renderItem={({ item }) => <PostCard record={likeBook.view(item)} host="profile" onOpen={open} onLike={like} />}
-        testID="profile-list"
-      />
-      <View style={[styles.topRow, { top: insets.top + u(20) }]} pointerEvents="box-none">
-        <View style={styles.back}>
-          <BackButton routeKey={screen.key} />
-        </View>
-        {showsFollow(info.isMySelf) ? (
-          <View style={styles.follow}>
-            <FollowButton isFriend={info.isFriend} look="filled" onPress={() => void GetGuanZhu()} />
-          </View>
-        ) : null}
       </View>
     </View>
   );
@@ -162,4 +157,6 @@ const styles = StyleSheet.create({
   topRow: { position: 'absolute', left: 0, right: 0, height: u(88), flexDirection: 'row', alignItems: 'center' },
   back: { position: 'absolute', left: u(30), width: u(88), height: u(88), justifyContent: 'center' },
   follow: { position: 'absolute', left: u(610) },
+  // The header's place, for the sign or the failure row until the member is in.
+  headerSign: { height: u(438) + u(176) },
 });

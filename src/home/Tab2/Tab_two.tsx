@@ -5,9 +5,9 @@ import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
 import { cardTarget, postIdOf } from '@/friend/cardRules';
-import { likeBook, useLikeBook, type Liked } from '@/friend/likeBook';
+import { likeBook, useLikeBook } from '@/friend/likeBook';
 import { PostCard } from '@/friend/PostCard';
-import { sendLike } from '@/friend/sendLike';
+import { useLike } from '@/friend/sendLike';
 import { Log } from '@/net/log';
 import { session } from '@/net/session';
 import { push, pushTarget } from '@/navigation/nav';
@@ -49,7 +49,7 @@ export function Tab_two() {
     const target = cardTarget(record);
     if (target) void pushTarget(target);
   }, []);
-  const like = useCallback((record: Liked<unknown>) => void sendLike(record), []);
+  const like = useLike();
   const NavToFriendIndex = useCallback((userId: string) => {
     if (userId !== '') void push('FriendIndex', { userId });
   }, []);
