@@ -200,9 +200,10 @@ console.log(`axe-core on the home tab: ${severe.length} serious or critical rule
 for (const v of severe) console.log(`  ${v.impact} ${v.id} (${v.nodes.length} element(s)): ${v.help}`);
 console.log(`(bench so far ${((Date.now() - started) / 1000).toFixed(0)} s)`);
 
-// The home tab's and the asset list's own figures (BENCH_MAIN_ONLY=1 leaves them out).
+// The home tab's, the asset list's and the store pictures' own figures (BENCH_MAIN_ONLY=1 leaves them out).
 if (!process.env.BENCH_MAIN_ONLY) {
   await import('./home.mjs');
   await import('./assets.mjs');
+  await import('./pictures.mjs');
 }
 console.log(`\nbench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
