@@ -111,7 +111,9 @@ function MemberHeader({ info }: { info: Record<string, unknown> }) {
           {image !== '' ? <Image source={{ uri: Compatible.Http(image) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
         </View>
         <View style={styles.nameRow}>
-          <Text style={styles.name}>{textOf(info.nickName)}</Text>
+          <Text style={styles.name} numberOfLines={1} testID="member-name">
+            {textOf(info.nickName)}
+          </Text>
           <Icon glyph={Glyph.badge} size={u(30)} color="#FF8527" />
         </View>
       </View>
@@ -140,8 +142,10 @@ const styles = StyleSheet.create({
   avatar: { marginTop: u(170), width: u(136), height: u(136), borderRadius: 4, overflow: 'hidden' },
   noAvatar: { backgroundColor: '#F1F1F1' },
   fill: { width: '100%', height: '100%' },
-  nameRow: { marginTop: u(30), flexDirection: 'row', alignItems: 'center' },
+  // A long name ends in an ellipsis inside the screen, the badge still at its end.
+  nameRow: { marginTop: u(30), maxWidth: u(670), flexDirection: 'row', alignItems: 'center' },
   name: {
+    flexShrink: 1,
     fontSize: u(32),
     color: '#333333',
     marginRight: u(8),
