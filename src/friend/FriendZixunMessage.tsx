@@ -14,15 +14,13 @@ import type { WebViewEvent } from '@/platform/webview.types';
 import { articlePageUrl, communityApi } from '@/request/community';
 import { asList, asRecord, textOf } from '@/request/envelope';
 import { BarCounts, BottomBar, ReplyPill } from './BottomBar';
+import { LikeButton } from './LikeButton';
 import { likeBook, useLikeBook } from './likeBook';
 import { ReplySheet } from './ReplySheet';
 import { fromPageMessage, toPost } from './replyRules';
 import { useLike } from './sendLike';
 import { useDynamicInfo } from './useDynamicInfo';
 import { useReplies } from './useReplies';
-
-const ACCENT = '#FF8527';
-const GREY = '#999999';
 
 /** Steps of the header's shade, dark at the top to clear at the bottom. */
 const SHADE = Array.from({ length: 32 }, (_, i) => Number((0.75 * (1 - i / 32) ** 2).toFixed(3)));
@@ -95,17 +93,7 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
             const post = likeBook.view(info);
             return (
               <>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="点赞"
-                  accessibilityState={{ selected: post.checked }}
-                  aria-selected={post.checked}
-                  hitSlop={8}
-                  style={styles.like}
-                  onPress={() => like(post)}
-                >
-                  <Icon glyph={post.checked ? Glyph.liked : Glyph.like} size={u(38)} color={post.checked ? ACCENT : GREY} />
-                </Pressable>
+                <LikeButton checked={post.checked} style={styles.like} onPress={() => like(post)} />
                 <BarCounts likes={textOf(post.likeNum)} comments={textOf(info.commentNum)} />
               </>
             );
