@@ -29,7 +29,9 @@ import { useFollow } from './useFollow';
 export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
   const userId = textOf(route.params?.userId);
   const screen = useScreen();
-  const { token } = useSession();
+  const { token, loggedIn, userId: viewerId } = useSession();
+  // The member as this viewer sees them: a login reads them again.
+  const seen = `${userId}|${loggedIn}|${viewerId}`;
   const likes = useLikeBook();
   const insets = useSafeAreaInsets();
 
@@ -41,11 +43,11 @@ export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
       return result;
     },
     read: communityRecord,
-    key: `${userId}|${token}`,
+    key: seen,
     toastRefusal: false,
   });
   const info = load.data;
-  const { isFriend, follow } = useFollow(textOf(info?.userId) || userId, info?.isFriend, `${userId}|${token}`);
+  const { isFriend, follow } = useFollow(textOf(info?.userId) || userId, info?.isFriend, seen);
 
   const GetUserDynamicList = useCallback(
     async (page: number) => {

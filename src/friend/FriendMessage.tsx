@@ -38,15 +38,16 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
   const postId = textOf(route.params?.id);
   const screen = useScreen();
   const { alive } = screen;
-  const { token } = useSession();
+  const { token, loggedIn, userId } = useSession();
+  const viewer = `${loggedIn}|${userId}`;
   useLikeBook();
   const insets = useSafeAreaInsets();
-  const load = useDynamicInfo(postId, token);
+  const load = useDynamicInfo(postId, token, viewer);
   const dynamicInfo = load.data;
   const [stripHidden, setStripHidden] = useState(true);
   const infoId = textOf(dynamicInfo?.id);
   const infoUserId = textOf(dynamicInfo?.userId);
-  const { isFriend, follow } = useFollow(infoUserId, dynamicInfo?.isFriend, `${postId}|${token}`);
+  const { isFriend, follow } = useFollow(infoUserId, dynamicInfo?.isFriend, `${postId}|${viewer}`);
 
   const GetUserCommentList = useCallback(
     async (page: number) => {

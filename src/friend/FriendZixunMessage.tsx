@@ -31,10 +31,10 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
   const screen = useScreen();
   const { alive } = screen;
   // The login of the moment: a login made from this page gives the page and the like its token.
-  const { token } = useSession();
+  const { token, loggedIn, userId } = useSession();
   useLikeBook();
   const insets = useSafeAreaInsets();
-  const load = useDynamicInfo(postId, token);
+  const load = useDynamicInfo(postId, token, `${loggedIn}|${userId}`);
   const like = useLike();
   const commentList = useRef<unknown[]>([]);
   const infoId = textOf(load.data?.id);

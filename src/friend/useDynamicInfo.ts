@@ -5,10 +5,10 @@ import { likeBook } from './likeBook';
 
 /**
  * A post's or an article's record, for the page that shows it: the loading sign until it is in,
- * the failure row when it cannot be had. Asked again after a login, so the follow button and the
- * like are the viewer's own; the like book learns of it as it lands.
+ * the failure row when it cannot be had. Asked again for another `viewer` (a login), so the follow
+ * button and the like are the viewer's own; the like book learns of it as it lands.
  */
-export function useDynamicInfo(postId: string, token: string) {
+export function useDynamicInfo(postId: string, token: string, viewer: string) {
   return useLoad({
     fetch: async () => {
       const at = likeBook.now();
@@ -20,7 +20,7 @@ export function useDynamicInfo(postId: string, token: string) {
     },
     read: communityRecord,
     honours: [-150],
-    key: `${postId}|${token}`,
+    key: `${postId}|${viewer}`,
     toastRefusal: false,
   });
 }
