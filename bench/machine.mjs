@@ -11,7 +11,7 @@ export const BUSY_LOAD = CORES / 2;
 export const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** Sections by name; BENCH_ONLY=opens,lists runs those alone. BENCH_MAIN_ONLY=1 is the first three. */
-export const SECTIONS = ['loads', 'lighthouse', 'axe', 'home', 'assets', 'opens', 'lists'];
+export const SECTIONS = ['loads', 'lighthouse', 'axe', 'home', 'assets', 'opens', 'lists', 'pictures'];
 const only = (process.env.BENCH_ONLY ?? (process.env.BENCH_MAIN_ONLY ? 'loads,lighthouse,axe' : ''))
   .split(',')
   .map((s) => s.trim())

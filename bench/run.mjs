@@ -248,7 +248,7 @@ if (runs('axe')) {
 console.log(`(bench so far ${elapsed()})`);
 
 // Each section prints as it ends, with its time since the start.
-for (const section of ['home', 'assets', 'opens', 'lists']) {
+for (const section of ['home', 'assets', 'opens', 'lists', 'pictures']) {
   if (!runs(section)) continue;
   await import(`./${section}.mjs`);
   console.log(`(bench so far ${elapsed()})`);

@@ -141,7 +141,7 @@ describe('store web pages', () => {
 });
 
 describe('images', () => {
-  it.each(['goods/car.png', 'avatar/u1.png', 'upload/2024/a.jpg', 'deep/path/b.jpeg'])(
+  it.each(['goods/car.png', 'photo/u1.png', 'upload/2024/a.jpg', 'deep/path/b.jpeg'])(
     'GET /kelvo/%s draws a valid PNG placeholder',
     async (name) => {
       const reply = await inProcessStore().fetch(`${ORIGIN}/kelvo/${name}`);

@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
+import { inviteThumbPng } from '../drawings/invite';
 import { drawnPicture } from '../pictures';
 import { placeholderPng, splashPng } from '../png';
 import type { StoreContext } from './context';
@@ -46,6 +47,12 @@ export function imageRoutes({ imageDir, state }: StoreContext): Hono {
     const drawn = drawnPicture(rel);
     if (drawn) return image(drawn.body, drawn.type);
     return image(placeholderPng(rel), 'image/png');
+  });
+
+  // A shared invitation's link card takes its thumbnail from under the service's own address.
+  app.get('/share/:file', (c) => {
+    const thumb = inviteThumbPng(`share/${c.req.param('file')}`);
+    return thumb ? image(thumb, 'image/png') : c.notFound();
   });
 
   app.get('/dev-assets/splash.png', () => image(splashPng(), 'image/png'));

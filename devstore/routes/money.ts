@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { userOf } from '../auth';
 import { goodsOfOrder } from '../assets';
 import { WITHDRAW_MIN, addDays, balanceOf, book, fen, incomeSummary, yuanText, type MoneyState } from '../data/money';
-import { encodePng, type Rgb } from '../png';
+import { posterPng } from '../drawings/invite';
 import { fail, isRecord, json, jsonBody, loginExpired, ok, originOf } from '../reply';
 import type { Lease, Order, StoreState, User } from '../state';
 import { pageOf } from './catalogue';
@@ -72,22 +72,6 @@ function orderRecord(state: StoreState, o: Order) {
       ? { id: g.id, image: g.image, goodsName: g.goodsName, price: o.price, production }
       : { id: o.goodsId, image: '', goodsName: '', price: o.price, production: '' },
   };
-}
-
-/** A poster: a tall card in the template's colours with a code-like square at its foot. */
-function posterPng(seed: string): Uint8Array<ArrayBuffer> {
-  let h = 2166136261;
-  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619);
-  h >>>= 0;
-  const top: Rgb = [230, 90 + (h & 0x3f), 40 + ((h >>> 8) & 0x3f)];
-  const bottom: Rgb = [255, 200, 150];
-  const w = 300;
-  const hgt = 480;
-  return encodePng(w, hgt, (x, y) => {
-    if (x >= 110 && x < 190 && y >= 370 && y < 450) return ((x >> 3) + (y >> 3) + (h >> ((x + y) & 15))) % 2 === 0 ? [40, 40, 40] : [255, 255, 255];
-    const t = y / hgt;
-    return [0, 1, 2].map((i) => Math.round(top[i]! + (bottom[i]! - top[i]!) * t)) as unknown as Rgb;
-  });
 }
 
 /** The balance and its records, withdrawals, the purchase-order list, invitations and posters. */
@@ -178,7 +162,7 @@ export function moneyRoutes({ state }: StoreContext): Hono {
     const id = c.req.param('file').replace(/\.png$/, '');
     const poster = state.money.posters.get(id);
     if (!poster) return c.notFound();
-    return new Response(posterPng(`${poster.imgpath}|${poster.link}`), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' } });
+    return new Response(posterPng(poster.imgpath, poster.link), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' } });
   });
 
   // Tests and demos: the store's clock moves on by whole days, and leased vehicles earn their rent.

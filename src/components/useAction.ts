@@ -1,6 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { onTestReset } from '@/lib/testBaseline';
 import { QnUtils, type SharedCode } from '@/net/QnUtils';
 import type { Result } from '@/request/result';
+
+/** Keys held across screens: a post's like sent from the feed, a member's page or an article. */
+export interface ActionGroup {
+  readonly running: Set<string>;
+}
+
+export function actionGroup(): ActionGroup {
+  const group: ActionGroup = { running: new Set() };
+  onTestReset(() => group.running.clear());
+  return group;
+}
 
 export interface ActionOptions<A extends unknown[]> {
   /** The reply codes whose shared flows this action runs. */
@@ -10,6 +22,8 @@ export interface ActionOptions<A extends unknown[]> {
    * time. Without it every call shares one key.
    */
   key?: (...args: A) => string;
+  /** Keys of a group are once-only across every screen that runs the action with it. */
+  group?: ActionGroup;
 }
 
 function isResult(value: unknown): value is Result {
@@ -26,13 +40,14 @@ function isResult(value: unknown): value is Result {
  */
 export function useAction<A extends unknown[], T>(
   fn: (...args: A) => Promise<T>,
-  { honours = [], key }: ActionOptions<A> = {},
+  { honours = [], key, group }: ActionOptions<A> = {},
 ): [run: (...args: A) => Promise<T | undefined>, busy: boolean] {
-  const latest = useRef({ fn, honours, key });
+  const latest = useRef({ fn, honours, key, group });
   useEffect(() => {
-    latest.current = { fn, honours, key };
+    latest.current = { fn, honours, key, group };
   });
   const running = useRef(new Set<string>());
+  const mine = useRef(0);
   const alive = useRef(true);
   const [busy, setBusy] = useState(false);
   useEffect(() => {
@@ -43,17 +58,20 @@ export function useAction<A extends unknown[], T>(
   }, []);
 
   const run = useCallback(async (...args: A): Promise<T | undefined> => {
-    const { fn: call, honours: codes, key: keyOf } = latest.current;
+    const { fn: call, honours: codes, key: keyOf, group: shared } = latest.current;
     const k = keyOf ? keyOf(...args) : '';
-    if (running.current.has(k)) return undefined;
-    running.current.add(k);
+    const held = shared ? shared.running : running.current;
+    if (held.has(k)) return undefined;
+    held.add(k);
+    mine.current += 1;
     setBusy(true);
     let value: T;
     try {
       value = await call(...args);
     } finally {
-      running.current.delete(k);
-      if (alive.current) setBusy(running.current.size > 0);
+      held.delete(k);
+      mine.current -= 1;
+      if (alive.current) setBusy(mine.current > 0);
     }
     if (!alive.current) return undefined;
     if (isResult(value) && QnUtils.takeOver(value, codes)) return undefined;

@@ -27,11 +27,15 @@ export const CommentRow = memo(function CommentRow({ record, onReply }: { record
       </View>
       <View style={styles.column}>
         <View style={styles.names}>
-          <Text style={styles.name}>{textOf(r.userName)}</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {textOf(r.userName)}
+          </Text>
           {toUserName !== '' ? (
             <>
               <Icon glyph={Glyph.separator} size={u(20)} color="#CCCCCC" style={styles.separator} />
-              <Text style={styles.name}>{toUserName}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {toUserName}
+              </Text>
             </>
           ) : null}
         </View>
@@ -54,8 +58,9 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   badge: { position: 'absolute', left: u(60), top: 0 },
   column: { width: u(596) },
-  names: { marginTop: u(54), flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { fontSize: u(30), color: NAME },
+  // One line: long names share it and end in an ellipsis.
+  names: { marginTop: u(54), flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontSize: u(30), color: NAME },
   separator: { marginHorizontal: u(10) },
   content: { marginTop: u(20), fontSize: u(30), lineHeight: u(44), color: '#333333' },
   footer: {

@@ -1,48 +1,53 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Loaded } from '@/components/load/Loaded';
+import { useLoad } from '@/components/load/useLoad';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { BackButton } from '@/first/Both';
 import { Glyph, Icon } from '@/first/Icon';
-import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
-import { QnUtils } from '@/net/QnUtils';
-import { requireLogin, session, useSession } from '@/net/session';
+import { session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { accountApi } from '@/request/account';
-import { communityApi, communityPage } from '@/request/community';
-import { asRecord, textOf } from '@/request/envelope';
+import { communityApi, communityPage, communityRecord } from '@/request/community';
+import { textOf } from '@/request/envelope';
 import { cardTarget, countText, postIdOf } from './cardRules';
 import { FollowButton } from './FollowButton';
-import { followStep, showsFollow } from './followRules';
-import { likeBook, useLikeBook, type Liked } from './likeBook';
+import { showsFollow } from './followRules';
+import { likeBook, useLikeBook } from './likeBook';
 import { PostCard } from './PostCard';
-import { sendLike } from './sendLike';
+import { useLike } from './sendLike';
+import { useFollow } from './useFollow';
 
 /** A member's page: picture, name, three figures, the follow button and their posts. */
 export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
   const userId = textOf(route.params?.userId);
   const screen = useScreen();
-  const { alive } = screen;
-  const { token } = useSession();
+  const { token, loggedIn, userId: viewerId } = useSession();
+  // The member as this viewer sees them: a login reads them again.
+  const seen = `${userId}|${loggedIn}|${viewerId}`;
   const likes = useLikeBook();
   const insets = useSafeAreaInsets();
-  const [info, setInfo] = useState<Record<string, unknown>>({});
 
   // Read again after a login, so the follow button is the viewer's own.
-  useEffect(() => {
-    const GetUserInfo = async () => {
+  const load = useLoad({
+    fetch: async () => {
       const result = await accountApi.getUserInfo(token, userId);
       Log.d('user info', userId, result);
-      if (alive.current && result.kind === 'ok') setInfo(asRecord(result.data));
-    };
-    void GetUserInfo();
-  }, [alive, token, userId]);
+      return result;
+    },
+    read: communityRecord,
+    key: seen,
+    toastRefusal: false,
+  });
+  const info = load.data;
+  const { isFriend, follow } = useFollow(textOf(info?.userId) || userId, info?.isFriend, seen);
 
   const GetUserDynamicList = useCallback(
     async (page: number) => {
@@ -55,53 +60,16 @@ export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
   );
   const list = usePagedList<unknown>({ fetchPage: GetUserDynamicList, toastRefusal: false });
 
-  const GetGuanZhu = async () => {
-    const current = session.get();
-    if (!current.loggedIn) {
-      await requireLogin();
-      return;
-    }
-    const friendId = textOf(info.userId) || userId;
-    const step = followStep(info.isFriend);
-    Log.d('follow', step.status);
-    const result = await communityApi.saveFollowUser(friendId, step.status, current.token);
-    Log.d('follow reply', result);
-    if (!alive.current || QnUtils.takeOver(result, [-150])) return;
-    if (result.kind !== 'ok') return;
-    Toast.show(step.toast);
-    setInfo((held) => ({ ...held, isFriend: step.next }));
-  };
-
   const open = useCallback((record: unknown) => {
     const target = cardTarget(record);
     if (target) void screen.push(target.name, target.params);
   }, [screen]);
-  const like = useCallback((record: Liked<unknown>) => void sendLike(record, [-150]), []);
+  const like = useLike([-150]);
 
-  const image = textOf(info.image);
   const header = (
-    <View>
-      <View style={styles.header}>
-        {image !== '' ? (
-          <>
-            <Image source={{ uri: Compatible.Http(image) }} style={StyleSheet.absoluteFill} contentFit="fill" blurRadius={10} accessibilityLabel="" accessible={false} />
-            <View style={[StyleSheet.absoluteFill, styles.veil]} />
-          </>
-        ) : null}
-        <View style={[styles.avatar, image === '' && styles.noAvatar]}>
-          {image !== '' ? <Image source={{ uri: Compatible.Http(image) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
-        </View>
-        <View style={styles.nameRow}>
-          <Text style={styles.name}>{textOf(info.nickName)}</Text>
-          <Icon glyph={Glyph.badge} size={u(30)} color="#FF8527" />
-        </View>
-      </View>
-      <View style={styles.figures}>
-        <Figure value={info.getUserInfo} label="获赞" divider />
-        <Figure value={info.follows} label="关注" divider />
-        <Figure value={info.fans} label="粉丝" />
-      </View>
-    </View>
+    <Loaded load={load} style={styles.headerSign}>
+      {(member) => <MemberHeader info={member} />}
+    </Loaded>
   );
 
   return (
@@ -119,11 +87,42 @@ export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
         <View style={styles.back}>
           <BackButton routeKey={screen.key} />
         </View>
-        {showsFollow(info.isMySelf) ? (
+        {info && showsFollow(info.isMySelf) ? (
           <View style={styles.follow}>
-            <FollowButton isFriend={info.isFriend} look="filled" onPress={() => void GetGuanZhu()} />
+            <FollowButton isFriend={isFriend} look="filled" onPress={() => void follow()} />
           </View>
         ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The member's picture, blurred behind and sharp in the middle, the name and the three figures. */
+function MemberHeader({ info }: { info: Record<string, unknown> }) {
+  const image = textOf(info.image);
+  return (
+    <View>
+      <View style={styles.header}>
+        {image !== '' ? (
+          <>
+            <Image source={{ uri: Compatible.Http(image) }} style={StyleSheet.absoluteFill} contentFit="fill" blurRadius={10} accessibilityLabel="" accessible={false} />
+            <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          </>
+        ) : null}
+        <View style={[styles.avatar, image === '' && styles.noAvatar]}>
+          {image !== '' ? <Image source={{ uri: Compatible.Http(image) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
+        </View>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1} testID="member-name">
+            {textOf(info.nickName)}
+          </Text>
+          <Icon glyph={Glyph.badge} size={u(30)} color="#FF8527" />
+        </View>
+      </View>
+      <View style={styles.figures}>
+        <Figure value={info.getUserInfo} label="获赞" divider />
+        <Figure value={info.follows} label="关注" divider />
+        <Figure value={info.fans} label="粉丝" />
       </View>
     </View>
   );
@@ -145,8 +144,10 @@ const styles = StyleSheet.create({
   avatar: { marginTop: u(170), width: u(136), height: u(136), borderRadius: 4, overflow: 'hidden' },
   noAvatar: { backgroundColor: '#F1F1F1' },
   fill: { width: '100%', height: '100%' },
-  nameRow: { marginTop: u(30), flexDirection: 'row', alignItems: 'center' },
+  // A long name ends in an ellipsis inside the screen, the badge still at its end.
+  nameRow: { marginTop: u(30), maxWidth: u(670), flexDirection: 'row', alignItems: 'center' },
   name: {
+    flexShrink: 1,
     fontSize: u(32),
     color: '#333333',
     marginRight: u(8),
@@ -162,4 +163,6 @@ const styles = StyleSheet.create({
   topRow: { position: 'absolute', left: 0, right: 0, height: u(88), flexDirection: 'row', alignItems: 'center' },
   back: { position: 'absolute', left: u(30), width: u(88), height: u(88), justifyContent: 'center' },
   follow: { position: 'absolute', left: u(610) },
+  // The header's place, for the sign or the failure row until the member is in.
+  headerSign: { height: u(438) + u(176) },
 });

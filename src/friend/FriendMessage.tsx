@@ -1,15 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
+import { Loaded } from '@/components/load/Loaded';
 import { BackButton } from '@/first/Both';
 import { Glyph, Icon } from '@/first/Icon';
-import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
-import { QnUtils } from '@/net/QnUtils';
-import { requireLogin, session, useSession } from '@/net/session';
+import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { communityApi, communityPage } from '@/request/community';
@@ -19,12 +18,13 @@ import { BarCounts, BottomBar, ReplyPill } from './BottomBar';
 import { cardDate, detailGrid } from './cardRules';
 import { CommentRow } from './CommentRow';
 import { FollowButton } from './FollowButton';
-import { followStep, showsFollow } from './followRules';
+import { showsFollow } from './followRules';
 import { likeBook, useLikeBook } from './likeBook';
 import { PictureGrid } from './PictureGrid';
 import { ReplySheet } from './ReplySheet';
 import { toComment, toPost } from './replyRules';
 import { useDynamicInfo } from './useDynamicInfo';
+import { useFollow } from './useFollow';
 import { useReplies } from './useReplies';
 
 const ACCENT = '#FF8527';
@@ -38,13 +38,16 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
   const postId = textOf(route.params?.id);
   const screen = useScreen();
   const { alive } = screen;
-  const { token } = useSession();
+  const { token, loggedIn, userId } = useSession();
+  const viewer = `${loggedIn}|${userId}`;
   useLikeBook();
   const insets = useSafeAreaInsets();
-  const { info: dynamicInfo, setInfo: setDynamicInfo, countComment } = useDynamicInfo(postId, token, alive);
+  const load = useDynamicInfo(postId, token, viewer);
+  const dynamicInfo = load.data;
   const [stripHidden, setStripHidden] = useState(true);
-  const infoId = textOf(dynamicInfo.id);
-  const infoUserId = textOf(dynamicInfo.userId);
+  const infoId = textOf(dynamicInfo?.id);
+  const infoUserId = textOf(dynamicInfo?.userId);
+  const { isFriend, follow } = useFollow(infoUserId, dynamicInfo?.isFriend, `${postId}|${viewer}`);
 
   const GetUserCommentList = useCallback(
     async (page: number) => {
@@ -59,62 +62,25 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
   const replies = useReplies({
     alive,
     onAccepted: () => {
-      // The new comment leads the list; the count follows it.
+      // The new comment leads the list, and the count is the store's again.
       void comments.start();
-      countComment();
+      void load.reload();
     },
   });
-
-  const GetGuanZhu = async (isFriend: unknown) => {
-    const current = session.get();
-    if (!current.loggedIn) {
-      await requireLogin();
-      return;
-    }
-    if (infoUserId === '') return;
-    const step = followStep(isFriend);
-    Log.d('follow', step.status);
-    const result = await communityApi.saveFollowUser(infoUserId, step.status, current.token);
-    Log.d('follow reply', result);
-    if (!alive.current || QnUtils.takeOver(result, [-150])) return;
-    if (result.kind !== 'ok') return;
-    Toast.show(step.toast);
-    setDynamicInfo((held) => ({ ...held, isFriend: step.next }));
-  };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setStripHidden(!(e.nativeEvent.contentOffset.y > u(STRIP_AFTER)));
   };
 
-  const post = likeBook.view(dynamicInfo);
-  const follows = showsFollow(dynamicInfo.isMySelf);
-  const followButton = follows ? (
-    <FollowButton isFriend={dynamicInfo.isFriend} look="outlined" onPress={() => void GetGuanZhu(dynamicInfo.isFriend)} />
-  ) : null;
-  const grid = detailGrid(dynamicInfo.contentImg);
-  const userImage = textOf(dynamicInfo.userImage);
+  const post = dynamicInfo ? likeBook.view(dynamicInfo) : undefined;
+  const followButton = showsFollow(dynamicInfo?.isMySelf) ? <FollowButton isFriend={isFriend} look="outlined" onPress={() => void follow()} /> : null;
+  const userImage = textOf(dynamicInfo?.userImage);
 
   const header = (
     <View>
-      <View style={styles.author}>
-        <Avatar path={userImage} size={82} />
-        <View style={[styles.badge, { left: u(60 + 40), top: u(32) }]} pointerEvents="none">
-          <Icon glyph={Glyph.badge} size={u(34)} color={ACCENT} />
-        </View>
-        <View style={styles.authorText}>
-          <Text style={styles.name} numberOfLines={1}>
-            {textOf(dynamicInfo.nickName)}
-          </Text>
-          <Text style={styles.date}>{cardDate(dynamicInfo.createTime)}</Text>
-        </View>
-        {followButton ? <View style={styles.headerFollow}>{followButton}</View> : null}
-      </View>
-      <Text style={styles.content}>{textOf(dynamicInfo.content)}</Text>
-      {grid ? (
-        <View style={styles.grid}>
-          <PictureGrid grid={grid} />
-        </View>
-      ) : null}
+      <Loaded load={load} style={styles.headerSign}>
+        {(info) => <PostHeader info={info} followButton={followButton} />}
+      </Loaded>
       <View style={styles.section}>
         <Text style={styles.sectionText}>全部评论</Text>
       </View>
@@ -128,7 +94,7 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
       <View style={styles.topBar}>
         <BackButton routeKey={screen.key} color="#000000" />
         <View style={styles.strip}>
-          {!stripHidden ? (
+          {!stripHidden && dynamicInfo ? (
             <>
               <View style={styles.stripAvatar}>
                 <Avatar path={userImage} size={58} />
@@ -156,10 +122,38 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
       <BottomBar>
         <ReplyPill ready={infoId !== ''} onPress={replyToPost} />
         <Icon glyph={Glyph.like} size={u(38)} color={GREY} style={styles.like} />
-        <BarCounts likes={textOf(post.likeNum)} comments={textOf(dynamicInfo.commentNum)} />
+        <BarCounts likes={textOf(post?.likeNum)} comments={textOf(dynamicInfo?.commentNum)} />
       </BottomBar>
       <ReplySheet replies={replies} />
     </View>
+  );
+}
+
+/** The post itself: its author with the follow button, its text and its pictures. */
+function PostHeader({ info, followButton }: { info: Record<string, unknown>; followButton: ReactNode }) {
+  const grid = detailGrid(info.contentImg);
+  return (
+    <>
+      <View style={styles.author}>
+        <Avatar path={textOf(info.userImage)} size={82} />
+        <View style={[styles.badge, { left: u(60 + 40), top: u(32) }]} pointerEvents="none">
+          <Icon glyph={Glyph.badge} size={u(34)} color={ACCENT} />
+        </View>
+        <View style={styles.authorText}>
+          <Text style={styles.name} numberOfLines={1}>
+            {textOf(info.nickName)}
+          </Text>
+          <Text style={styles.date}>{cardDate(info.createTime)}</Text>
+        </View>
+        {followButton ? <View style={styles.headerFollow}>{followButton}</View> : null}
+      </View>
+      <Text style={styles.content}>{textOf(info.content)}</Text>
+      {grid ? (
+        <View style={styles.grid}>
+          <PictureGrid grid={grid} />
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -195,5 +189,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   sectionText: { fontSize: u(30), color: '#333333', fontWeight: '500' },
+  // Where the post will stand: the sign or the failure row in its place.
+  headerSign: { height: u(320) },
   like: { marginLeft: u(56) },
 });

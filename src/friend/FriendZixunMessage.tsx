@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Loaded } from '@/components/load/Loaded';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
@@ -13,15 +14,13 @@ import type { WebViewEvent } from '@/platform/webview.types';
 import { articlePageUrl, communityApi } from '@/request/community';
 import { asList, asRecord, textOf } from '@/request/envelope';
 import { BarCounts, BottomBar, ReplyPill } from './BottomBar';
+import { LikeButton } from './LikeButton';
 import { likeBook, useLikeBook } from './likeBook';
 import { ReplySheet } from './ReplySheet';
 import { fromPageMessage, toPost } from './replyRules';
-import { sendLike } from './sendLike';
+import { useLike } from './sendLike';
 import { useDynamicInfo } from './useDynamicInfo';
 import { useReplies } from './useReplies';
-
-const ACCENT = '#FF8527';
-const GREY = '#999999';
 
 /** Steps of the header's shade, dark at the top to clear at the bottom. */
 const SHADE = Array.from({ length: 32 }, (_, i) => Number((0.75 * (1 - i / 32) ** 2).toFixed(3)));
@@ -32,13 +31,14 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
   const screen = useScreen();
   const { alive } = screen;
   // The login of the moment: a login made from this page gives the page and the like its token.
-  const { token } = useSession();
+  const { token, loggedIn, userId } = useSession();
   useLikeBook();
   const insets = useSafeAreaInsets();
-  const { info: dynamicInfo, countComment } = useDynamicInfo(postId, token, alive);
+  const load = useDynamicInfo(postId, token, `${loggedIn}|${userId}`);
+  const like = useLike();
   const commentList = useRef<unknown[]>([]);
-  const infoId = textOf(dynamicInfo.id);
-  const infoUserId = textOf(dynamicInfo.userId);
+  const infoId = textOf(load.data?.id);
+  const infoUserId = textOf(load.data?.userId);
 
   useEffect(() => {
     const GetUserCommentList = async () => {
@@ -48,7 +48,8 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
     void GetUserCommentList();
   }, [alive, postId]);
 
-  const replies = useReplies({ alive, onAccepted: countComment });
+  // The count is the store's again once a comment went in.
+  const replies = useReplies({ alive, onAccepted: () => void load.reload() });
   const { BothBottomHuiFu } = replies;
 
   const onEvent = (ev: WebViewEvent) => {
@@ -60,7 +61,6 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
     if (page.name === 'BothBottomHuiFu') void BothBottomHuiFu(fromPageMessage(page.data, { id: infoId, userId: infoUserId }));
   };
 
-  const post = likeBook.view(dynamicInfo);
   const ready = infoId !== '';
 
   return (
@@ -88,19 +88,17 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
       </View>
       <BottomBar>
         <ReplyPill ready={ready} onPress={() => void BothBottomHuiFu(toPost(infoId, infoUserId))} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="点赞"
-          accessibilityState={{ selected: post.checked, disabled: !ready }}
-          aria-selected={post.checked}
-          aria-disabled={!ready}
-          hitSlop={8}
-          style={styles.like}
-          onPress={ready ? () => void sendLike(post) : undefined}
-        >
-          <Icon glyph={post.checked ? Glyph.liked : Glyph.like} size={u(38)} color={post.checked ? ACCENT : GREY} />
-        </Pressable>
-        <BarCounts likes={textOf(post.likeNum)} comments={textOf(dynamicInfo.commentNum)} />
+        <Loaded load={load} style={styles.barSign}>
+          {(info) => {
+            const post = likeBook.view(info);
+            return (
+              <>
+                <LikeButton checked={post.checked} style={styles.like} onPress={() => like(post)} />
+                <BarCounts likes={textOf(post.likeNum)} comments={textOf(info.commentNum)} />
+              </>
+            );
+          }}
+        </Loaded>
       </BottomBar>
       <ReplySheet replies={replies} />
     </View>
@@ -114,4 +112,6 @@ const styles = StyleSheet.create({
   band: { flex: 1 },
   back: { position: 'absolute', left: u(30), top: 0, height: u(88), justifyContent: 'center' },
   like: { marginLeft: u(56) },
+  // The like and the counts' place while the article's record is on its way or failed.
+  barSign: { flex: 1 },
 });

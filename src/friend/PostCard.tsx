@@ -6,6 +6,7 @@ import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { asRecord, textOf } from '@/request/envelope';
 import { articleCover, articleTitle, avatarTap, cardDate, cardGrid, cardKind, countText, type CardHost } from './cardRules';
+import { LikeButton } from './LikeButton';
 import type { Liked } from './likeBook';
 import { PictureGrid } from './PictureGrid';
 
@@ -87,16 +88,7 @@ export const PostCard = memo(function PostCard({ record, host, onOpen, onLike, o
       <View style={styles.bottom}>
         <Icon glyph={Glyph.comments} size={u(36)} color={GREY} />
         <Text style={styles.count}>{countText(r.commentNum)}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="点赞"
-          accessibilityState={{ selected: record.checked }}
-          aria-selected={record.checked}
-          hitSlop={8}
-          onPress={() => onLike(record)}
-        >
-          <Icon glyph={record.checked ? Glyph.liked : Glyph.like} size={u(38)} color={record.checked ? ACCENT : GREY} />
-        </Pressable>
+        <LikeButton checked={record.checked} onPress={() => onLike(record)} />
         <Text style={styles.count} testID="like-count">
           {countText(record.likeNum)}
         </Text>

@@ -7,6 +7,12 @@ import type { Replies } from './useReplies';
 const ACCENT = '#FF8527';
 const GREY = '#999999';
 
+/** Lines the field shows; a longer reply scrolls inside it. */
+const FIELD_LINES = 4;
+// A whole pixel a line, and a box of exactly four with no padding inside it: scrolled to any
+// line, the top one is never cut in half under the header's rule.
+const LINE = Math.round(u(30) * 1.5);
+
 /** The reply sheet: "取消", "发布" and a four-line field that keeps its text between sheets. */
 export function ReplySheet({ replies }: { replies: Replies }) {
   // The sheet is open while it has an addressee.
@@ -29,7 +35,7 @@ export function ReplySheet({ replies }: { replies: Replies }) {
           placeholderTextColor={GREY}
           accessibilityLabel="回复内容"
           multiline
-          numberOfLines={4}
+          numberOfLines={FIELD_LINES}
           maxLength={REPLY_MAX}
           autoFocus
           cursorColor={ACCENT}
@@ -55,9 +61,9 @@ const styles = StyleSheet.create({
   action: { fontSize: u(30), color: GREY },
   field: {
     marginTop: u(20),
-    height: u(30) * 1.5 * 4 + u(16),
+    height: LINE * FIELD_LINES,
     fontSize: u(30),
-    lineHeight: u(30) * 1.5,
+    lineHeight: LINE,
     color: '#333333',
     padding: 0,
     borderWidth: 0,

@@ -59,10 +59,15 @@ export const communityApi = {
   },
 };
 
+/** A post, a member or a comment as the store sends it; undefined for anything but a record. */
+export function communityRecord(data: unknown): Record<string, unknown> | undefined {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
+}
+
 /** A community list reply as one page: its records are in "list"; anything there but a record is left out. */
 export function communityPage(result: Result): PageResult<unknown> {
   const page = pageOf(result, 'list');
-  return page.kind === 'page' ? { ...page, records: page.records.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) } : page;
+  return page.kind === 'page' ? { ...page, records: page.records.filter((r) => communityRecord(r) !== undefined) } : page;
 }
 
 /** The article's store page; it carries the token, so it never goes into the app's own address. */

@@ -4,15 +4,15 @@ import { Pressable, Text, View } from 'react-native';
 import { Loaded } from '@/components/load/Loaded';
 import { ToastHost } from '@/first/toast';
 import { useLoad } from '@/components/load/useLoad';
-import { useAction } from '@/components/useAction';
+import { actionGroup, useAction, type ActionGroup } from '@/components/useAction';
 import { getResult } from '@/request/result';
 import { STORE, freshClient, settled } from '@/test/renderApp';
 
 const DOC = '/service-v2/searchGoodsType';
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
-function Saver({ keyed = false }: { keyed?: boolean }) {
-  const [run, busy] = useAction((n: number) => getResult(`${STORE}${DOC}?n=${n}`), keyed ? { key: (n) => String(n) } : {});
+function Saver({ keyed = false, group }: { keyed?: boolean; group?: ActionGroup }) {
+  const [run, busy] = useAction((n: number) => getResult(`${STORE}${DOC}?n=${n}`), keyed || group ? { key: (n) => String(n), group } : {});
   const [replies, setReplies] = useState<string[]>([]);
   const tap = (n: number) => void run(n).then((r) => r && setReplies((was) => [...was, `${n}:${r.kind}`]));
   return (
@@ -56,6 +56,27 @@ describe('an action', () => {
     }
     await settled();
     expect(store.queries(DOC).map((q) => q.get('n'))).toEqual(['1', '2']);
+  });
+
+  test('in a group, a key on its way on one screen holds it on another; its own busy stays its own', async () => {
+    const store = freshClient();
+    store.override({ path: DOC, delayMs: 150, times: 2 });
+    const group = actionGroup();
+    render(
+      <View>
+        <Saver group={group} />
+        <Saver group={group} />
+      </View>,
+    );
+    fireEvent.press(screen.getAllByText('一')[0]!);
+    fireEvent.press(screen.getAllByText('一')[1]!);
+    // The second screen's tap did not start: it is not busy.
+    expect(screen.getByText('忙')).toBeTruthy();
+    expect(screen.getByText('闲')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('二')[1]!);
+    await settled();
+    expect(store.queries(DOC).map((q) => q.get('n'))).toEqual(['1', '2']);
+    expect(screen.getAllByTestId('replies').map((r) => r.props.children)).toEqual(['1:ok', '2:ok']);
   });
 
   test('a reply that comes after the screen closed is dropped', async () => {

@@ -59,13 +59,38 @@ describe('a member\'s page', () => {
     ]);
   });
 
-  test('until the member arrives the figures read 0 and there is no follow button', async () => {
+  test('until the member arrives the loading sign stands in the header, with no figures and no follow button', async () => {
     const store = freshClient();
-    store.override({ path: '/service/getUserInfo', error: 1, msg: '用户不存在' });
-    await openProfile();
-    expect(screen.getByLabelText('获赞 0')).toBeTruthy();
+    store.override({ path: '/service/getUserInfo', delayMs: 300 });
+    renderScreen('FriendIndex', { userId: '20001' });
+    layOut('profile-list');
+    expect(screen.getAllByLabelText('加载中').length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText(/^获赞/)).toBeNull();
     expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
+    await settled();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.getByLabelText('获赞 25')).toBeTruthy();
+  });
+
+  test.each([
+    ['a dropped connection', { drop: true }],
+    ['a refusal', { error: 1, msg: '用户不存在' }],
+    ['a member that is no object', { error: 0, data: [1] }],
+    ['an error status', { status: 500, body: 'Internal Server Error' }],
+  ])('%s for the member says it failed, with no message and no made-up figures; a tap retries in place', async (_what, fault) => {
+    const store = freshClient();
+    store.override({ path: '/service/getUserInfo', ...fault });
+    await openProfile();
     expect(screen.queryByText('用户不存在')).toBeNull();
+    expect(screen.queryByLabelText(/^获赞/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
+    // The posts do not wait for the member.
+    expect(screen.getByText(NEWEST)).toBeTruthy();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await settled();
+    expect(screen.getByLabelText('获赞 25')).toBeTruthy();
+    expect(followButton('关注')).toBeTruthy();
+    expect(store.queries('/service/getUserInfo')).toHaveLength(2);
   });
 
   test('the posts page to their end once; a failed page is asked for again and lands once', async () => {
@@ -110,6 +135,25 @@ describe('a member\'s page', () => {
     expect(store.state.users.find((u) => u.id === 10001)!.following.includes(20001)).toBe(followed);
     // The figure stays as it was read.
     expect(screen.getByLabelText('粉丝 2')).toBeTruthy();
+  });
+
+  test('three taps while a follow is on its way send one follow; the member\'s post page holds its follow too', async () => {
+    const { store } = await loggedInClient();
+    await openProfile();
+    store.override({ path: '/service/saveFollowUser', delayMs: 600 });
+    for (let i = 0; i < 3; i++) fireEvent.press(followButton('关注'));
+    // A post of the same member, opened while the follow is on its way.
+    fireEvent.press(within(card(NEWEST)).getByText(NEWEST));
+    await waitFor(() => expect(topScreen()).toBe('FriendMessage'));
+    fireEvent.press(await screen.findByRole('button', { name: '关注' }));
+    await settled();
+    expect(store.queries('/service/saveFollowUser').map((q) => q.get('status'))).toEqual(['1']);
+    act(() => pop());
+    await waitFor(() => expect(topScreen()).toBe('FriendIndex'));
+    expect(followButton('已关注')).toBeTruthy();
+    fireEvent.press(followButton('已关注'));
+    await settled();
+    expect(store.queries('/service/saveFollowUser').map((q) => q.get('status'))).toEqual(['1', '-1']);
   });
 
   test('a login made from the follow button gives the page the viewer\'s own follow state', async () => {

@@ -92,6 +92,45 @@ describe('the post page', () => {
     expect(screen.queryByTestId('reply-sheet')).toBeNull();
   });
 
+  test('until the post arrives the loading sign stands in its place; the comments do not wait for it', async () => {
+    const store = freshClient();
+    store.override({ path: '/service/getUserDynamicInfo', delayMs: 300 });
+    renderScreen('FriendMessage', { id: 316 });
+    layOut('post-scroll');
+    expect(screen.getAllByLabelText('加载中').length).toBeGreaterThan(0);
+    expect(screen.queryByText(CONTENT)).toBeNull();
+    expect(await screen.findByText(NEWEST)).toBeTruthy();
+    expect(screen.queryByText(CONTENT)).toBeNull();
+    await settled();
+    expect(screen.getByText(CONTENT)).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
+  test.each([
+    ['a dropped connection', { drop: true }],
+    ['a refusal', { error: 1, msg: '动态不存在' }],
+    ['a post that is no object', { error: 0, data: [1, 2] }],
+    ['a body that is not the envelope', { body: '<html>' }],
+    ['an error status', { status: 502, body: 'Bad Gateway' }],
+  ])('%s on the post says it failed in the post\'s place, with no message; a tap there brings the post back', async (_what, fault) => {
+    const store = freshClient();
+    store.override({ path: '/service/getUserDynamicInfo', ...fault });
+    await openPost();
+    expect(screen.queryByText('动态不存在')).toBeNull();
+    expect(screen.queryByText(CONTENT)).toBeNull();
+    expect(screen.queryByText('关注')).toBeNull();
+    expect(screen.getByText('全部评论')).toBeTruthy();
+    expect(row(NEWEST)).toBeTruthy();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await settled();
+    expect(screen.getByText(CONTENT)).toBeTruthy();
+    expect(screen.getByText('关注')).toBeTruthy();
+    expect(screen.getByTestId('bar-like-count')).toHaveTextContent('13');
+    expect(store.queries('/service/getUserDynamicInfo')).toHaveLength(2);
+    // The comments are not asked for again.
+    expect(commentPages(store)).toEqual([1]);
+  });
+
   test('comments page to their end once; a failed page is asked for again', async () => {
     const store = freshClient();
     await openPost();
@@ -205,6 +244,21 @@ describe('the post page', () => {
     expect(store.queries('/service/saveFollowUser').map((q) => Object.fromEntries(q))).toEqual([{ friendId: '20002', status, token }]);
     expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.getByText(after)).toBeTruthy();
+  });
+
+  test('taps on the header\'s and the strip\'s follow while a follow is on its way send one', async () => {
+    const { store } = await loggedInClient();
+    await openPost();
+    const nativeEvent = { contentOffset: { x: 0, y: u(STRIP_AFTER) + 40 }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 700 } };
+    fireEvent.scroll(screen.getByTestId('post-scroll'), { nativeEvent });
+    store.override({ path: '/service/saveFollowUser', delayMs: 300 });
+    const [header, strip] = screen.getAllByText('关注');
+    fireEvent.press(header!);
+    fireEvent.press(strip!);
+    fireEvent.press(header!);
+    await settled();
+    expect(store.queries('/service/saveFollowUser').map((q) => q.get('status'))).toEqual(['1']);
+    expect(screen.getAllByText('已关注')).toHaveLength(2);
   });
 
   test('the compact author strip shows once the page is scrolled past 140, with the follow button', async () => {

@@ -132,16 +132,40 @@ test('logged out, the page\'s reply message asks for a login and opens no sheet'
   expect(screen.queryByTestId('reply-sheet')).toBeNull();
 });
 
-test('before the article has arrived the like and the pill wait', async () => {
+test('until the article\'s record arrives the bar shows the loading sign in place of the like and the counts; the pill waits', async () => {
   const { store } = await loggedInClient();
   store.override({ path: '/service/getUserDynamicInfo', delayMs: 300 });
   renderScreen('FriendZixunMessage', { id: 314 });
-  fireEvent.press(like());
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  expect(screen.queryByLabelText('点赞')).toBeNull();
+  expect(screen.queryByTestId('bar-like-count')).toBeNull();
   fireEvent.press(screen.getByText('写回复…'));
   expect(screen.queryByTestId('reply-sheet')).toBeNull();
   await settled();
+  expect(screen.queryByLabelText('加载中')).toBeNull();
   expect(likes(store)).toEqual([]);
   expect(screen.getByTestId('bar-like-count')).toHaveTextContent('15');
+});
+
+test.each([
+  ['a dropped connection', { drop: true }],
+  ['a refusal', { error: 1, msg: '动态不存在' }],
+  ['a record that is no object', { error: 0, data: 'x' }],
+  ['a body that is not the envelope', { body: '<html>' }],
+])('%s on the article says so in the bar, with no message and no made-up counts; a tap there asks again', async (_what, fault) => {
+  const { store } = await loggedInClient();
+  store.override({ path: '/service/getUserDynamicInfo', ...fault });
+  await openArticle();
+  expect(screen.queryByText('动态不存在')).toBeNull();
+  expect(screen.queryByTestId('bar-like-count')).toBeNull();
+  expect(screen.queryByLabelText('点赞')).toBeNull();
+  // The article's own page is shown all the same.
+  expect(view().url).toContain('OfficialInfo?id=314');
+  fireEvent.press(screen.getByText('加载失败，点击重试'));
+  await settled();
+  expect(screen.getByTestId('bar-like-count')).toHaveTextContent('15');
+  expect(screen.getByTestId('bar-comment-count')).toHaveTextContent('3');
+  expect(store.queries('/service/getUserDynamicInfo')).toHaveLength(2);
 });
 
 test('"error" -150 on the article opens the home shell with the account alert', async () => {

@@ -5,9 +5,9 @@ import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
 import { cardTarget, postIdOf } from '@/friend/cardRules';
-import { likeBook, useLikeBook, type Liked } from '@/friend/likeBook';
+import { likeBook, useLikeBook } from '@/friend/likeBook';
 import { PostCard } from '@/friend/PostCard';
-import { sendLike } from '@/friend/sendLike';
+import { useLike } from '@/friend/sendLike';
 import { Log } from '@/net/log';
 import { session } from '@/net/session';
 import { push, pushTarget } from '@/navigation/nav';
@@ -39,17 +39,17 @@ export function Tab_two() {
   const list = usePagedList<unknown>({ fetchPage: GetUserDynamicList, toastRefusal: false });
 
   useEffect(() => {
-    const { loggedIn, token } = session.get();
+    const { token } = session.get();
     for (const label of OTHER_LABELS) void communityApi.feedPage(1, label, token);
-    // The viewer's own record exists only with a login; without one the store refuses it.
-    if (loggedIn) void accountApi.getUserInfo(token);
+    // Sent logged out too, with an empty token; the reply is not read.
+    void accountApi.getUserInfo(token);
   }, []);
 
   const open = useCallback((record: unknown) => {
     const target = cardTarget(record);
     if (target) void pushTarget(target);
   }, []);
-  const like = useCallback((record: Liked<unknown>) => void sendLike(record), []);
+  const like = useLike();
   const NavToFriendIndex = useCallback((userId: string) => {
     if (userId !== '') void push('FriendIndex', { userId });
   }, []);

@@ -21,8 +21,10 @@ test('logged out: the teaser, zero counts, and no request', async () => {
   expect(screen.getByText('登录/注册')).toBeTruthy();
   expect(screen.getByText('1000.00')).toBeTruthy();
   expect(screen.getByLabelText('待出租(辆) 0')).toBeTruthy();
-  // The feed tab, built with the shell, lists the community for everyone.
-  expect(store.requests().filter((p) => p.startsWith('/service/') && p !== '/service/getUserDynamicList')).toEqual([]);
+  // The feed tab, built with the shell, lists the community for everyone and asks for the
+  // viewer's record with an empty token.
+  expect(store.requests().filter((p) => p.startsWith('/service/') && p !== '/service/getUserDynamicList' && p !== '/service/getUserInfo')).toEqual([]);
+  expect(store.queries('/service/getUserInfo').map((q) => q.get('token'))).toEqual(['']);
 });
 
 test.each(['登录', '消息通知', '设置', '待出租(辆) 0', '我的订单'])(

@@ -42,6 +42,7 @@ test('"取消" keeps the login as it was', async () => {
 test('the logout ends the login everywhere and leaves only a new home shell', async () => {
   const { store } = await openSettings();
   const before = store.requests().length;
+  const infoBefore = store.queries('/service/getUserInfo').length;
   // A second tap on "退出" asks once.
   fireEvent.press(screen.getByText('退出'));
   fireEvent.press(screen.getByText('退出'));
@@ -57,8 +58,10 @@ test('the logout ends the login everywhere and leaves only a new home shell', as
   expect(await stored()).toEqual({ first_time: true, login: false });
   // The new shell finds no login: the personal tab asks for nothing of the old one.
   await settled();
-  // (The feed tab's posts are public and asked for by every new shell.)
-  expect(store.requests().slice(before).filter((p) => p.startsWith('/service/') && p !== '/service/getUserDynamicList')).toEqual([]);
+  // (The feed tab's posts are public and asked for by every new shell, and so is the viewer's
+  // record, with an empty token.)
+  expect(store.requests().slice(before).filter((p) => p.startsWith('/service/') && p !== '/service/getUserDynamicList' && p !== '/service/getUserInfo')).toEqual([]);
+  expect(store.queries('/service/getUserInfo').slice(infoBefore).map((q) => q.get('token'))).toEqual(['']);
 });
 
 test.each([

@@ -73,7 +73,8 @@ describe('the feed tab', () => {
       { page: '1', size: '5', label: '3', token: '' },
       { page: '1', size: '5', label: '4', token: '' },
     ]);
-    expect(store.queries('/service/getUserInfo')).toEqual([]);
+    // The viewer's own record is asked for logged out as well; its refusal shows nothing.
+    expect(store.queries('/service/getUserInfo').map((q) => Object.fromEntries(q))).toEqual([{ token: '', userId: '' }]);
   });
 
   test('logged in, the start-up requests carry the token', async () => {
@@ -128,6 +129,39 @@ describe('the feed tab', () => {
     expect(store.queries('/service/saveUserLike')[1]?.get('status')).toBe('-1');
     expect(likeButton(FIRST)).not.toBeSelected();
     expect(likeCount(FIRST)).toHaveTextContent('13');
+  });
+
+  test('three taps while a like is on its way send one like; the next tap after its reply takes it back', async () => {
+    const { store } = await loggedInClient();
+    await openFeed();
+    store.override({ path: '/service/saveUserLike', delayMs: 300 });
+    for (let i = 0; i < 3; i++) fireEvent.press(likeButton(FIRST));
+    await settled();
+    expect(store.queries('/service/saveUserLike').map((q) => q.get('status'))).toEqual(['1']);
+    expect(likeButton(FIRST)).toBeSelected();
+    expect(likeCount(FIRST)).toHaveTextContent('14');
+    fireEvent.press(likeButton(FIRST));
+    await settled();
+    expect(store.queries('/service/saveUserLike').map((q) => q.get('status'))).toEqual(['1', '-1']);
+    expect(likeCount(FIRST)).toHaveTextContent('13');
+  });
+
+  test('a like on its way from the feed holds the article page\'s like of that article until its reply', async () => {
+    const { store } = await loggedInClient();
+    await openFeed();
+    store.override({ path: '/service/saveUserLike', delayMs: 600 });
+    fireEvent.press(likeButton(ARTICLE));
+    fireEvent.press(within(card(ARTICLE)).getByText(ARTICLE));
+    await waitFor(() => expect(topScreen()).toBe('FriendZixunMessage'));
+    const bar = await screen.findByTestId('bar-like-count');
+    expect(bar).toHaveTextContent('15');
+    fireEvent.press(screen.getByLabelText('点赞'));
+    fireEvent.press(screen.getByLabelText('点赞'));
+    await settled();
+    expect(store.queries('/service/saveUserLike').map((q) => Object.fromEntries(q))).toEqual([{ dynamicId: '314', status: '1', token: expect.any(String) }]);
+    // The feed's like landed on the page that was opened meanwhile.
+    expect(screen.getByLabelText('点赞')).toBeSelected();
+    expect(screen.getByTestId('bar-like-count')).toHaveTextContent('16');
   });
 
   test('a page asked for before a like and landing after it does not undo the like', async () => {
