@@ -226,3 +226,58 @@ test('the first screen asks for its pictures at once and ahead of the rest; pict
   const later = app.getByRole('button', { name: /款/ }).nth(6).locator('img').first();
   await expect(later).toHaveAttribute('loading', 'lazy');
 });
+
+test('advert addresses with "{{token}}" in the host, the port or the user-info never take the token to a host; a store page gets it in its path', async ({ app, store, server }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).tap();
+  await app.getByRole('button', { name: '登录/注册' }).tap();
+  await loginOnPage(app, store, '13700000042');
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  const [token] = store.tokens();
+  expect(token).toBeTruthy();
+  const port = new URL(store.url).port;
+  const page = '/vessa/protocal/#/activity?token={{token}}';
+  const popUp = [
+    `http://127.0.0.{{token}}1:${port}${page}`,
+    `http://127.0.0.1{{token}}:${port}${page}`,
+    `http://127.0.0.1:{{token}}${port}${page}`,
+    `${store.url}${page}`,
+  ];
+  await store.override({
+    path: '/kelvo/advert/getpopadv',
+    error: 0,
+    data: popUp.map((linkurl, i) => ({ title: `活动${i + 1}`, imgurl: 'kelvo/advert/pop-web.png', linkurl })),
+  });
+  await store.override({
+    path: '/service-v2/getAds',
+    error: 0,
+    data: [{ id: 9, imgUrl: 'advert/list-web.png', skipType: 2, htmlUrl: `http://{{token}}@127.0.0.1:${port}${page}`, adRemark: '列表活动' }],
+  });
+  const hosts = new Set<string>();
+  app.on('request', (r) => hosts.add(new URL(r.url()).host));
+
+  // The app opened again, with the login stored: the pop-up of a signed-in user.
+  await app.reload();
+  const frame = app.locator('[data-testid="webview"] iframe');
+  for (let i = 0; i < popUp.length; i++) {
+    const advert = app.getByRole('button', { name: `广告${i + 1}`, exact: true });
+    for (let turn = 0; turn < 8 && !(await advert.isVisible()); turn++) {
+      await swipeSideways(app, app.getByRole('button', { name: /^广告\d$/ }).first());
+    }
+    await advert.tap();
+    await expect(app.getByRole('heading', { name: `活动${i + 1}` })).toBeVisible();
+    // The crafted ones open the store's page without the token; the store's own page gets it.
+    await expect(frame).toHaveAttribute('src', `${store.url}/vessa/protocal/#/activity?token=${i < 3 ? '' : token}`);
+    await app.goBack();
+    await expect(app.getByRole('heading', { name: `活动${i + 1}` })).toHaveCount(0);
+  }
+  await app.getByRole('button', { name: '关闭', exact: true }).tap();
+  await app.getByRole('button', { name: '广告', exact: true }).tap();
+  await expect(app.getByRole('heading', { name: '列表活动' })).toBeVisible();
+  await expect(frame).toHaveAttribute('src', `${store.url}/vessa/protocal/#/activity?token=`);
+
+  // Every request went to the store's host; the pages were asked for there.
+  expect([...hosts].filter((h) => h.includes(token!))).toEqual([]);
+  expect([...hosts]).toEqual([new URL(store.url).host]);
+  expect(server.store.requests().filter((p) => p === '/vessa/protocal/').length).toBeGreaterThanOrEqual(5);
+});
