@@ -128,10 +128,20 @@ test('the offer of the chosen term fails: "确定" says so, and the offer can be
   await openDemandWithOrder(app, store, request, '13700000012');
   await app.getByRole('button', { name: '租给他' }).click();
   await expect(app.getByRole('heading', { name: '确认出租' })).toBeVisible();
-  await store.override({ path: '/service/getDemandListByLeaseTerm', error: 1, msg: '系统繁忙' });
-  await app.getByRole('button', { name: '24个月' }).click();
+  await expect(app.getByLabel('日租金(元) 60.00')).toBeVisible();
+  await expect(app.getByLabel('总租金(元) 21600')).toBeVisible();
+  await store.override({ path: '/service/getDemandListByLeaseTerm', delayMs: 1500, error: 1, msg: '系统繁忙' });
+  await app.getByRole('button', { name: '24个月' }).tap();
+  // The 12 months' figures are gone at once; the loading sign until the answer.
+  await expect(app.getByLabel('日租金(元) --')).toBeVisible();
+  await expect(app.getByLabel('总租金(元) --')).toBeVisible();
+  await expect(app.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   const retry = app.getByRole('button', { name: '租金报价获取失败，点击重试' });
   await expect(retry).toBeVisible();
+  await expect(app.getByLabel('日租金(元) --')).toBeVisible();
+  await expect(app.getByLabel('总租金(元) --')).toBeVisible();
+  await expect(app.getByText('60.00')).toHaveCount(0);
+  await snap(app, 'lease-offer-failed');
   await app.getByRole('button', { name: '确定' }).click();
   await expect(app.getByText('租金报价获取失败，请重试')).toBeVisible();
   await expect(app.getByRole('heading', { name: '实名认证' })).toHaveCount(0);
