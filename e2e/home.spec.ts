@@ -75,6 +75,32 @@ test('switch goods types by the strip and by the channel dialog', async ({ app, 
   await expect(app.getByRole('tab', { name: '新能源' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a goods type chosen while the first adverts are slow lists its goods without waiting for them, and they do not take its place when they come', async ({ app, store }) => {
+  // Every advert request is slow: the first page of type 0 waits for them, a chosen type does not.
+  await store.override({ path: '/service-v2/getAds', delayMs: 6000, times: 3 });
+  await asReturningUser(app, store);
+  let advertsAnswered = false;
+  app.on('response', (r) => {
+    if (r.url().endsWith('/service-v2/getAds')) advertsAnswered = true;
+  });
+  const typeZero: number[] = [];
+  app.on('request', (r) => {
+    if (r.url().endsWith('/service-v2/searchGoods') && (r.postDataJSON() as { typeId: number }).typeId === 0) typeZero.push(1);
+  });
+  await app.goto(`${store.url}/`);
+  const suv = goodsSearch(app, 1, 2);
+  await app.getByRole('tab', { name: 'SUV' }).tap();
+  await suv;
+  await expect(app.getByText('远征 2025款 豪华型').first()).toBeVisible();
+  expect(advertsAnswered).toBe(false);
+  await expect.poll(() => advertsAnswered, { timeout: 20_000 }).toBe(true);
+  await app.waitForTimeout(500);
+  await expect(app.getByRole('tab', { name: 'SUV' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByText('远征 2025款 豪华型').first()).toBeVisible();
+  await expect(app.getByText('星耀 2024款 舒适型')).toHaveCount(0);
+  expect(typeZero).toEqual([]);
+});
+
 test('load more at the end of the grid, then pull down to start again from page 1', async ({ app, store }) => {
   await openHome(app, store);
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
