@@ -188,3 +188,35 @@ test('the demand page shares a template to the timeline from the shared sheet; t
   await expect(app.getByText('选择分享内容：')).toHaveCount(0);
   await expect(app.getByRole('heading', { name: '产品详情' })).toBeVisible();
 });
+
+test('the contract page shows the asset list\'s state at once while a slow contract record is on its way; a failed one says so and a tap asks again', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).tap();
+  await app.getByRole('button', { name: '登录/注册' }).tap();
+  await loginOnPage(app, store, '13800000000');
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await app.getByRole('button', { name: /出租中/ }).first().tap();
+  await expect(app.getByRole('heading', { name: '我的资产' })).toBeVisible();
+
+  await store.override({ path: '/service/getContractsByOrderId', delayMs: 4000 });
+  await app.getByRole('button', { name: '车辆租赁合同(待签署)' }).tap();
+  await expect(app.getByRole('heading', { name: '我的合同' })).toBeVisible();
+  await expect(app.getByRole('button', { name: '租赁协议书 待签署' })).toBeVisible();
+  await expect(app.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await snap(app, 'contract-loading');
+  await expect(app.getByRole('progressbar', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
+  await expect(app.getByRole('button', { name: '租赁协议书 待签署' })).toBeVisible();
+
+  // Opened again by its address, with a record that fails.
+  const address = app.url();
+  await store.override({ path: '/service/getContractsByOrderId', status: 502, body: 'bad gateway' });
+  await app.goto(address);
+  const retry = app.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(app.getByRole('button', { name: '租赁协议书 待签署' })).toBeVisible();
+  await snap(app, 'contract-failed');
+  await retry.tap();
+  await expect(retry).toHaveCount(0);
+  await app.getByRole('button', { name: '下载合同' }).tap();
+  await expect(app.getByText(/\/vessa\/contract\/[0-9a-f]+\.pdf$/)).toBeVisible();
+});

@@ -105,6 +105,7 @@ export function UserAsset({ route }: ScreenProps<'UserAsset'>) {
     void screen.push('ContractIndex', {
       assetId,
       ...(typeof contractId === 'number' || typeof contractId === 'string' ? { contractId } : {}),
+      ...(typeof contract.status === 'number' ? { status: contract.status } : {}),
     });
   };
 

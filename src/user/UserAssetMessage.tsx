@@ -55,9 +55,11 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
 
   const openContract = () => {
     const contractId = m.contractId;
+    const status = asRecord(record.contract).status;
     void screen.push('ContractIndex', {
       assetId: id,
       ...(typeof contractId === 'number' || typeof contractId === 'string' ? { contractId } : {}),
+      ...(typeof status === 'number' ? { status } : {}),
     });
   };
 
