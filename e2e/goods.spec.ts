@@ -135,3 +135,21 @@ test('company events with very long titles: each row grows with its title, none 
   }
   await snap(app, 'company-events-long');
 });
+
+test('a slow goods page: the loading sign over its body until the page is in, and in the buy sheet until its maximum has come', async ({ app, store }) => {
+  await store.override({ path: '/vessa/protocal/', delayMs: 3000 });
+  await store.override({ path: '/service/getGoodsInfo', delayMs: 4000 });
+  await asReturningUser(app);
+  await app.goto(`${store.url}/goods/102`);
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  const sign = app.getByTestId('page-loading');
+  await expect(sign).toBeVisible();
+  await app.getByRole('button', { name: '立即购买' }).tap();
+  await expect(app.getByTestId('buy-sheet').getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await expect(app.getByText(/^最多可购买/)).toHaveCount(0);
+  await snap(app, 'goods-loading');
+  await expect(app.getByText('最多可购买15辆')).toBeVisible({ timeout: 10_000 });
+  await app.getByRole('button', { name: '关闭' }).tap();
+  await expect(body(app).getByRole('heading', { name: '远征 2025款 豪华型' })).toBeVisible({ timeout: 10_000 });
+  await expect(sign).toHaveCount(0);
+});

@@ -220,3 +220,18 @@ test('the contract page shows the asset list\'s state at once while a slow contr
   await app.getByRole('button', { name: '下载合同' }).tap();
   await expect(app.getByText(/\/vessa\/contract\/[0-9a-f]+\.pdf$/)).toBeVisible();
 });
+
+test('a slow demand body shows the loading sign until it is in; the lease still opens meanwhile', async ({ app, store, request }) => {
+  await openDemandWithOrder(app, store, request, '13700000014');
+  await store.override({ path: '/vessa/protocal/', delayMs: 4000 });
+  await app.reload();
+  await expect(app.getByRole('heading', { name: '产品详情' })).toBeVisible();
+  const sign = app.getByTestId('page-loading');
+  await expect(sign).toBeVisible();
+  await snap(app, 'demand-loading');
+  await app.getByRole('button', { name: '租给他' }).tap();
+  await expect(app.getByRole('heading', { name: '确认出租' })).toBeVisible();
+  await app.getByRole('button', { name: '返回' }).last().tap();
+  await expect(app.frameLocator('[data-testid="demand-body"] iframe').getByText('租赁需求 501')).toBeVisible({ timeout: 10_000 });
+  await expect(sign).toHaveCount(0);
+});
