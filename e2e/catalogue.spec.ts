@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { expect, loginOnPage, openHome, signInOnPersonalTab, snap, test } from './fixtures';
 
 test('from the home grid: favourite a goods item, then find it in the history and the favourites', async ({ app, store }) => {
   await openHome(app, store);
@@ -58,7 +58,8 @@ async function goodsPictures(scope: Locator) {
 }
 
 test('goods pictures in the cards show the whole picture, the model name at its top included, without stretching it', async ({ app, store }) => {
-  await openHome(app, store);
+  await signInOnPersonalTab(app, store);
+  await app.getByRole('tab', { name: '首页' }).tap();
   const card = app.getByRole('button', { name: /^星耀 2024款 舒适型，/ }).first();
   await expect(card).toBeVisible();
   const whole = { loaded: true, shown: 1, undistorted: true };
@@ -66,9 +67,6 @@ test('goods pictures in the cards show the whole picture, the model name at its 
 
   // The asset list's cards are wider than high: the picture is not cut to their shape.
   await app.getByRole('tab', { name: '我的' }).tap();
-  await app.getByRole('button', { name: '登录/注册' }).tap();
-  await loginOnPage(app, store, '13800000000');
-  await expect(app.getByText('登录成功！')).toBeVisible();
   await app.getByRole('button', { name: /出租中/ }).first().tap();
   await expect(app.getByRole('heading', { name: '我的资产' })).toBeVisible();
   const list = app.getByTestId('asset-pages');
