@@ -108,7 +108,7 @@ function useGoods(goodsId: string, num: string) {
   // Once for the screen's life.
   const logOpened = useEffectEvent(() => Log.d('确认购买', { id: goodsId, num }));
   useEffect(() => logOpened(), []);
-  // The Part shows nothing for a goods info that failed: no toast, only the retry row.
+  // A goods info that failed shows no toast: the retry row alone says so.
   return useLoad({ fetch: () => catalogueApi.getGoodsInfo(goodsId), read: purchaseGoodsOf, key: goodsId, toastRefusal: false });
 }
 

@@ -37,7 +37,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
   /** A signing or verification page was opened: the contract may be signed when this page shows again. */
   const awayToSign = useRef(false);
 
-  // The Part shows no message for a contract record that failed: the failure row alone says so.
+  // A contract record that failed shows no toast: the failure row alone says so.
   const contract = useLoad({
     fetch: () => {
       Log.d('getContractsByOrderId', contractId);

@@ -76,7 +76,7 @@ describe('start', () => {
     // The rest of the start still runs: the favourite is known and the templates are there.
     expect(store.queries('/service-v2/isCollect')).toHaveLength(1);
     fireEvent.press(screen.getByText('立即购买'));
-    // No maximum that did not come; the Part's first one, 10, still bounds the stepper.
+    // No maximum that did not come; the first one, 10, still bounds the stepper.
     expect(screen.queryByText(/^最多可购买/)).toBeNull();
     expect(screen.queryByText('商品不存在')).toBeNull();
     expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
