@@ -1,4 +1,4 @@
-import { asReturningUser, expect, loginOnPage, test } from './fixtures';
+import { asReturningUser, expect, loginOnPage, snap, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openGoods(app: Page, store: { url: string }, id = 101) {
@@ -87,4 +87,69 @@ test('logged out, the buy sheet asks for a login and stays open beneath it', asy
   await expect(app.getByRole('heading', { name: '确认购买' })).toBeVisible();
   await expect(app.getByLabel('请输入手机号')).toHaveCount(0);
   await expect(app.getByText('¥179600.0')).toBeVisible();
+});
+
+test('the company page shows the loading sign while its company is slow and the failure row when it fails, and a tap asks again in place', async ({ app, store }) => {
+  await openGoods(app, store);
+  await store.override({ path: '/service/getBusinessInfo', delayMs: 3000 });
+  await body(app).getByRole('button', { name: '查看企业' }).tap();
+  await expect(app.getByRole('heading', { name: '公司详情' })).toBeVisible();
+  await expect(app.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();
+  await expect(app.getByText('暂无公司介绍！')).toHaveCount(0);
+  await snap(app, 'company-loading');
+  await expect(app.getByText('星河出行有限公司').first()).toBeVisible({ timeout: 10_000 });
+  await expect(app.getByText('陈一鸣')).toBeVisible();
+
+  await store.override({ path: '/service/getBusinessInfo', status: 502, body: 'bad gateway' });
+  await app.reload();
+  const retry = app.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(app.getByText('暂无公司介绍！')).toHaveCount(0);
+  await snap(app, 'company-failed');
+  await retry.tap();
+  await expect(app.getByText('星河出行有限公司').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
+test('company events with very long titles: each row grows with its title, none lies over another', async ({ app, store }) => {
+  const long = (n: number) => `第${n}期：${'星河出行有限公司车队扩编并与多家新能源汽车制造商签订长期合作协议，'.repeat(6)}完`;
+  await store.override({
+    path: '/service/getBusinessEvenList',
+    error: 0,
+    data: { list: [1, 2, 3].map((n) => ({ title: long(n), createTime: `2026-12-0${n}T10:00:00.000Z` })), size: 3 },
+  });
+  await asReturningUser(app);
+  await app.goto(`${store.url}/company/1/events`);
+  const events = app.getByTestId('events-list');
+  const titles = [1, 2, 3].map((n) => events.getByText(long(n)));
+  for (const t of titles) await expect(t).toBeVisible();
+  const boxes = await Promise.all(titles.map(async (t) => (await t.boundingBox())!));
+  const dates = await Promise.all([1, 2, 3].map(async (n) => (await events.getByText(`2026-12-0${n}`).boundingBox())!));
+  const width = app.viewportSize()!.width;
+  for (let i = 0; i < 3; i++) {
+    // The title wraps inside the screen, and its date lies under it, above the next row's title.
+    expect(boxes[i]!.height).toBeGreaterThan(60);
+    expect(boxes[i]!.x + boxes[i]!.width).toBeLessThanOrEqual(width);
+    expect(dates[i]!.y).toBeGreaterThanOrEqual(boxes[i]!.y + boxes[i]!.height);
+    if (i < 2) expect(boxes[i + 1]!.y).toBeGreaterThan(dates[i]!.y + dates[i]!.height);
+  }
+  await snap(app, 'company-events-long');
+});
+
+test('a slow goods page: the loading sign over its body until the page is in, and in the buy sheet until its maximum has come', async ({ app, store }) => {
+  await store.override({ path: '/vessa/protocal/', delayMs: 3000 });
+  await store.override({ path: '/service/getGoodsInfo', delayMs: 4000 });
+  await asReturningUser(app);
+  await app.goto(`${store.url}/goods/102`);
+  await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  const sign = app.getByTestId('page-loading');
+  await expect(sign).toBeVisible();
+  await app.getByRole('button', { name: '立即购买' }).tap();
+  await expect(app.getByTestId('buy-sheet').getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await expect(app.getByText(/^最多可购买/)).toHaveCount(0);
+  await snap(app, 'goods-loading');
+  await expect(app.getByText('最多可购买15辆')).toBeVisible({ timeout: 10_000 });
+  await app.getByRole('button', { name: '关闭' }).tap();
+  await expect(body(app).getByRole('heading', { name: '远征 2025款 豪华型' })).toBeVisible({ timeout: 10_000 });
+  await expect(sign).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asReturningUser, expect, loginOnPage, openHome, test } from './fixtures';
+import { asReturningUser, expect, loginOnPage, openHome, signInOnPersonalTab, test } from './fixtures';
 import { atRest, pullDown, pullUp, swipe, swipeSideways } from './touch';
 
 const grid = (app: Page) => app.getByTestId('goods-grid');
@@ -73,6 +73,32 @@ test('switch goods types by the strip and by the channel dialog', async ({ app, 
   await ev;
   await expect(app.getByText('蓝鲸 2026款 旗舰型').first()).toBeVisible();
   await expect(app.getByRole('tab', { name: '新能源' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a goods type chosen while the first adverts are slow lists its goods without waiting for them, and they do not take its place when they come', async ({ app, store }) => {
+  // Every advert request is slow: the first page of type 0 waits for them, a chosen type does not.
+  await store.override({ path: '/service-v2/getAds', delayMs: 6000, times: 3 });
+  await asReturningUser(app, store);
+  let advertsAnswered = false;
+  app.on('response', (r) => {
+    if (r.url().endsWith('/service-v2/getAds')) advertsAnswered = true;
+  });
+  const typeZero: number[] = [];
+  app.on('request', (r) => {
+    if (r.url().endsWith('/service-v2/searchGoods') && (r.postDataJSON() as { typeId: number }).typeId === 0) typeZero.push(1);
+  });
+  await app.goto(`${store.url}/`);
+  const suv = goodsSearch(app, 1, 2);
+  await app.getByRole('tab', { name: 'SUV' }).tap();
+  await suv;
+  await expect(app.getByText('远征 2025款 豪华型').first()).toBeVisible();
+  expect(advertsAnswered).toBe(false);
+  await expect.poll(() => advertsAnswered, { timeout: 20_000 }).toBe(true);
+  await app.waitForTimeout(500);
+  await expect(app.getByRole('tab', { name: 'SUV' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByText('远征 2025款 豪华型').first()).toBeVisible();
+  await expect(app.getByText('星耀 2024款 舒适型')).toHaveCount(0);
+  expect(typeZero).toEqual([]);
 });
 
 test('load more at the end of the grid, then pull down to start again from page 1', async ({ app, store }) => {
@@ -225,4 +251,55 @@ test('the first screen asks for its pictures at once and ahead of the rest; pict
   for (const img of await app.getByRole('button', { name: '浏览记录' }).locator('img').all()) await expect(img).toHaveAttribute('loading', 'eager');
   const later = app.getByRole('button', { name: /款/ }).nth(6).locator('img').first();
   await expect(later).toHaveAttribute('loading', 'lazy');
+});
+
+test('advert addresses with "{{token}}" in the host, the port or the user-info never take the token to a host; a store page gets it in its path', async ({ app, store, server }) => {
+  await signInOnPersonalTab(app, store, '13700000042');
+  const [token] = store.tokens();
+  expect(token).toBeTruthy();
+  const port = new URL(store.url).port;
+  const page = '/vessa/protocal/#/activity?token={{token}}';
+  const popUp = [
+    `http://127.0.0.{{token}}1:${port}${page}`,
+    `http://127.0.0.1{{token}}:${port}${page}`,
+    `http://127.0.0.1:{{token}}${port}${page}`,
+    `${store.url}${page}`,
+  ];
+  await store.override({
+    path: '/kelvo/advert/getpopadv',
+    error: 0,
+    data: popUp.map((linkurl, i) => ({ title: `活动${i + 1}`, imgurl: 'kelvo/advert/pop-web.png', linkurl })),
+  });
+  await store.override({
+    path: '/service-v2/getAds',
+    error: 0,
+    data: [{ id: 9, imgUrl: 'advert/list-web.png', skipType: 2, htmlUrl: `http://{{token}}@127.0.0.1:${port}${page}`, adRemark: '列表活动' }],
+  });
+  const hosts = new Set<string>();
+  app.on('request', (r) => hosts.add(new URL(r.url()).host));
+
+  // The app opened again, with the login stored: the pop-up of a signed-in user.
+  await app.reload();
+  const frame = app.locator('[data-testid="webview"] iframe');
+  for (let i = 0; i < popUp.length; i++) {
+    const advert = app.getByRole('button', { name: `广告${i + 1}`, exact: true });
+    for (let turn = 0; turn < 8 && !(await advert.isVisible()); turn++) {
+      await swipeSideways(app, app.getByRole('button', { name: /^广告\d$/ }).first());
+    }
+    await advert.tap();
+    await expect(app.getByRole('heading', { name: `活动${i + 1}` })).toBeVisible();
+    // The crafted ones open the store's page without the token; the store's own page gets it.
+    await expect(frame).toHaveAttribute('src', `${store.url}/vessa/protocal/#/activity?token=${i < 3 ? '' : token}`);
+    await app.goBack();
+    await expect(app.getByRole('heading', { name: `活动${i + 1}` })).toHaveCount(0);
+  }
+  await app.getByRole('button', { name: '关闭', exact: true }).tap();
+  await app.getByRole('button', { name: '广告', exact: true }).tap();
+  await expect(app.getByRole('heading', { name: '列表活动' })).toBeVisible();
+  await expect(frame).toHaveAttribute('src', `${store.url}/vessa/protocal/#/activity?token=`);
+
+  // Every request went to the store's host; the pages were asked for there.
+  expect([...hosts].filter((h) => h.includes(token!))).toEqual([]);
+  expect([...hosts]).toEqual([new URL(store.url).host]);
+  expect(server.store.requests().filter((p) => p === '/vessa/protocal/').length).toBeGreaterThanOrEqual(5);
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { expect, loginOnPage, openHome, signInOnPersonalTab, snap, test } from './fixtures';
 import { swipe } from './touch';
 
 const MOBILE = '13700000009';
@@ -128,10 +128,20 @@ test('the offer of the chosen term fails: "确定" says so, and the offer can be
   await openDemandWithOrder(app, store, request, '13700000012');
   await app.getByRole('button', { name: '租给他' }).click();
   await expect(app.getByRole('heading', { name: '确认出租' })).toBeVisible();
-  await store.override({ path: '/service/getDemandListByLeaseTerm', error: 1, msg: '系统繁忙' });
-  await app.getByRole('button', { name: '24个月' }).click();
+  await expect(app.getByLabel('日租金(元) 60.00')).toBeVisible();
+  await expect(app.getByLabel('总租金(元) 21600')).toBeVisible();
+  await store.override({ path: '/service/getDemandListByLeaseTerm', delayMs: 1500, error: 1, msg: '系统繁忙' });
+  await app.getByRole('button', { name: '24个月' }).tap();
+  // The 12 months' figures are gone at once; the loading sign until the answer.
+  await expect(app.getByLabel('日租金(元) --')).toBeVisible();
+  await expect(app.getByLabel('总租金(元) --')).toBeVisible();
+  await expect(app.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   const retry = app.getByRole('button', { name: '租金报价获取失败，点击重试' });
   await expect(retry).toBeVisible();
+  await expect(app.getByLabel('日租金(元) --')).toBeVisible();
+  await expect(app.getByLabel('总租金(元) --')).toBeVisible();
+  await expect(app.getByText('60.00')).toHaveCount(0);
+  await snap(app, 'lease-offer-failed');
   await app.getByRole('button', { name: '确定' }).click();
   await expect(app.getByText('租金报价获取失败，请重试')).toBeVisible();
   await expect(app.getByRole('heading', { name: '实名认证' })).toHaveCount(0);
@@ -177,4 +187,47 @@ test('the demand page shares a template to the timeline from the shared sheet; t
   await app.goBack();
   await expect(app.getByText('选择分享内容：')).toHaveCount(0);
   await expect(app.getByRole('heading', { name: '产品详情' })).toBeVisible();
+});
+
+test('the contract page shows the asset list\'s state at once while a slow contract record is on its way; a failed one says so and a tap asks again', async ({ app, store }) => {
+  await signInOnPersonalTab(app, store);
+  await app.getByRole('button', { name: /出租中/ }).first().tap();
+  await expect(app.getByRole('heading', { name: '我的资产' })).toBeVisible();
+
+  await store.override({ path: '/service/getContractsByOrderId', delayMs: 4000 });
+  await app.getByRole('button', { name: '车辆租赁合同(待签署)' }).tap();
+  await expect(app.getByRole('heading', { name: '我的合同' })).toBeVisible();
+  await expect(app.getByRole('button', { name: '租赁协议书 待签署' })).toBeVisible();
+  await expect(app.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await snap(app, 'contract-loading');
+  await expect(app.getByRole('progressbar', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
+  await expect(app.getByRole('button', { name: '租赁协议书 待签署' })).toBeVisible();
+
+  // Opened again by its address, with a record that fails.
+  const address = app.url();
+  await store.override({ path: '/service/getContractsByOrderId', status: 502, body: 'bad gateway' });
+  await app.goto(address);
+  const retry = app.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(app.getByRole('button', { name: '租赁协议书 待签署' })).toBeVisible();
+  await snap(app, 'contract-failed');
+  await retry.tap();
+  await expect(retry).toHaveCount(0);
+  await app.getByRole('button', { name: '下载合同' }).tap();
+  await expect(app.getByText(/\/vessa\/contract\/[0-9a-f]+\.pdf$/)).toBeVisible();
+});
+
+test('a slow demand body shows the loading sign until it is in; the lease still opens meanwhile', async ({ app, store, request }) => {
+  await openDemandWithOrder(app, store, request, '13700000014');
+  await store.override({ path: '/vessa/protocal/', delayMs: 4000 });
+  await app.reload();
+  await expect(app.getByRole('heading', { name: '产品详情' })).toBeVisible();
+  const sign = app.getByTestId('page-loading');
+  await expect(sign).toBeVisible();
+  await snap(app, 'demand-loading');
+  await app.getByRole('button', { name: '租给他' }).tap();
+  await expect(app.getByRole('heading', { name: '确认出租' })).toBeVisible();
+  await app.getByRole('button', { name: '返回' }).last().tap();
+  await expect(app.frameLocator('[data-testid="demand-body"] iframe').getByText('租赁需求 501')).toBeVisible({ timeout: 10_000 });
+  await expect(sign).toHaveCount(0);
 });

@@ -101,24 +101,34 @@ test('payment parameters that start no payment: the button is free, it says so, 
   expect(await orders(request, store)).toHaveLength(1);
 });
 
-test('goods info that fails: the price is not taken for 0, a tap sends nothing, and the info is asked again in place', async ({ app, store, request }) => {
+test('goods info that is slow, then fails: the loading sign and no price, a tap sends nothing, and the info is asked again in place', async ({ app, store, request }) => {
   await asReturningUser(app, store);
   await app.goto(`${store.url}/login`);
   await loginOnPage(app, store, MOBILE);
   await expect(app.getByText('登录成功！')).toBeVisible();
-  // A dropped connection; the browser retries a dropped GET once by itself.
-  await store.override({ path: '/service/getGoodsInfo', drop: true, times: 2 });
+  // A slow reply, then a dropped connection (the browser retries a dropped GET once by itself).
+  await store.override({ path: '/service/getGoodsInfo', delayMs: 3000, drop: true, times: 2 });
   await app.goto(`${store.url}/buy?id=101&num=2`);
-  const retry = app.getByRole('button', { name: '商品信息加载失败，点击重试' });
-  await expect(retry).toBeVisible();
-  await payButton(app).click();
+  const loading = app.getByRole('progressbar', { name: '加载中' });
+  await expect(loading).toBeVisible();
+  await expect(app.getByRole('button', { name: '立即支付', exact: true })).toBeVisible();
+  await expect(app.getByText(/¥/)).toHaveCount(0);
+  await snap(app, 'purchase-loading');
+  const retry = app.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await expect(loading).toHaveCount(0);
+  await expect(app.getByText(/¥/)).toHaveCount(0);
+  await snap(app, 'purchase-failed');
+  await app.getByRole('button', { name: '立即支付', exact: true }).tap();
   await expect(app.getByText('商品信息加载失败，请重试')).toBeVisible();
   await expect(app.getByText('支付金额不能为0')).toHaveCount(0);
   expect(await orders(request, store)).toEqual([]);
-  await retry.click();
+  await retry.tap();
   await expect(app.getByText('¥89800/辆')).toBeVisible();
-  await payButton(app).click();
+  await expect(payButton(app)).toHaveText('立即支付¥179600.0');
+  await payButton(app).dblclick();
   await expect(app.getByText('模拟微信支付')).toBeVisible();
+  expect(await orders(request, store)).toHaveLength(1);
 });
 
 test('eleven vehicles: the order and its parameters, then the bank transfer with the fixed payee over the whole screen', async ({ app, store, request }) => {

@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
-import { NetworkPicture } from './NetworkPicture';
+import { GoodsPicture } from './GoodsPicture';
 import { goodsCardModel } from './goodsCardModel';
 
 export interface GoodsCardProps {
@@ -31,7 +30,7 @@ export const GoodsCard = memo(function GoodsCard({ record, onPress, eager = fals
       }}
     >
       {g.image ? (
-        <NetworkPicture uri={Compatible.Http(g.image)} style={styles.picture} eager={eager} recyclingKey={g.id} />
+        <GoodsPicture path={g.image} style={styles.picture} eager={eager} recyclingKey={g.id} />
       ) : (
         <View style={styles.picture} />
       )}

@@ -1,27 +1,28 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
+import { GoodsPicture } from '@/components/GoodsPicture';
+import { Loaded } from '@/components/load/Loaded';
+import { useLoad, type Loadable } from '@/components/load/useLoad';
 import { Dialog } from '@/components/overlay/Dialog';
+import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
 import { session } from '@/net/session';
 import { push } from '@/navigation/nav';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { catalogueApi } from '@/request/catalogue';
-import { asRecord, textOf } from '@/request/envelope';
+import { textOf } from '@/request/envelope';
 import { storePages } from '@/request/pages';
 import { payApi } from '@/request/pay';
-import type { Result } from '@/request/result';
 import { ALIPAY, WECHAT, usePayment, type PayOutcome, type PayParams, type PayType } from './payment';
 import { PageBeneath } from './PageBeneath';
-import { BANK_TRANSFER_TEXT, amountText, orderNoOf, payCheck, unitPriceOf } from './purchase';
+import { BANK_TRANSFER_TEXT, orderNoOf, payButtonText, payCheck, purchaseGoodsOf } from './purchase';
 
 const ACCENT = '#FF8527';
 
@@ -32,9 +33,10 @@ export function Detailschooose({ route }: ScreenProps<'Detailschooose'>) {
   const num = textOf(route.params?.num);
   const screen = useScreen();
   const goods = useGoods(goodsId, num);
+  const info = goods.data;
   const [payType, setPayType] = useState<PayType>(WECHAT);
   const [agreed, setAgreed] = useState(true);
-  const purchase = usePurchase({ goodsId, num, payType, unitPrice: goods.unitPrice, goodsState: goods.state });
+  const purchase = usePurchase({ goodsId, num, payType, unitPrice: info?.unitPrice, goodsState: goods.state.kind });
 
   const openAgreement = () => void push('WebviewBrowser', { url: storePages.purchaseAgreement(), title: '购车协议书' });
 
@@ -45,23 +47,22 @@ export function Detailschooose({ route }: ScreenProps<'Detailschooose'>) {
         <ScrollView contentContainerStyle={{ paddingBottom: u(260) + insets.bottom }}>
           <View style={styles.panel}>
             <View style={styles.goodsRow}>
-              {goods.imagePath ? (
-                <Image source={{ uri: Compatible.Http(goods.imagePath) }} style={styles.image} contentFit="cover" accessibilityLabel={goods.goodsName} />
+              {info?.image ? (
+                <GoodsPicture path={info.image} style={styles.image} label={info.goodsName} eager />
               ) : (
                 <View style={styles.image} />
               )}
-              <View style={styles.goodsText}>
-                {goods.state === 'failed' ? (
-                  <Pressable accessibilityRole="button" onPress={goods.GetGoods} hitSlop={8}>
-                    <Text style={styles.retry}>商品信息加载失败，点击重试</Text>
-                  </Pressable>
-                ) : (
-                  <Text style={styles.goodsName} numberOfLines={2}>
-                    {goods.goodsName}
-                  </Text>
+              {/* No price is drawn before one has arrived: the retry row stands in its place. */}
+              <Loaded load={goods} style={styles.goodsText}>
+                {(g) => (
+                  <View style={styles.goodsText}>
+                    <Text style={styles.goodsName} numberOfLines={2}>
+                      {g.goodsName}
+                    </Text>
+                    <Text style={styles.price}>{`¥${g.unitPrice}/辆`}</Text>
+                  </View>
                 )}
-                <Text style={styles.price}>{`¥${goods.unitPrice ?? '0'}/辆`}</Text>
-              </View>
+              </Loaded>
             </View>
             <View style={styles.numRow}>
               <Text style={styles.label}>购买数量</Text>
@@ -91,7 +92,7 @@ export function Detailschooose({ route }: ScreenProps<'Detailschooose'>) {
             </Pressable>
           </View>
           <Pressable accessibilityRole="button" style={styles.payButton} onPress={() => void purchase.CreateOrder(agreed)}>
-            <Text style={styles.payText}>{`立即支付¥${amountText(num, goods.unitPrice ?? '0')}`}</Text>
+            <Text style={styles.payText}>{payButtonText(num, info?.unitPrice)}</Text>
           </Pressable>
         </View>
       </PageBeneath>
@@ -100,45 +101,15 @@ export function Detailschooose({ route }: ScreenProps<'Detailschooose'>) {
   );
 }
 
-type GoodsState = 'loading' | 'ready' | 'failed';
+type GoodsState = Loadable<unknown>['kind'];
 
-/** The goods info: its name, picture and unit price, asked again in place when it failed. */
+/** The goods info: its name, picture and unit price; a failure says so and is asked again in place. */
 function useGoods(goodsId: string, num: string) {
-  const { alive } = useScreen();
-  const [state, setState] = useState<GoodsState>('loading');
-  const [goodsName, setGoodsName] = useState('');
-  const [imagePath, setImagePath] = useState('');
-  /** Undefined while no price that reads as a number has arrived. */
-  const [unitPrice, setUnitPrice] = useState<string | undefined>(undefined);
-
-  const apply = (result: Result) => {
-    if (!alive.current) return;
-    const data = result.kind === 'ok' ? asRecord(result.data) : undefined;
-    const price = data ? unitPriceOf(data.price) : undefined;
-    if (!data || price === undefined) {
-      setState('failed');
-      return;
-    }
-    setGoodsName(textOf(data.goodsName));
-    setImagePath(textOf(data.image));
-    setUnitPrice(price);
-    setState('ready');
-  };
-  const GetGoods = (id: string) => catalogueApi.getGoodsInfo(id).then(apply);
-
   // Once for the screen's life.
-  const onStart = useEffectEvent(() => {
-    Log.d('确认购买', { id: goodsId, num });
-    void GetGoods(goodsId);
-  });
-  useEffect(() => onStart(), []);
-
-  const retry = () => {
-    setState('loading');
-    void GetGoods(goodsId);
-  };
-
-  return { state, goodsName, imagePath, unitPrice, GetGoods: retry };
+  const logOpened = useEffectEvent(() => Log.d('确认购买', { id: goodsId, num }));
+  useEffect(() => logOpened(), []);
+  // A goods info that failed shows no toast: the retry row alone says so.
+  return useLoad({ fetch: () => catalogueApi.getGoodsInfo(goodsId), read: purchaseGoodsOf, key: goodsId, toastRefusal: false });
 }
 
 /**
@@ -164,8 +135,6 @@ function usePurchase({
   const orderNo = useRef('');
   /** 1 from the payment parameters until a payment platform has the payment. */
   const repeatTap = useRef(0);
-  /** The order or its payment parameters are on their way: further taps do nothing. */
-  const requesting = useRef(false);
 
   const succeed = () => screen.replace('Detailssucceed', { goodsId, orderNo: orderNo.current });
   // The order list takes this screen's place where it exists; elsewhere the screen stays, free.
@@ -194,10 +163,9 @@ function usePurchase({
     repeatTap.current = 0;
   };
 
-  const CreatZhiFu = async (type: PayType) => {
-    requesting.current = true;
+  /** The order's payment parameters, when a payment platform is to have them. */
+  const CreatZhiFu = async (type: PayType): Promise<PayParams | undefined> => {
     const step = await payment.params(orderNo.current, type, session.get().token);
-    requesting.current = false;
     if (step.kind === 'closed' || step.kind === 'busy' || step.kind === 'takenOver') return;
     if (step.kind !== 'ready') {
       // No payment can follow: the button is free, and the next tap asks again for this order.
@@ -210,24 +178,24 @@ function usePurchase({
       setBankOpen(true);
       return;
     }
-    await _payorder(step.params);
+    return step.params;
   };
 
-  const CreateOrder = async (agreed: boolean) => {
-    if (!agreed) return Toast.show('请勾选协议');
-    if (requesting.current) return;
-    if (repeatTap.current === 1) return Toast.show('请勿多次点击！');
+  // While the order or its payment parameters are on their way, further taps do nothing; once a
+  // payment platform has the payment, a tap says "请勿多次点击！".
+  const [prepare] = useAction(async (agreed: boolean): Promise<PayParams | undefined> => {
+    const refuse = (text: string) => void Toast.show(text);
+    if (!agreed) return refuse('请勾选协议');
+    if (repeatTap.current === 1) return refuse('请勿多次点击！');
     const check = payCheck(num, unitPrice);
-    if (check === 'badQuantity') return Toast.show('购买数量有误');
-    if (check === 'unknownPrice') return Toast.show(goodsState === 'loading' ? '商品信息加载中，请稍候' : '商品信息加载失败，请重试');
-    if (check === 'zeroPrice') return Toast.show('支付金额不能为0');
+    if (check === 'badQuantity') return refuse('购买数量有误');
+    if (check === 'unknownPrice') return refuse(goodsState === 'loading' ? '商品信息加载中，请稍候' : '商品信息加载失败，请重试');
+    if (check === 'zeroPrice') return refuse('支付金额不能为0');
     const type = payType;
     if (!orderNo.current) {
-      requesting.current = true;
       const token = session.get().token;
       Log.d('创建订单', { goodsId, buyNum: num, payType: type });
       const result = await payApi.createPurchaseOrder(token, goodsId, num);
-      requesting.current = false;
       if (!screen.alive.current) return;
       Log.d('创建订单返回：', result);
       if (result.kind !== 'ok') {
@@ -235,11 +203,16 @@ function usePurchase({
         return;
       }
       const made = orderNoOf(result.data);
-      if (!made) return Toast.show('支付未能发起，请重试');
+      if (!made) return refuse('支付未能发起，请重试');
       orderNo.current = made;
     }
     repeatTap.current = 1;
-    await CreatZhiFu(type);
+    return CreatZhiFu(type);
+  });
+
+  const CreateOrder = async (agreed: boolean) => {
+    const params = await prepare(agreed);
+    if (params && screen.alive.current) await _payorder(params);
   };
 
   return { CreateOrder, bankOpen, closeBank: () => setBankOpen(false) };
@@ -295,7 +268,6 @@ const styles = StyleSheet.create({
   image: { width: u(136), height: u(136), backgroundColor: '#F3F3F3' },
   goodsText: { flex: 1, marginLeft: u(24), justifyContent: 'space-between' },
   goodsName: { fontSize: u(30), color: '#333333', fontWeight: '500' },
-  retry: { fontSize: u(28), color: ACCENT },
   price: { fontSize: u(30), color: ACCENT },
   numRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: u(30) },
   label: { fontSize: u(28), color: '#333333' },

@@ -23,7 +23,7 @@ import { storePages } from '@/request/pages';
 import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
 import { LeaseDialog } from './LeaseDialog';
 import { PageBeneath } from './PageBeneath';
-import { confirmCheck, dailyRentFigure, leaseTap } from './leaseRules';
+import { confirmCheck, leaseFigures, leaseTap } from './leaseRules';
 import { useLeaseGate } from './useLeaseGate';
 import { useLeaseOffer, type LeaseOffer } from './useLeaseOffer';
 
@@ -111,8 +111,7 @@ export function Detailsindex({ route }: ScreenProps<'Detailsindex'>) {
         onChangeNum={offer._textFieldChanged}
         onMinus={offer.minus}
         onPlus={offer.plus}
-        totalRent={s.totalRent}
-        dailyRent={dailyRentFigure(s.dayRent, s.num)}
+        figures={leaseFigures(s)}
         offerState={s.offerState}
         onRetryOffer={offer.retryOffer}
         onConfirm={dialog.confirm}

@@ -1,5 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FailureRow } from '@/components/load/FailureRow';
+import { LoadingSign } from '@/components/load/LoadingSign';
 import { Dialog } from '@/components/overlay/Dialog';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { u } from '@/first/widgetFit';
@@ -21,8 +23,8 @@ export interface LeaseDialogProps {
   onChangeNum: (text: string) => void;
   onMinus: () => void;
   onPlus: () => void;
-  totalRent: string;
-  dailyRent: string;
+  /** The rent box's figures, "--" where not known. */
+  figures: { total: string; daily: string };
   /** Where the chosen term's offer stands; a failed one can be asked again. */
   offerState: OfferState;
   onRetryOffer: () => void;
@@ -86,7 +88,7 @@ function ChipRow({ chips, onSelect }: { chips: { index: number; entry: TermEntry
   );
 }
 
-function QuantityAndRent({ withTerms, num, maxNum, onChangeNum, onMinus, onPlus, totalRent, dailyRent, offerState, onRetryOffer }: LeaseDialogProps) {
+function QuantityAndRent({ withTerms, num, maxNum, onChangeNum, onMinus, onPlus, figures, offerState, onRetryOffer }: LeaseDialogProps) {
   return (
     <View>
       <LeaseHeading image={require('../../assets/image/amount.png')} title="租借数量" hint="租借数量越多租金越高" look="lease" />
@@ -104,13 +106,14 @@ function QuantityAndRent({ withTerms, num, maxNum, onChangeNum, onMinus, onPlus,
       </View>
       <RentBox
         look="lease"
-        figures={withTerms ? [{ label: '总租金(元)', value: totalRent }, { label: '日租金(元)', value: dailyRent }] : [{ label: '日租金(元)', value: dailyRent }]}
+        figures={
+          withTerms
+            ? [{ label: '总租金(元)', value: figures.total }, { label: '日租金(元)', value: figures.daily }]
+            : [{ label: '日租金(元)', value: figures.daily }]
+        }
       />
-      {offerState === 'failed' ? (
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetryOffer}>
-          <Text style={styles.retryText}>租金报价获取失败，点击重试</Text>
-        </Pressable>
-      ) : null}
+      {offerState === 'loading' ? <LoadingSign style={styles.offerState} /> : null}
+      {offerState === 'failed' ? <FailureRow text="租金报价获取失败，点击重试" onRetry={onRetryOffer} style={styles.offerState} /> : null}
     </View>
   );
 }
@@ -138,8 +141,7 @@ const styles = StyleSheet.create({
   chipTextChecked: { fontSize: u(28), color: '#333333' },
   stepperRow: { flexDirection: 'row', alignItems: 'center' },
   most: { marginLeft: u(24), color: '#999999', fontSize: u(26) },
-  retry: { marginTop: u(24), alignSelf: 'center', padding: u(12) },
-  retryText: { fontSize: u(26), color: ACCENT },
+  offerState: { marginTop: u(24) },
   bar: { minHeight: u(136), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   confirm: {
     width: u(670),

@@ -39,11 +39,33 @@ export function confirmCheck(text: string, maxNum: string): 'nothing' | 'refuse'
   return max !== undefined && value <= max && value !== 0 ? 'pass' : 'refuse';
 }
 
-/** The daily rent of a choice: the offer's day rent times the quantity, two decimals. */
-export function dailyRentFigure(dayRent: number, quantity: string): string {
+/** The daily rent of a choice: the offer's day rent times the quantity, two decimals; none for a quantity that is no number. */
+export function dailyRentFigure(dayRent: number, quantity: string): string | undefined {
   const value = wholeValue(quantity);
-  if (value === undefined || !Number.isFinite(dayRent)) return '0.00';
+  if (value === undefined || !Number.isFinite(dayRent)) return undefined;
   return (dayRent * value).toFixed(2);
+}
+
+/** What a lease dialog's rent box shows for a figure it does not know. */
+export const UNKNOWN_FIGURE = '--';
+
+/**
+ * The rent box's figures for the chosen term. Both belong to that term's offer: until it has
+ * arrived (or when it failed) they are not known, and no figure of another term stands in.
+ */
+export function leaseFigures(s: {
+  leaseTerm: string;
+  offerTerm: string | undefined;
+  offerState: 'none' | 'loading' | 'ready' | 'failed';
+  dayRent: number;
+  num: string;
+  totalRent: string;
+}): { total: string; daily: string } {
+  const known = s.offerState === 'ready' && s.offerTerm === s.leaseTerm;
+  return {
+    total: known && s.totalRent !== '' ? s.totalRent : UNKNOWN_FIGURE,
+    daily: (known ? dailyRentFigure(s.dayRent, s.num) : undefined) ?? UNKNOWN_FIGURE,
+  };
 }
 
 export interface Offer {

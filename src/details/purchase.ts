@@ -26,11 +26,32 @@ export function unitPriceOf(price: unknown): string | undefined {
   return text.trim() !== '' && Number.isFinite(Number(text)) ? text : undefined;
 }
 
+/** What the purchase screen shows of the goods info. */
+export interface PurchaseGoods {
+  goodsName: string;
+  image: string;
+  /** The text form of the reply's "price". */
+  unitPrice: string;
+}
+
+/** The goods info of a reply; undefined without a price that reads as a number (nothing to pay by). */
+export function purchaseGoodsOf(data: unknown): PurchaseGoods | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const d = data as Record<string, unknown>;
+  const unitPrice = unitPriceOf(d.price);
+  return unitPrice === undefined ? undefined : { goodsName: textOf(d.goodsName), image: textOf(d.image), unitPrice };
+}
+
 /** The figure after "立即支付¥": quantity times unit price. */
 export function amountText(num: string, unitPrice: string): string {
   const q = quantityOf(num) ?? 0;
   const p = Number(unitPrice);
   return doubleText(q * (Number.isFinite(p) ? p : 0));
+}
+
+/** The pay button's words: the total only once the price is known and the quantity reads as one. */
+export function payButtonText(num: string, unitPrice: string | undefined): string {
+  return unitPrice === undefined || quantityOf(num) === undefined ? '立即支付' : `立即支付¥${amountText(num, unitPrice)}`;
 }
 
 export type PayCheck = 'badQuantity' | 'unknownPrice' | 'bankTransfer' | 'zeroPrice' | 'pay';

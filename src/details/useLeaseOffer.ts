@@ -138,7 +138,8 @@ export function useLeaseOffer(demandId: string, orderNo: string | undefined) {
   const SetSpecListBool = (index: number) => {
     const entry = latest.current.termList[index];
     if (!entry || entry.checked) return;
-    update({ leaseTerm: textOf(entry.data), termList: selectTerm(latest.current.termList, index) });
+    // The total of the term left behind is no figure of the new one.
+    update({ leaseTerm: textOf(entry.data), termList: selectTerm(latest.current.termList, index), totalRent: '' });
     void GetDemandListByLeaseTerm(latest.current.leaseTerm);
   };
 

@@ -110,10 +110,13 @@ export function Tab_zeroPage() {
     [startGrid],
   );
 
-  /** The in-list adverts; at the start their arrival starts the grid's first page of type 0. */
+  /**
+   * The in-list adverts; at the start their arrival starts the grid's first page of type 0,
+   * unless the user has chosen another type meanwhile: its list is not to be replaced.
+   */
   const GetAds = async ({ isInit = false } = {}) => {
     const ok = await adverts.GetAds();
-    if (ok && isInit && alive.current) SearchGoods(0);
+    if (ok && isInit && alive.current && listTypeRef.current === 0) SearchGoods(0);
   };
 
   const signedIn = (t: string) => {
@@ -219,15 +222,16 @@ export function Tab_zeroPage() {
     const type = goodsTypes[index];
     setTabIndex(index);
     if (!type) return;
+    // The type's goods do not wait for the adverts, which only type 0's list weaves in.
+    SearchGoods(type.id);
     if (!adverts.adsLoaded.current) {
       try {
         await GetAds();
         await adverts.TypeFourGetAds();
       } catch {
-        return;
+        // No adverts: the type's list stands without them.
       }
     }
-    if (alive.current) SearchGoods(type.id);
   };
 
   const chooseChannel = (index: number) => {

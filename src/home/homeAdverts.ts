@@ -1,5 +1,6 @@
 import type { RootParamList, ScreenName } from '@/navigation/routes';
-import { isStoreOrigin } from '@/net/pageMessage';
+import { Api } from '@/net/Api';
+import { fillToken } from '@/net/storeAddress';
 import { asRecord, textOf } from '@/request/envelope';
 
 export const DEFAULT_TITLE = '曜途活动';
@@ -7,32 +8,22 @@ export const DEFAULT_TITLE = '曜途活动';
 /** A screen to open, with its arguments. */
 export type Target = { [K in ScreenName]: { name: K; params: RootParamList[K] } }[ScreenName];
 
-function parsed(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
-/** Only web addresses are opened: a link of any other scheme could run script or leave the app. */
+/**
+ * Only web addresses are opened: a link of any other scheme could run script or leave the app.
+ * The address is judged as it will be opened, its placeholders filled.
+ */
 export function isHttpUrl(text: unknown): boolean {
-  if (typeof text !== 'string') return false;
-  const url = parsed(text.trim());
-  return url !== undefined && (url.protocol === 'http:' || url.protocol === 'https:');
+  return typeof text === 'string' && fillToken(text, '', []) !== undefined;
 }
 
 /**
  * The address an advert opens, or undefined when it must not be opened. The login token fills
- * "{{token}}" only on the store's own hosts; anywhere else the placeholder becomes empty.
+ * "{{token}}" only in the path, query or fragment of the store's own pages (`fillToken`).
  */
 export function checkUrl(text: unknown, token: string): string | undefined {
   if (text === undefined || text === null || text === '') return 'about:blank';
-  if (typeof text !== 'string' || !isHttpUrl(text)) return undefined;
-  const raw = text.trim();
-  const origin = parsed(raw.split('{{token}}').join(''))?.origin ?? '';
-  const fill = isStoreOrigin(origin) ? token : '';
-  return raw.split('{{token}}').join(fill);
+  if (typeof text !== 'string') return undefined;
+  return fillToken(text, token, Api.STORE_ORIGINS);
 }
 
 export function checkTitle(text: unknown): string {

@@ -14,19 +14,23 @@ interface Early {
 }
 
 let early: Early = {};
+/** The tab has asked for its first goods page: one the adverts would start now would go unused. */
+let goodsAsked = false;
 
 export function startHomeRequests(): void {
   const ads = homeApi.getAds();
+  goodsAsked = false;
   early = {
     types: homeApi.searchGoodsType(),
     ads,
-    goods: ads.then((r) => (r.kind === 'ok' ? homeApi.searchGoods(1, 0) : undefined)),
+    goods: ads.then((r) => (r.kind === 'ok' && !goodsAsked ? homeApi.searchGoods(1, 0) : undefined)),
   };
 }
 
 function take<K extends keyof Early>(key: K): Early[K] {
   const p = early[key];
   early[key] = undefined;
+  if (key === 'goods') goodsAsked = true;
   return p;
 }
 
@@ -51,4 +55,5 @@ export async function goodsPageReply(page: number, typeId: number): Promise<Resu
 
 onTestReset(() => {
   early = {};
+  goodsAsked = false;
 });

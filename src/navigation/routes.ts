@@ -43,7 +43,8 @@ export type RootParamList = {
   /** A waiting batch: its goods record, its vehicles still to lease, its order number and type. */
   UserAssetLeaseMessage: { goods: Record<string, unknown>; lastNum: string | number; orderNo: string; orderType: number };
   /** The asset's contract id as the asset record holds it (absent or "" without one), and the asset id. */
-  ContractIndex: { contractId?: string | number; assetId: string | number };
+  /** `status`: the contract's state in the asset list's record, shown until the contract record comes. */
+  ContractIndex: { contractId?: string | number; assetId: string | number; status?: string | number };
   ContractSuccess: undefined;
 
   // wallet, orders and invitations

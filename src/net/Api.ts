@@ -2,6 +2,7 @@ import { deploySettings, type DeployMode } from '@/config/deploy';
 import { Log } from '@/net/log';
 import { getDocument } from '@/request/result';
 import { session } from './session';
+import { TOKEN_SLOT, fillToken } from './storeAddress';
 import { preferences } from '@/platform/preferences';
 import { device } from '@/platform/device';
 import { push } from '@/platform/push';
@@ -145,7 +146,7 @@ export class Api {
   }
 
   static getInviteUrl(): string {
-    return `${addr().INVITE_PAGE}?token=${encodeURIComponent(Api.logintoken)}#/`;
+    return fillToken(`${addr().INVITE_PAGE}?token=${TOKEN_SLOT}#/`, Api.logintoken, Api.STORE_ORIGINS) ?? '';
   }
 
   static async _getDeviceId(): Promise<string> {

@@ -1,10 +1,11 @@
 // Phones: react-native-webview. Web: webview.web.tsx (an iframe).
 import { useEffect, useEffectEvent, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { KWebViewProps, WebViewEvent } from './webview.types';
 import { PAGE_FAILED, isWebAddress, originOf } from './webview.types';
 import { PageFailure } from './webviewFailure';
+import { LoadingSign } from '@/components/load/LoadingSign';
 
 // Store pages written for browsers post to window.parent; route that into the app's channel.
 const BRIDGE = `(function(){var p=window.parent;try{window.parent={postMessage:function(m){window.ReactNativeWebView.postMessage(typeof m==='string'?m:JSON.stringify(m));}};}catch(e){window.parent=p;}})();true;`;
@@ -63,7 +64,13 @@ export function KWebView({ url, userAgent, pullToRefresh, style, onEvent, onCrea
         if (e.nativeEvent.statusCode >= 400) fail(e.nativeEvent.url);
       }}
       renderError={() => <PageFailure onReload={() => setGeneration((g) => g + 1)} />}
+      startInLoadingState
+      renderLoading={() => <LoadingSign style={styles.loading} />}
       onMessage={(e) => emit({ event: e.nativeEvent.data, origin: originOf(e.nativeEvent.url) })}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+});

@@ -1,6 +1,7 @@
 // Web and tests: an iframe; the page posts to window.parent. Phones: webview.tsx.
 import { createElement, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { LoadingSign } from '@/components/load/LoadingSign';
 import type { KWebViewProps, WebViewEvent } from './webview.types';
 import { PAGE_FAILED, isWebAddress, originOf } from './webview.types';
 import { PageFailure } from './webviewFailure';
@@ -62,10 +63,14 @@ export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: 
   const [generation, setGeneration] = useState(0);
   // What the probe of one load (generation and address) found; a new load has no outcome yet.
   const [outcome, setOutcome] = useState<{ load: string; ok: boolean } | undefined>(undefined);
+  // The load whose frame has finished: until then the loading sign lies over it.
+  const [finished, setFinished] = useState<string | undefined>(undefined);
   const allowed = isWebAddress(url);
   const load = `${generation} ${url}`;
   const probe = probeOf();
   const status = !allowed ? 'refused' : !probe ? 'ready' : outcome?.load !== load ? 'probing' : outcome.ok ? 'ready' : 'failed';
+  // Without a probe there is no real frame (tests) and nothing tells when it is done.
+  const loading = status === 'probing' || (status === 'ready' && probe !== undefined && finished !== load);
 
   const emit = useEffectEvent((ev: WebViewEvent) => onEvent(ev));
   const created = useEffectEvent((live: LiveView) =>
@@ -127,10 +132,13 @@ export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: 
   // Listened to before the frame can finish: a layout effect runs as soon as the frame is in place.
   useLayoutEffect(() => {
     if (!frame || typeof frame.addEventListener !== 'function') return;
-    const onLoad = () => emit({ event: 'onPageFinished', origin: originOf(url) });
+    const onLoad = () => {
+      setFinished(load);
+      emit({ event: 'onPageFinished', origin: originOf(url) });
+    };
     frame.addEventListener('load', onLoad);
     return () => frame.removeEventListener('load', onLoad);
-  }, [frame, url]);
+  }, [frame, url, load]);
 
   const reload = () => setGeneration((g) => g + 1);
 
@@ -145,8 +153,13 @@ export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: 
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
           })
         : null}
+      {loading ? <LoadingSign style={styles.loading} testID="page-loading" /> : null}
       {status === 'failed' ? <PageFailure onReload={reload} /> : null}
       {status === 'refused' ? <PageFailure /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+});

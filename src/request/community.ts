@@ -1,5 +1,6 @@
 import type { PageResult } from '@/components/paging/usePagedList';
 import { Api } from '@/net/Api';
+import { TOKEN_SLOT, fillToken } from '@/net/storeAddress';
 import { query } from './envelope';
 import { pageOf } from './lists';
 import { getResult, postResult, type Result } from './result';
@@ -72,5 +73,5 @@ export function communityPage(result: Result): PageResult<unknown> {
 
 /** The article's store page; it carries the token, so it never goes into the app's own address. */
 export function articlePageUrl(id: string, token: string): string {
-  return `${Api.WEB_API_URL}OfficialInfo${query({ id, token })}`;
+  return fillToken(`${Api.WEB_API_URL}OfficialInfo${query({ id })}&token=${TOKEN_SLOT}`, token, Api.STORE_ORIGINS) ?? '';
 }

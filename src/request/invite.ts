@@ -1,5 +1,6 @@
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
+import { TOKEN_SLOT, fillToken } from '@/net/storeAddress';
 import { query } from './envelope';
 import { getBytes, getResult, type Result } from './result';
 
@@ -22,5 +23,5 @@ export const inviteApi = {
 
 /** The invitation campaign page of a login; the address carries the token, so it is never logged. */
 export function campaignPage(token: string): string {
-  return `${Api.WEB_API_URL}invitefriend${query({ token })}`;
+  return fillToken(`${Api.WEB_API_URL}invitefriend?token=${TOKEN_SLOT}`, token, Api.STORE_ORIGINS) ?? '';
 }

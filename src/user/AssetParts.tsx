@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GoodsPicture } from '@/components/GoodsPicture';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 
 const ACCENT = '#FF8527';
 
@@ -36,7 +35,7 @@ export function AssetGoods({
         {term !== undefined ? <Text style={styles.line}>{term}</Text> : null}
       </View>
       {image ? (
-        <Image source={{ uri: Compatible.Http(image) }} style={styles.picture} contentFit="cover" accessibilityLabel={name || undefined} />
+        <GoodsPicture path={image} style={styles.picture} label={name} />
       ) : (
         <View style={styles.picture} />
       )}

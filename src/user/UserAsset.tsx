@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { CustomerTabBar } from '@/components/CustomerTabBar';
+import { GoodsPicture as WholeGoodsPicture } from '@/components/GoodsPicture';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult, type PagedListState } from '@/components/paging/usePagedList';
 import { TabPager } from '@/components/TabPager';
@@ -129,6 +130,7 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
     void screen.push('ContractIndex', {
       assetId,
       ...(typeof contractId === 'number' || typeof contractId === 'string' ? { contractId } : {}),
+      ...(typeof contract.status === 'number' ? { status: contract.status } : {}),
     });
   };
 
@@ -179,7 +181,7 @@ function NoAssets({ testID }: { testID?: string }) {
 
 function GoodsPicture({ path, label }: { path: string; label: string }) {
   return path ? (
-    <Image source={{ uri: Compatible.Http(path) }} style={styles.picture} contentFit="cover" accessibilityLabel={label || undefined} />
+    <WholeGoodsPicture path={path} style={styles.picture} label={label} />
   ) : (
     <View style={styles.picture} />
   );

@@ -81,9 +81,11 @@ function AssetDetail({ id, record, onSell }: { id: number; record: AssetRecord; 
 
   const openContract = () => {
     const contractId = m.contractId;
+    const status = asRecord(record.contract).status;
     void screen.push('ContractIndex', {
       assetId: id,
       ...(typeof contractId === 'number' || typeof contractId === 'string' ? { contractId } : {}),
+      ...(typeof status === 'number' ? { status } : {}),
     });
   };
 

@@ -29,7 +29,7 @@ async function openPurchase(id = '101', num = '2') {
   return client;
 }
 
-const payButton = () => screen.getByText(/^立即支付¥/);
+const payButton = () => screen.getByText(/^立即支付/);
 const tapPay = async () => {
   fireEvent.press(payButton());
   await settled();
@@ -53,13 +53,14 @@ test.each([
   expect(screen.getByText(num)).toBeTruthy();
 });
 
-test('before the goods info arrives the button reads 立即支付¥0.0, and a tap sends nothing', async () => {
+test('while the goods info is on its way the loading sign stands for the goods and no price is drawn; a tap sends nothing', async () => {
   const { store } = await loggedInClient();
   store.override({ path: GOODS, delayMs: 300 });
   renderScreen('Detailschooose', { id: '106', num: '2' });
-  expect(screen.getByText('立即支付¥0.0')).toBeTruthy();
-  expect(screen.getByText('¥0/辆')).toBeTruthy();
-  fireEvent.press(payButton());
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  expect(screen.getByText('立即支付')).toBeTruthy();
+  expect(screen.queryByText(/¥/)).toBeNull();
+  fireEvent.press(screen.getByText('立即支付'));
   expect(toasts).toEqual(['商品信息加载中，请稍候']);
   expect(await screen.findByText('立即支付¥300.0', {}, { timeout: 2000 })).toBeTruthy();
   expect(store.bodies(ORDER)).toEqual([]);
@@ -69,18 +70,25 @@ test.each([
   ['a dropped connection', { path: GOODS, drop: true }],
   ['a refusal', { path: GOODS, error: 1, msg: '商品不存在' }],
   ['a price that is no number', { path: GOODS, error: 0, data: { goodsName: '星耀', image: '', price: '面议' } }],
-])('goods info with %s: a tap says so and sends nothing, and the info can be asked again', async (_what, override) => {
+  ['an error status', { path: GOODS, status: 500 }],
+  ['a body that is not JSON', { path: GOODS, body: '<html>bad gateway</html>', status: 200 }],
+])('goods info with %s: the failure row instead of a price, a tap says so and sends nothing, and the info can be asked again', async (_what, override) => {
   const { store } = await loggedInClient();
   store.override(override);
   renderScreen('Detailschooose', { id: '101', num: '2' });
   await settled();
-  await tapPay();
+  // No made-up figures beside the retry row.
+  expect(screen.queryByText(/¥/)).toBeNull();
+  expect(screen.getByText('立即支付')).toBeTruthy();
+  expect(screen.queryByLabelText('加载中')).toBeNull();
+  fireEvent.press(screen.getByText('立即支付'));
+  await settled();
   expect(toasts).toEqual(['商品信息加载失败，请重试']);
   expect(toasts).not.toContain('支付金额不能为0');
   expect(store.bodies(ORDER)).toEqual([]);
   expect(store.queries(PARAMS)).toEqual([]);
 
-  fireEvent.press(screen.getByRole('button', { name: '商品信息加载失败，点击重试' }));
+  fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
   expect(await screen.findByText('¥89800/辆')).toBeTruthy();
   expect(store.queries(GOODS)).toHaveLength(2);
   await tapPay();
@@ -350,7 +358,7 @@ test('a price of 0: 支付金额不能为0 and no order', async () => {
 
 test('a quantity that is no whole number is refused before any order', async () => {
   const { store } = await openPurchase('101', 'abc');
-  expect(screen.getByText('立即支付¥0.0')).toBeTruthy();
+  expect(screen.getByText('立即支付')).toBeTruthy();
   await tapPay();
   expect(toasts).toEqual(['购买数量有误']);
   expect(store.bodies(ORDER)).toEqual([]);

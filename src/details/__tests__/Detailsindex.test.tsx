@@ -339,12 +339,13 @@ test('the login token never reaches the debug log along the whole gate', async (
 });
 
 test.each([
-  ['terms that are no list', { path: '/service/getDemandInfoForOrder', error: 0, data: { specList: 'x' } }],
-  ['a non-JSON order info', { path: '/service/getDemandInfoForOrder', body: '<html>oops</html>' }],
-  ['an offer without figures', { path: '/service/getDemandListByLeaseTerm', error: 0, data: [{ id: 1 }] }],
-  ['a total that is no object', { path: '/service/checkUserBuyCount', error: 0, data: 'x', times: 2 }],
-  ['a dropped demand record', { path: '/service/getDemandInfo', drop: true }],
-])('%s: the page and its dialog still work', async (_what, override) => {
+  // The figures are those of an offer the page holds, or not known ("--"): never a made-up 0.00.
+  ['terms that are no list', { path: '/service/getDemandInfoForOrder', error: 0, data: { specList: 'x' } }, '--'],
+  ['a non-JSON order info', { path: '/service/getDemandInfoForOrder', body: '<html>oops</html>' }, '--'],
+  ['an offer without figures', { path: '/service/getDemandListByLeaseTerm', error: 0, data: [{ id: 1 }] }, '--'],
+  ['a total that is no object', { path: '/service/checkUserBuyCount', error: 0, data: 'x', times: 2 }, '60.00'],
+  ['a dropped demand record', { path: '/service/getDemandInfo', drop: true }, '60.00'],
+])('%s: the page and its dialog still work', async (_what, override, daily) => {
   const { store } = await loggedInClient();
   const orderNo = seedOrder(store);
   store.override(override);
@@ -353,7 +354,38 @@ test.each([
   fireEvent.press(screen.getByText('租给他'));
   expect(await screen.findByText('确认出租')).toBeTruthy();
   expect(screen.getByText('最多可租借3辆')).toBeTruthy();
-  expect(screen.getByLabelText(/^日租金\(元\) \d+\.\d\d$/)).toBeTruthy();
+  expect(screen.getByLabelText(`日租金(元) ${daily}`)).toBeTruthy();
+});
+
+test.each([
+  ['a refusal', { error: 1, msg: '系统繁忙' }],
+  ['a dropped connection', { drop: true }],
+  ['no offer for the term', { error: 0, data: [] }],
+])('a newly chosen term whose offer fails (%s) shows its figures as not known, never the last term\'s', async (_what, override) => {
+  const { store } = await openLeaseDialog('501', 3);
+  fireEvent.press(screen.getByLabelText('增加'));
+  await settled();
+  expect(screen.getByLabelText('总租金(元) 43200')).toBeTruthy();
+  expect(screen.getByLabelText('日租金(元) 120.00')).toBeTruthy();
+
+  store.override({ path: '/service/getDemandListByLeaseTerm', delayMs: 200, ...override });
+  fireEvent.press(screen.getByText('24个月'));
+  // On its way: the loading sign, and no figure of the 12 months.
+  expect(screen.getByLabelText('总租金(元) --')).toBeTruthy();
+  expect(screen.getByLabelText('日租金(元) --')).toBeTruthy();
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  await settled();
+  expect(screen.getByRole('button', { name: '24个月' })).toBeSelected();
+  expect(screen.getByLabelText('总租金(元) --')).toBeTruthy();
+  expect(screen.getByLabelText('日租金(元) --')).toBeTruthy();
+  expect(screen.queryByText('43200')).toBeNull();
+  expect(screen.queryByText('120.00')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: '租金报价获取失败，点击重试' }));
+  await settled();
+  // 66 a day for 24 months; the offer sets the quantity to its minimum, 1.
+  expect(screen.getByLabelText('日租金(元) 66.00')).toBeTruthy();
+  expect(screen.getByLabelText('总租金(元) 47520')).toBeTruthy();
 });
 
 test('opened without an order: the count is that of the order the lookup names, and a rentable count of "" does nothing', async () => {

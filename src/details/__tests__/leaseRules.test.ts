@@ -5,6 +5,7 @@ import {
   confirmOutcome,
   dailyRentFigure,
   firstOffer,
+  leaseFigures,
   gateStep,
   leaseQuantity,
   leaseTap,
@@ -119,9 +120,22 @@ test.each([
   [80, '3', '240.00'],
   [66.5, '2', '133.00'],
   [12.345, '1', '12.35'],
-  [80, '+', '0.00'],
+  [80, '+', undefined],
 ])('daily rent %p × %j reads %s', (dayRent, qty, figure) => {
   expect(dailyRentFigure(dayRent, qty)).toBe(figure);
+});
+
+const offer12 = { leaseTerm: '12', offerTerm: '12', offerState: 'ready' as const, dayRent: 60, num: '2', totalRent: '43200' };
+test.each([
+  ['the offer of the chosen term', offer12, { total: '43200', daily: '120.00' }],
+  ['its total not in yet', { ...offer12, totalRent: '' }, { total: '--', daily: '120.00' }],
+  ['no offer yet', { ...offer12, offerTerm: undefined, offerState: 'none' as const, totalRent: '' }, { total: '--', daily: '--' }],
+  ['another term chosen, its offer on its way', { ...offer12, leaseTerm: '24', offerState: 'loading' as const }, { total: '--', daily: '--' }],
+  ['another term chosen, its offer failed', { ...offer12, leaseTerm: '24', offerState: 'failed' as const }, { total: '--', daily: '--' }],
+  ['the offer asked again for the same term, failed', { ...offer12, offerState: 'failed' as const }, { total: '--', daily: '--' }],
+  ['a quantity that is no number', { ...offer12, num: '+' }, { total: '43200', daily: '--' }],
+])('rent figures with %s', (_what, state, figures) => {
+  expect(leaseFigures(state)).toEqual(figures);
 });
 
 test.each([

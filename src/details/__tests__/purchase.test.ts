@@ -1,4 +1,4 @@
-import { amountText, payCheck, quantityOf, unitPriceOf } from '../purchase';
+import { amountText, payButtonText, payCheck, purchaseGoodsOf, quantityOf, unitPriceOf } from '../purchase';
 
 test.each([
   ['2', '150', '300.0'],
@@ -10,6 +10,28 @@ test.each([
   ['', '150', '0.0'],
 ])('%s vehicles at %s read 立即支付¥%s', (num, price, expected) => {
   expect(amountText(num, price)).toBe(expected);
+});
+
+test.each([
+  ['2', '150', '立即支付¥300.0'],
+  ['2', '0', '立即支付¥0.0'],
+  // No price yet, or no quantity to multiply: no figure at all.
+  ['2', undefined, '立即支付'],
+  ['abc', '150', '立即支付'],
+  ['0', '150', '立即支付'],
+])('the pay button for %s vehicles at %s reads %s', (num, price, expected) => {
+  expect(payButtonText(num, price)).toBe(expected);
+});
+
+test.each([
+  ['a goods info', { goodsName: '星耀', image: 'g.png', price: 150 }, { goodsName: '星耀', image: 'g.png', unitPrice: '150' }],
+  ['a free one', { goodsName: '体验车', price: 0 }, { goodsName: '体验车', image: '', unitPrice: '0' }],
+  ['one without a price', { goodsName: '星耀', image: 'g.png' }, undefined],
+  ['one whose price is words', { goodsName: '星耀', price: '面议' }, undefined],
+  ['a list', [1], undefined],
+  ['nothing', null, undefined],
+])('%s reads as %p', (_what, data, expected) => {
+  expect(purchaseGoodsOf(data)).toEqual(expected);
 });
 
 test.each([

@@ -75,6 +75,24 @@ test('the goods types fill the strip; a tap lists that type from page 1 without 
   expect(goodsPages(store)).toEqual(['0:1', '2:1']);
 });
 
+test('a type chosen while the first adverts are slow lists its goods at once, and the late adverts leave its list alone', async () => {
+  const store = freshClient({ first_time: true });
+  // Every advert request is slow: the tab's first, the trial advert's, the type change's.
+  store.override({ path: '/service-v2/getAds', delayMs: 2000, times: 3 });
+  renderScreen('Home');
+  fireEvent.press(await screen.findByRole('tab', { name: 'SUV' }));
+  // SUV holds goods 102, 106 …: they come without waiting for the slow adverts.
+  expect((await screen.findAllByText('远征 2025款 豪华型', {}, { timeout: 1000 })).length).toBeGreaterThan(0);
+  expect(goodsPages(store)).toEqual(['2:1']);
+  await act(() => new Promise((r) => setTimeout(r, 2300)));
+  await settle();
+  expect(store.queries('/service-v2/getAds').filter((q) => !q.has('type')).length).toBeGreaterThanOrEqual(1);
+  expect(goodsPages(store)).toEqual(['2:1']);
+  expect(screen.getByRole('tab', { name: 'SUV' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.getAllByText('远征 2025款 豪华型').length).toBeGreaterThan(0);
+  expect(screen.queryByText('星耀 2024款 舒适型')).toBeNull();
+});
+
 test('load-more walks type 0 to its end: adverts 1 and 2 on pages 2 and 3, nothing asked past the end', async () => {
   const store = freshClient({ first_time: true });
   await openHome();

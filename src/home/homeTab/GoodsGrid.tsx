@@ -3,7 +3,8 @@ import { memo, useCallback, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { EmptyWidget } from '@/components/EmptyWidget';
 import { GoodsCard } from '@/components/GoodsCard';
-import { PagedFooter } from '@/components/paging/PagedFooter';
+import { FailureRow } from '@/components/load/FailureRow';
+import { LoadingSign } from '@/components/load/LoadingSign';
 import { PagedList } from '@/components/paging/PagedList';
 import type { PagedListState } from '@/components/paging/usePagedList';
 import { useWebPull } from '@/components/paging/useWebPull';
@@ -88,12 +89,10 @@ export function EmptyBox({
         refreshControl={<RefreshControl refreshing={waiting} onRefresh={onPull} colors={[ACCENT]} tintColor={ACCENT} />}
       >
         {loading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator color={ACCENT} accessibilityLabel="加载中" />
-          </View>
+          <LoadingSign style={styles.loading} />
         ) : (
           <>
-            {failed && !waiting ? <PagedFooter state="failed" empty onRetry={onRetry} /> : null}
+            {failed && !waiting ? <FailureRow onRetry={onRetry} /> : null}
             <EmptyWidget text="更多商品即将来袭，敬请期待！" />
           </>
         )}
@@ -136,7 +135,7 @@ const styles = StyleSheet.create({
   gridArea: { flex: 1, marginHorizontal: u(24) - u(8) },
   emptyArea: { flex: 1 },
   emptyContent: { flexGrow: 1 },
-  loading: { flex: 1, alignItems: 'center', paddingTop: u(200) },
+  loading: { flex: 1, justifyContent: 'flex-start', paddingTop: u(200) },
   pullSpinner: { position: 'absolute', top: 8, alignSelf: 'center', zIndex: 1 },
   cell: { marginHorizontal: u(8), marginBottom: u(16) },
   adSpaced: { marginTop: u(10) },

@@ -51,7 +51,8 @@ export function CompanyMessage({ route }: ScreenProps<'CompanyMessage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { height: u(196), marginLeft: u(40), borderBottomWidth: 1, borderBottomColor: '#F1F1F1' },
-  title: { marginTop: u(60), fontSize: u(30), color: '#666666' },
+  // At least the row's 196; a long title wraps and the row grows with it.
+  row: { minHeight: u(196), marginLeft: u(40), paddingRight: u(40), paddingBottom: u(30), borderBottomWidth: 1, borderBottomColor: '#F1F1F1' },
+  title: { marginTop: u(60), fontSize: u(30), lineHeight: u(44), color: '#666666' },
   date: { marginTop: u(20), fontSize: u(26), color: '#999999', textAlign: 'right' },
 });

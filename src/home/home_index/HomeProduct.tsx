@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
+import { useLoad } from '@/components/load/useLoad';
 import { useDeviceRecord } from '@/components/deviceRecord/useDeviceRecord';
 import { ShareSheet } from '@/components/share/ShareSheet';
 import { Glyph, Icon } from '@/first/Icon';
@@ -19,11 +20,11 @@ import { useScreen } from '@/navigation/useScreen';
 import { wechat } from '@/platform/wechat';
 import { KWebView } from '@/platform/webview';
 import type { WebViewEvent } from '@/platform/webview.types';
-import { asRecord, textOf } from '@/request/envelope';
+import { textOf } from '@/request/envelope';
 import { catalogueApi } from '@/request/catalogue';
 import { storePages } from '@/request/pages';
 import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
-import { DetailsSubmit, START_MAXIMUM, START_QUANTITY, maximumOf } from './buyQuantity';
+import { DetailsSubmit, START_MAXIMUM, START_QUANTITY, goodsInfoOf } from './buyQuantity';
 import { BuySheet } from './ProductSheets';
 
 type Sheet = 'buy' | 'share' | undefined;
@@ -35,21 +36,15 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   const { alive } = screen;
   const insets = useSafeAreaInsets();
   const record = useDeviceRecord({ goodsDemandType: 1, objId: goodsId, toastRefusal: true });
-  const [image, setImage] = useState<string | undefined>(undefined);
-  const [maxQuantity, setMaxQuantity] = useState(START_MAXIMUM);
+  // A failed goods info shows no toast; the buy sheet says so where its maximum would be.
+  const goods = useLoad({ fetch: () => catalogueApi.getGoodsInfo(goodsId), read: goodsInfoOf, key: goodsId, toastRefusal: false });
+  const image = goods.data?.image;
+  // Until a maximum has come the sheet steps within the store's first one, and shows none.
+  const maxQuantity = goods.data?.max ?? START_MAXIMUM;
   const [quantity, setQuantity] = useState(START_QUANTITY);
   const [templates, setTemplates] = useState<ShareTemplate[]>([]);
   const [selected, setSelected] = useState(0);
   const [sheet, setSheet] = useState<Sheet>(undefined);
-
-  const GogoodsMessage = async (id: string) => {
-    const result = await catalogueApi.getGoodsInfo(id);
-    if (!alive.current || result.kind !== 'ok') return;
-    Log.d('goods info', result.data);
-    const info = asRecord(result.data);
-    setImage(typeof info.image === 'string' ? info.image : undefined);
-    setMaxQuantity((held) => maximumOf(info.buyNum, held));
-  };
 
   const GetShareList = async () => {
     const result = await getShareList('1');
@@ -58,19 +53,17 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
     else if (result.kind === 'refused' && result.msg) Toast.show(result.msg);
   };
 
-  // Each step waits for the one before, but a failed one does not stop the rest: the favourite
-  // and the templates must be right even when the goods info could not be had. The login needs
-  // no step of its own: the session is read where it is used.
-  const initData = useEffectEvent(async (id: string) => {
-    await GogoodsMessage(id);
-    if (!alive.current) return;
+  // The favourite and the templates do not wait for the goods info: a slow one would hold the
+  // favourite icon and the share for as long. The login needs no step of its own: the session
+  // is read where it is used.
+  const initData = useEffectEvent(async () => {
     await record.GetPhoneID();
     if (!alive.current) return;
     void GetShareList();
   });
 
   useEffect(() => {
-    void Promise.resolve(goodsId).then(initData);
+    void Promise.resolve(goodsId).then(() => initData());
   }, [goodsId]);
 
   const Company = (id: number) => void screen.push('Homecompany', { id });
@@ -188,6 +181,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
         onClose={closeSheet}
         quantity={quantity}
         maxQuantity={maxQuantity}
+        maximum={goods}
         onQuantity={setQuantity}
         onSubmit={submit}
       />

@@ -9,6 +9,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { Loaded } from '@/components/load/Loaded';
+import { useLoad, type Load } from '@/components/load/useLoad';
 import { PagedFooter } from '@/components/paging/PagedFooter';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { Glyph, Icon } from '@/first/Icon';
@@ -29,26 +31,15 @@ type Row = Record<string, unknown>;
 export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
   const companyId = Number(route.params?.id);
   const screen = useScreen();
-  const { alive } = screen;
   const { width } = useWindowDimensions();
-  const [company, setCompany] = useState<Row>({});
   const [tab, setTab] = useState<0 | 1>(() => initialTab(route.params?.tab));
   const [pinned, setPinned] = useState(false);
 
-  const GetBusinessInfo = (id: number) =>
-    catalogueApi.getBusinessInfo(id).then((result) => {
-      if (!alive.current || result.kind !== 'ok') return;
-      const data = result.data;
-      // A reply that is not a company leaves the empty one in place.
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
-      Log.d('company', data);
-      setCompany(data as Row);
-    });
+  // Nothing of the company is drawn before it has come: no empty frames, no "暂无公司介绍！".
+  const info = useLoad({ fetch: () => catalogueApi.getBusinessInfo(companyId), read: companyOf, key: companyId, toastRefusal: false });
+  const company = info.data;
   // Once per page.
-  const onOpened = useEffectEvent(() => {
-    Log.d('company page', route.params?.tab, companyId);
-    void GetBusinessInfo(companyId);
-  });
+  const onOpened = useEffectEvent(() => Log.d('company page', route.params?.tab, companyId));
 
   const GetDemandList = useCallback(async (page: number) => listPage(await catalogueApi.getDemandById(companyId, page)), [companyId]);
   const demands = usePagedList<Row>({ fetchPage: GetDemandList, delayMs: 0, toastRefusal: false });
@@ -61,12 +52,12 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
   const _hotMerchant = () => setTab(0);
   const _hotShop = () => setTab(1);
   const openEvents = () => {
-    const id = typeof company.id === 'number' ? company.id : companyId;
+    const id = typeof company?.id === 'number' ? company.id : companyId;
     void screen.push('CompanyMessage', { id });
   };
 
-  const header = <CompanyHeader company={company} tab={tab} onInfo={_hotMerchant} onDemands={_hotShop} />;
-  const banner = textOf(company.businessImage);
+  const header = <CompanyHeader info={info} tab={tab} onInfo={_hotMerchant} onDemands={_hotShop} />;
+  const banner = textOf(company?.businessImage);
 
   return (
     <View style={styles.page}>
@@ -81,7 +72,7 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
         >
           <View style={{ width, height: u(420) }} />
           {header}
-          {tab === 0 ? <CompanyInfo company={company} onMoreEvents={openEvents} /> : null}
+          {tab === 0 && company ? <CompanyInfo company={company} onMoreEvents={openEvents} /> : null}
           {tab === 1 ? (
             <View style={styles.white}>
               {Api.worker(demands.items, (i, d) => (
@@ -101,28 +92,13 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
   );
 }
 
-function CompanyHeader({ company, tab, onInfo, onDemands }: { company: Row; tab: 0 | 1; onInfo: () => void; onDemands: () => void }) {
-  const head = textOf(company.headImage);
-  const label = textOf(company.labelImage);
+function CompanyHeader({ info, tab, onInfo, onDemands }: { info: Load<Row>; tab: 0 | 1; onInfo: () => void; onDemands: () => void }) {
   return (
     <View>
       <View style={styles.card}>
-        <View style={styles.logo}>
-          {head ? <Image source={{ uri: Compatible.Http(head) }} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
-        </View>
-        <View style={styles.cardText}>
-          <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1}>
-              {textOf(company.name)}
-            </Text>
-            <View style={styles.badge}>
-              {label ? <Image source={{ uri: Compatible.Http(label) }} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
-            </View>
-          </View>
-          <Text style={styles.remark} numberOfLines={1}>
-            {textOf(company.remark)}
-          </Text>
-        </View>
+        <Loaded load={info} style={styles.cardState}>
+          {(company) => <CompanyCard company={company} />}
+        </Loaded>
       </View>
       <View style={styles.band} />
       <View style={styles.strip}>
@@ -136,6 +112,38 @@ function CompanyHeader({ company, tab, onInfo, onDemands }: { company: Row; tab:
       </View>
     </View>
   );
+}
+
+function CompanyCard({ company }: { company: Row }) {
+  const head = textOf(company.headImage);
+  const label = textOf(company.labelImage);
+  return (
+    <>
+      <View style={styles.logo}>
+        {head ? <Image source={{ uri: Compatible.Http(head) }} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
+      </View>
+      <View style={styles.cardText}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {textOf(company.name)}
+          </Text>
+          <View style={styles.badge}>
+            {label ? <Image source={{ uri: Compatible.Http(label) }} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
+          </View>
+        </View>
+        <Text style={styles.remark} numberOfLines={1}>
+          {textOf(company.remark)}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+/** The company record of a reply; one that is no object is no company (the failure row). */
+function companyOf(data: unknown): Row | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  Log.d('company', data);
+  return data as Row;
 }
 
 function CompanyInfo({ company, onMoreEvents }: { company: Row; onMoreEvents: () => void }) {
@@ -152,9 +160,13 @@ function CompanyInfo({ company, onMoreEvents }: { company: Row; onMoreEvents: ()
               <Image source={require('../../../assets/image/banner.jpg')} style={styles.memberImage} contentFit="cover" accessibilityLabel="" accessible={false} />
               <View style={styles.memberText}>
                 <View style={styles.memberLine}>
-                  <Text style={styles.memberName}>{textOf(m.name)}</Text>
+                  <Text style={styles.memberName} numberOfLines={1}>
+                    {textOf(m.name)}
+                  </Text>
                   <View style={styles.divider} />
-                  <Text style={styles.memberPosition}>{textOf(m.position)}</Text>
+                  <Text style={styles.memberPosition} numberOfLines={1}>
+                    {textOf(m.position)}
+                  </Text>
                 </View>
                 <Text style={styles.memberDesc} numberOfLines={2}>
                   {textOf(m.memberDesc)}
@@ -236,6 +248,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  cardState: { flex: 1 },
   logo: { width: u(96), height: u(90), borderRadius: 8, borderWidth: 0.5, borderColor: '#999999', overflow: 'hidden' },
   cardText: { width: u(500), marginLeft: u(24) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
@@ -264,11 +277,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   memberImage: { width: u(132), height: u(132), borderRadius: u(66) },
-  memberText: { marginLeft: u(30) },
+  memberText: { flex: 1, marginLeft: u(30) },
   memberLine: { flexDirection: 'row', alignItems: 'center' },
-  memberName: { fontSize: u(30), color: '#333333' },
+  memberName: { flexShrink: 1, fontSize: u(30), color: '#333333' },
   divider: { width: u(2), height: u(24), backgroundColor: '#F1F1F1', marginHorizontal: u(16) },
-  memberPosition: { fontSize: u(26), color: '#666666' },
+  memberPosition: { flexShrink: 1, fontSize: u(26), color: '#666666' },
   memberDesc: { width: u(408), height: u(80), fontSize: u(26), color: '#999999', marginTop: u(10) },
   event: { paddingHorizontal: u(40), paddingTop: u(30), paddingBottom: u(40) },
   eventTitle: { fontSize: u(30), color: '#666666' },

@@ -1,11 +1,13 @@
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Loaded } from '@/components/load/Loaded';
+import type { Load } from '@/components/load/useLoad';
 import { Sheet } from '@/components/overlay/Sheet';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import type { QuantityStep } from '@/components/quantity/quantityRules';
-import { _textFieldChanged, stepDown, stepUp } from './buyQuantity';
+import { _textFieldChanged, stepDown, stepUp, type GoodsInfo } from './buyQuantity';
 
 /** The goods page's buy sheet: the quantity, within 1 and the maximum, and "确定". */
 export function BuySheet({
@@ -13,13 +15,17 @@ export function BuySheet({
   onClose,
   quantity,
   maxQuantity,
+  maximum,
   onQuantity,
   onSubmit,
 }: {
   visible: boolean;
   onClose: () => void;
   quantity: string;
+  /** The limit the stepper and the field keep to. */
   maxQuantity: string;
+  /** The goods info that tells the maximum: the line shows only a maximum that came. */
+  maximum: Load<GoodsInfo>;
   onQuantity: (text: string) => void;
   onSubmit: () => void;
 }) {
@@ -44,7 +50,9 @@ export function BuySheet({
             onPlus={() => apply(stepUp(quantity, maxQuantity))}
             keyboardType="phone-pad"
           />
-          <Text style={styles.most}>{`最多可购买${maxQuantity}辆`}</Text>
+          <Loaded load={maximum} style={styles.mostState}>
+            {(info) => (info.max !== undefined ? <Text style={styles.most}>{`最多可购买${info.max}辆`}</Text> : null)}
+          </Loaded>
         </View>
       </ScrollView>
       <View style={styles.confirmBar}>
@@ -65,6 +73,7 @@ const styles = StyleSheet.create({
   amountNote: { fontSize: u(26), color: '#666666' },
   stepperRow: { flexDirection: 'row', marginLeft: u(40), height: u(147), alignItems: 'center' },
   most: { marginLeft: u(26), marginTop: u(80), fontSize: u(26), color: '#999999' },
+  mostState: { marginLeft: u(16), flexShrink: 1 },
   confirmBar: { height: u(136), backgroundColor: '#FFFFFF', justifyContent: 'center' },
   confirm: {
     marginLeft: u(40),

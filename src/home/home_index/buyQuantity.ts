@@ -17,6 +17,21 @@ export function maximumOf(buyNum: unknown, held: string): string {
   return typeof buyNum === 'number' && Number.isInteger(buyNum) && buyNum >= 0 ? String(buyNum) : held;
 }
 
+/** What the goods page takes of the goods info: its picture (the share's thumbnail) and its maximum. */
+export interface GoodsInfo {
+  image: string | undefined;
+  /** "buyNum" as text; undefined when the store sent no whole number. */
+  max: string | undefined;
+}
+
+/** The goods info of a reply; one that is no object is no goods info. */
+export function goodsInfoOf(data: unknown): GoodsInfo | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const d = data as Record<string, unknown>;
+  const max = maximumOf(d.buyNum, '');
+  return { image: typeof d.image === 'string' ? d.image : undefined, max: max === '' ? undefined : max };
+}
+
 /** After each edit of the field. */
 export const _textFieldChanged = (text: string, max: string) => buyRules.typed(text, max);
 export const stepDown = (text: string, max: string) => buyRules.stepDown(text, max);

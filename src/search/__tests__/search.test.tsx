@@ -164,6 +164,8 @@ test('a found goods item without a price shows no "￥"; one without an id opens
   fireEvent.press(screen.getByText('星耀 2024款'));
   expect(push).toHaveBeenLastCalledWith('HomeProduct', { id: '12' });
   push.mockRestore();
+  // The goods page it opened finishes its start.
+  await settled();
 });
 
 test('demand cards read 租金高 and 赚每日租金 for every term', async () => {

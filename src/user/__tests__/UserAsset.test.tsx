@@ -199,7 +199,7 @@ test('an asset card opens its detail; its contract row opens the contract', asyn
   await open(1);
   fireEvent.press(screen.getByRole('button', { name: '车辆租赁合同(待签署)' }));
   await waitFor(() => expect(topScreen()).toBe('ContractIndex'));
-  expect(topParams()).toEqual({ contractId: 600001, assetId: 3001 });
+  expect(topParams()).toEqual({ contractId: 600001, assetId: 3001, status: 1 });
   fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
   await waitFor(() => expect(topScreen()).toBe('UserAsset'));
   fireEvent.press(screen.getByRole('button', { name: '追风 2026款 豪华型 出租中' }));

@@ -39,7 +39,7 @@ describe('the asset detail', () => {
     expect(screen.getByText('提前出售车辆')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '我的合同 车辆租赁合同(履行中)' }));
     await waitFor(() => expect(topScreen()).toBe('ContractIndex'));
-    expect(topParams()).toEqual({ assetId: 3002, contractId: 600002 });
+    expect(topParams()).toEqual({ assetId: 3002, contractId: 600002, status: 2 });
     await settled();
   });
 

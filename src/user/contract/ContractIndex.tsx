@@ -2,7 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { Loaded } from '@/components/load/Loaded';
+import { LoadingSign } from '@/components/load/LoadingSign';
+import { useLoad } from '@/components/load/useLoad';
 import { Dialog } from '@/components/overlay/Dialog';
+import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
@@ -12,7 +16,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { clipboard } from '@/platform/clipboard';
 import { contractApi } from '@/request/contract';
-import { asRecord, textOf } from '@/request/envelope';
+import { textOf } from '@/request/envelope';
 import type { Result } from '@/request/result';
 import { verificationApi } from '@/request/verification';
 import { TO_SIGN_RED } from '@/user/assetRules';
@@ -26,64 +30,42 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
   const [contractId] = useState(() => textOf(route.params?.contractId));
   const [assetId] = useState(() => textOf(route.params?.assetId));
   const [withContract] = useState(() => hasContract(route.params?.contractId));
-  const [record, setRecord] = useState<Record<string, unknown> | undefined>(undefined);
+  const [listStatus] = useState(() => route.params?.status);
   const [dialog, setDialog] = useState<'download' | 'mail' | undefined>(undefined);
   // The address typed last stays for the page's life.
   const [email, setEmail] = useState('');
-  const signing = useRef(false);
-  const mailing = useRef(false);
   /** A signing or verification page was opened: the contract may be signed when this page shows again. */
   const awayToSign = useRef(false);
 
-  const GetContractsByOrderId = useCallback(() => {
-    Log.d('getContractsByOrderId', contractId);
-    void contractApi.getContractsByOrderId(contractId, session.get().token).then((r) => {
-      Log.d('getContractsByOrderId', r);
-      if (screen.alive.current && r.kind === 'ok') setRecord(asRecord(r.data));
-    });
-  }, [contractId, screen]);
+  // A contract record that failed shows no toast: the failure row alone says so.
+  const contract = useLoad({
+    fetch: () => {
+      Log.d('getContractsByOrderId', contractId);
+      return contractApi.getContractsByOrderId(contractId, session.get().token);
+    },
+    read: (data) => (data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined),
+    key: contractId,
+    enabled: withContract,
+    toastRefusal: false,
+  });
+  const record = contract.data;
+  const { reload } = contract;
 
   useEffect(() => {
     Log.d('ContractIndex', contractId, assetId);
-    if (withContract) GetContractsByOrderId();
-  }, [withContract, contractId, assetId, GetContractsByOrderId]);
+  }, [contractId, assetId]);
 
   useFocusEffect(
     useCallback(() => {
       if (!awayToSign.current) return;
       awayToSign.current = false;
-      if (withContract) GetContractsByOrderId();
-    }, [withContract, GetContractsByOrderId]),
+      void reload();
+    }, [reload]),
   );
 
   const openPage = (url: string, title: string) => {
     awayToSign.current = true;
     void screen.push('WebviewBrowser', { url, title });
-  };
-
-  /** The signing page when the user is verified, else the verification page; one request chain at a time. */
-  const GetUserVerifyStatus = async () => {
-    if (signing.current) return;
-    signing.current = true;
-    try {
-      const token = session.get().token;
-      Log.d('getUserVerifyStatus');
-      const status = await verificationApi.getUserVerifyStatus(token);
-      if (!screen.alive.current) return;
-      if (status.kind === 'refused') return Toast.show(status.msg);
-      if (status.kind !== 'ok') return;
-      if (status.data === 2) {
-        const page = await contractApi.generateContract(assetId, token);
-        if (!screen.alive.current) return;
-        const url = pageAddress(page);
-        if (url) openPage(url, '签署合同');
-        else if (page.kind === 'refused' && page.msg) Toast.show(page.msg);
-        return;
-      }
-      await GoShiMingRenZheng(token);
-    } finally {
-      signing.current = false;
-    }
   };
 
   const GoShiMingRenZheng = async (token: string) => {
@@ -96,12 +78,29 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
     else if (r.kind === 'refused') Toast.show(r.msg);
   };
 
-  const state = withContract ? contractState(record) : { text: '待签署' as const, color: TO_SIGN_RED };
+  /** The signing page when the user is verified, else the verification page; one request chain at a time. */
+  const [GetUserVerifyStatus] = useAction(async () => {
+    const token = session.get().token;
+    Log.d('getUserVerifyStatus');
+    const status = await verificationApi.getUserVerifyStatus(token);
+    if (!screen.alive.current) return;
+    if (status.kind === 'refused') return void Toast.show(status.msg);
+    if (status.kind !== 'ok') return;
+    if (status.data === 2) {
+      const page = await contractApi.generateContract(assetId, token);
+      if (!screen.alive.current) return;
+      const url = pageAddress(page);
+      if (url) openPage(url, '签署合同');
+      else if (page.kind === 'refused' && page.msg) Toast.show(page.msg);
+      return;
+    }
+    await GoShiMingRenZheng(token);
+  });
+
+  const state = withContract ? contractState(record, listStatus) : { text: '待签署' as const, color: TO_SIGN_RED };
 
   const tapRow = () => {
-    if (!withContract) return void GetUserVerifyStatus();
-    if (record === undefined) return;
-    if (state?.text === '待签署') return void GetUserVerifyStatus();
+    if (!withContract || state?.text === '待签署') return void GetUserVerifyStatus();
     const target = viewTarget(record);
     if (!target) return;
     if ('toast' in target) Toast.show(target.toast);
@@ -115,17 +114,14 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
     if (screen.alive.current) setDialog(undefined);
   };
 
-  const SendEmail = async (address: string) => {
-    if (mailing.current) return;
-    mailing.current = true;
+  const [SendEmail] = useAction(async (address: string) => {
+    const r = await contractApi.sendEmail(contractId, address, session.get().token);
+    Log.d('sendEmail', r.kind);
+    if (r.kind !== 'failed' && r.msg) Toast.show(r.msg);
+  });
+  const mail = (address: string) => {
     setDialog(undefined);
-    try {
-      const r = await contractApi.sendEmail(contractId, address, session.get().token);
-      Log.d('sendEmail', r.kind);
-      if (screen.alive.current && r.kind !== 'failed' && r.msg) Toast.show(r.msg);
-    } finally {
-      mailing.current = false;
-    }
+    void SendEmail(address);
   };
 
   const title = withContract ? '租赁协议书' : '购买协议书';
@@ -142,27 +138,36 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
           <Text style={styles.rowTitle}>{title}</Text>
           <View style={styles.rowEnd}>
             {state ? <Text style={[styles.state, { color: state.color }]}>{state.text}</Text> : null}
+            {!state && contract.state.kind === 'loading' ? <LoadingSign style={styles.stateSign} /> : null}
             <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
           </View>
         </Pressable>
         {withContract ? (
-          <View style={styles.actions}>
-            <Pressable accessibilityRole="button" style={styles.action} onPress={() => setDialog('download')}>
-              <Text style={styles.actionText}>下载合同</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.action} onPress={() => setDialog('mail')}>
-              <Text style={styles.actionText}>发送到邮箱</Text>
-            </Pressable>
-          </View>
+          <>
+            <View style={styles.actions}>
+              <Pressable accessibilityRole="button" style={styles.action} onPress={() => setDialog('download')}>
+                <Text style={styles.actionText}>下载合同</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" style={styles.action} onPress={() => setDialog('mail')}>
+                <Text style={styles.actionText}>发送到邮箱</Text>
+              </Pressable>
+            </View>
+            {/* The contract record (its view and download address) on its way, or its failure; the row's own sign stands for it while no state is known. */}
+            {state || contract.state.kind !== 'loading' ? <Loaded load={contract}>{() => null}</Loaded> : null}
+          </>
         ) : null}
       </ScrollView>
       <Dialog visible={dialog === 'download'} onClose={() => setDialog(undefined)} dismissOnBackdrop label="下载合同" style={styles.box}>
         <Text style={styles.boxText}>请复制下载链接使用电脑下载</Text>
-        <ScrollView style={styles.link} contentContainerStyle={styles.linkContent}>
-          <Text selectable style={styles.linkText} testID="download-url">
-            {downloadUrl}
-          </Text>
-        </ScrollView>
+        <Loaded load={contract} style={styles.link}>
+          {() => (
+            <ScrollView style={styles.link} contentContainerStyle={styles.linkContent}>
+              <Text selectable style={styles.linkText} testID="download-url">
+                {downloadUrl}
+              </Text>
+            </ScrollView>
+          )}
+        </Loaded>
         <Pressable accessibilityRole="button" style={styles.boxButton} onPress={() => void CopyFunction()}>
           <Text style={styles.boxButtonText}>复制</Text>
         </Pressable>
@@ -180,7 +185,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
             autoCorrect={false}
             keyboardType="default"
           />
-          <Pressable accessibilityRole="button" style={styles.boxButton} onPress={() => void SendEmail(email)}>
+          <Pressable accessibilityRole="button" style={styles.boxButton} onPress={() => mail(email)}>
             <Text style={styles.boxButtonText}>确认</Text>
           </Pressable>
         </KeyboardAvoidingView>
@@ -204,6 +209,7 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: u(30), color: '#333333' },
   rowEnd: { flexDirection: 'row', alignItems: 'center' },
   state: { marginRight: u(10), fontSize: u(28) },
+  stateSign: { minHeight: 0, marginRight: u(10) },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: u(40) },
   action: {
     width: u(300),

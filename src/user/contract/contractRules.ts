@@ -6,10 +6,17 @@ export function hasContract(id: unknown): boolean {
   return id !== undefined && id !== null && textOf(id) !== '';
 }
 
-/** The contract row's state from the contract record; nothing until the record has arrived. */
-export function contractState(record: unknown): { text: '待签署' | '履行中'; color: string } | undefined {
-  if (record === undefined) return undefined;
-  return asRecord(record).status === 1 ? { text: '待签署', color: TO_SIGN_RED } : { text: '履行中', color: IN_FORCE_GREEN };
+const statusOf = (value: unknown) => (typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value);
+
+/**
+ * The contract row's state: from the contract record once it has arrived, until then from the
+ * status the asset list gave (a number, or its text in an address opened directly); nothing
+ * while neither is known. Status 1 is still to be signed, anything else in force.
+ */
+export function contractState(record: unknown, listStatus?: unknown): { text: '待签署' | '履行中'; color: string } | undefined {
+  if (record === undefined && (listStatus === undefined || listStatus === null || listStatus === '')) return undefined;
+  const status = record !== undefined ? asRecord(record).status : statusOf(listStatus);
+  return status === 1 ? { text: '待签署', color: TO_SIGN_RED } : { text: '履行中', color: IN_FORCE_GREEN };
 }
 
 /** What a tap on a signed contract's row opens: nothing before the record, a toast without a page. */

@@ -66,7 +66,8 @@ describe('start', () => {
     ['refused', { error: 1, msg: '商品不存在' }],
     ['dropped', { drop: true }],
     ['not JSON', { body: '<html>502</html>', status: 502 }],
-  ])('goods info %s: the login is still read and the maximum stays 10', async (_what, fault) => {
+    ['an error status', { status: 500 }],
+  ])('goods info %s: the sheet says so where its maximum would be, steps within 10, and a tap asks again', async (_what, fault) => {
     const { store } = await loggedInClient();
     sim.device.id = DEVICE;
     store.override({ path: '/service/getGoodsInfo', ...fault });
@@ -75,7 +76,10 @@ describe('start', () => {
     // The rest of the start still runs: the favourite is known and the templates are there.
     expect(store.queries('/service-v2/isCollect')).toHaveLength(1);
     fireEvent.press(screen.getByText('立即购买'));
-    expect(screen.getByText('最多可购买10辆')).toBeTruthy();
+    // No maximum that did not come; the first one, 10, still bounds the stepper.
+    expect(screen.queryByText(/^最多可购买/)).toBeNull();
+    expect(screen.queryByText('商品不存在')).toBeNull();
+    expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
     fireEvent.press(screen.getByText('+'));
     fireEvent.press(screen.getByText('确定'));
     expect(pushed).toHaveBeenLastCalledWith('Detailschooose', { id: GOODS, num: '2' });
@@ -88,6 +92,22 @@ describe('start', () => {
     fireEvent.press(screen.getByRole('button', { name: '分享' }));
     fireEvent.press(screen.getByText('微信'));
     expect(sim.wechat.shares).toEqual([]);
+    fireEvent.press(screen.getByLabelText('关闭'));
+    fireEvent.press(screen.getByText('立即购买'));
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(await screen.findByText('最多可购买15辆')).toBeTruthy();
+  });
+
+  test('a slow goods info: the favourite and the templates come first, the sheet shows the loading sign for its maximum', async () => {
+    const store = client();
+    store.override({ path: '/service/getGoodsInfo', delayMs: 400 });
+    renderScreen('HomeProduct', { id: GOODS });
+    await waitFor(() => expect(store.queries('/service-v2/isCollect')).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: '分享' })).toBeTruthy();
+    fireEvent.press(screen.getByText('立即购买'));
+    expect(screen.queryByText(/^最多可购买/)).toBeNull();
+    expect(screen.getAllByLabelText('加载中').length).toBeGreaterThan(0);
+    expect(await screen.findByText('最多可购买15辆', {}, { timeout: 2000 })).toBeTruthy();
   });
 
   test.each([

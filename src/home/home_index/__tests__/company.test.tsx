@@ -47,18 +47,39 @@ describe('company page', () => {
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
   });
 
+  test('while the company is on its way the loading sign stands in its card, and nothing of a company is made up', async () => {
+    const store = freshClient();
+    store.override({ path: '/service/getBusinessInfo', delayMs: 300 });
+    renderScreen('Homecompany', { id: 1 });
+    await settle();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText('暂无公司介绍！')).toBeNull();
+    expect(screen.getByRole('tab', { name: '公司信息' })).toBeSelected();
+    expect(await screen.findByText('星河出行有限公司', {}, { timeout: 2000 })).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
   test.each([
     ['refused', { error: 1, msg: '企业不存在' }],
     ['dropped', { drop: true }],
+    ['an error status', { status: 500 }],
+    ['a body that is not JSON', { body: '<html>' }],
     ['a list for data', { error: 0, data: [1, 2] }],
-  ])('company info %s: the empty company, no toast', async (_what, fault) => {
+  ])('company info %s: the failure row in its card, no toast, no made-up introduction; a tap asks again', async (_what, fault) => {
     const store = freshClient();
     store.override({ path: '/service/getBusinessInfo', ...fault });
     renderScreen('Homecompany', { id: 1 });
     await settle();
-    expect(screen.getByText('暂无公司介绍！')).toBeTruthy();
+    expect(screen.queryByText('暂无公司介绍！')).toBeNull();
     expect(screen.queryByText('企业不存在')).toBeNull();
     expect(screen.queryByText('公司团队')).toBeNull();
+    // The demands do not depend on it.
+    fireEvent.press(screen.getByRole('tab', { name: '租用需求' }));
+    expect(screen.getAllByText('最高')).toHaveLength(5);
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await settle();
+    expect(screen.getByText('星河出行有限公司')).toBeTruthy();
+    expect(store.queries('/service/getBusinessInfo')).toHaveLength(2);
   });
 
   test('opened on "租用需求": the demands, each opening its detail; a full list asks for no more', async () => {

@@ -106,6 +106,8 @@ describe.each(kinds)('$screen', (k) => {
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenLastCalledWith('HomeProduct', { id: '12' });
     push.mockRestore();
+    // The goods page it opened finishes its start.
+    await settled();
   });
 });
 

@@ -15,7 +15,7 @@ const topParams = () => {
   return s.routes[s.index]!.params as Record<string, unknown>;
 };
 
-async function open(params: { contractId?: string | number; assetId: string | number }) {
+async function open(params: { contractId?: string | number; assetId: string | number; status?: string | number }) {
   const client = await loggedInClient();
   renderScreen('ContractIndex', params);
   await settled();
@@ -32,6 +32,54 @@ test.each([
   expect(screen.getByRole('button', { name: `${title} ${state}` })).toBeTruthy();
   expect(screen.queryByText('下载合同') !== null).toBe(asked);
   expect(store.queries(RECORD).map((q) => q.toString())).toEqual(asked ? [`orderId=${params.contractId}&token=${token}`] : []);
+});
+
+test.each([
+  ['still to be signed', { contractId: 600001, assetId: 3001, status: 1 }, '待签署'],
+  ['in force', { contractId: 600002, assetId: 3002, status: 2 }, '履行中'],
+  ['in force, from an address', { contractId: '600002', assetId: '3002', status: '2' }, '履行中'],
+])('a contract %s shows the asset list\'s state at once, beside the loading sign, while its record is on its way', async (_what, params, state) => {
+  const { store } = await loggedInClient();
+  store.override({ path: RECORD, delayMs: 300 });
+  renderScreen('ContractIndex', params);
+  expect(screen.getByRole('button', { name: `租赁协议书 ${state}` })).toBeTruthy();
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  await settled();
+  expect(screen.getByRole('button', { name: `租赁协议书 ${state}` })).toBeTruthy();
+  expect(screen.queryByLabelText('加载中')).toBeNull();
+});
+
+test('opened without the list\'s state, the row shows the loading sign in its place until the record tells it', async () => {
+  const { store } = await loggedInClient();
+  store.override({ path: RECORD, delayMs: 300 });
+  renderScreen('ContractIndex', { contractId: 600001, assetId: 3001 });
+  expect(screen.getByRole('button', { name: '租赁协议书' })).toBeTruthy();
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  expect(screen.queryByText('履行中')).toBeNull();
+  await settled();
+  expect(screen.getByRole('button', { name: '租赁协议书 待签署' })).toBeTruthy();
+});
+
+test.each([
+  ['a dropped connection', { path: RECORD, drop: true }],
+  ['an error status', { path: RECORD, status: 500 }],
+  ['a body that is not JSON', { path: RECORD, body: 'oops' }],
+  ['a refusal', { path: RECORD, error: 3, msg: '合同不存在' }],
+  ['a record that is no object', { path: RECORD, error: 0, data: 'x' }],
+])('a contract record that fails (%s) says so with the failure row, here and in the download dialog, and a tap asks again', async (_what, fault) => {
+  const { store } = await loggedInClient();
+  store.override(fault);
+  renderScreen('ContractIndex', { contractId: 600002, assetId: 3002, status: 2 });
+  await settled();
+  expect(screen.getByRole('button', { name: '租赁协议书 履行中' })).toBeTruthy();
+  expect(screen.queryByText('合同不存在')).toBeNull();
+  fireEvent.press(screen.getByText('下载合同'));
+  expect(screen.getAllByRole('button', { name: '加载失败，点击重试' })).toHaveLength(2);
+  fireEvent.press(screen.getAllByRole('button', { name: '加载失败，点击重试' }).at(-1)!);
+  await settled();
+  expect(screen.getByTestId('download-url').props.children).toMatch(/\.pdf$/);
+  expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  expect(store.queries(RECORD)).toHaveLength(2);
 });
 
 test('a signed contract opens its view page; without one the tap says so', async () => {
