@@ -15,6 +15,7 @@ import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { assetsApi } from '@/request/assets';
+import { asRecord } from '@/request/envelope';
 import { FAILED } from '@/request/result';
 import { AssetBanner } from './AssetBanner';
 import { AssetGoods, BottomBar, useBottomBarHeight } from './AssetParts';
