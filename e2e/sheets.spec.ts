@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { logIn, wechatSim } from './moneyFlows';
 import { drag, dragDown } from './touch';
 
 const FIRST = '车队又添了两台新车，大家帮忙看看选得怎么样。';
@@ -122,4 +123,27 @@ test('the reply sheet of a post closes on a drag of its header without sending; 
   await expect(sheet).toHaveCount(0);
   await app.goBack();
   await expect(app.getByRole('heading', { name: '发现' })).toBeVisible();
+});
+
+test('a double tap on the pay button opens one payment that its sheet waits on; the browser\'s back cancels it', async ({ app, store }) => {
+  await logIn(app, store, '13700000041');
+  await app.goto(`${store.url}/buy?id=101&num=2`);
+  const pay = app.getByRole('button', { name: /^立即支付¥/ });
+  await expect(pay).toBeVisible();
+  const box = (await pay.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await app.touchscreen.tap(at.x, at.y);
+  const sheet = app.getByRole('dialog', { name: '模拟微信支付' });
+  await expect(sheet).toBeVisible();
+  // The second tap of a double tap lands where the pay button was, on the sheet's "取消".
+  await app.touchscreen.tap(at.x, at.y);
+  await app.waitForTimeout(500);
+  await expect(sheet).toBeVisible();
+  expect((await wechatSim(app)).pays).toBe(1);
+  await snap(app, 'sheet-pay');
+
+  await app.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: '我的订单' })).toBeVisible();
+  await expect(app.getByText('待支付')).toBeVisible();
 });
