@@ -120,3 +120,27 @@ test('a back past a page\'s entry from its open sheet closes the sheet and shows
   await expect(app.getByRole('heading', { name: '商品详情' })).toHaveCount(0);
   await expect(app.getByText('选择分享内容：')).toHaveCount(0);
 });
+
+for (const [address, shows] of [
+  ['/asset/3001', '资产详情'],
+  ['/assets/0', '我的资产'],
+  ['/contract?contractId=600002&assetId=3002', '我的合同'],
+  ['/trial', '立即0元购买'],
+] as const) {
+  test(`${address} opened by its address: its back arrow opens the home shell in its place, and the browser's back then leaves the app`, async ({ app, store }) => {
+    await openHome(app, store);
+    await app.getByRole('tab', { name: '我的' }).tap();
+    await app.getByRole('button', { name: '登录/注册' }).tap();
+    await loginOnPage(app, store, '13800000000');
+    await expect(app.getByText('登录成功！')).toBeVisible();
+    await app.goto('about:blank');
+    await app.goto(`${store.url}${address}`);
+    await expect(app.getByText(shows, { exact: true }).first()).toBeVisible();
+    await app.getByRole('button', { name: '返回' }).tap();
+    await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(app).toHaveURL(/\/home(\/0)?$/);
+    await closeAdvertPopup(app);
+    await app.goBack();
+    await expect(app).toHaveURL('about:blank');
+  });
+}
