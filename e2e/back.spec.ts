@@ -126,6 +126,7 @@ for (const [address, shows] of [
   ['/assets/0', '我的资产'],
   ['/contract?contractId=600002&assetId=3002', '我的合同'],
   ['/trial', '立即0元购买'],
+  ['/trial/result?orderNo=KVTY20261102&goodsId=199', '立即出租'],
 ] as const) {
   test(`${address} opened by its address: its back arrow opens the home shell in its place, and the browser's back then leaves the app`, async ({ app, store }) => {
     await openHome(app, store);

@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { asReturningUser, expect, loginOnPage, test } from './fixtures';
+import { asReturningUser, expect, loginOnPage, snap, test } from './fixtures';
 import { doubleTap } from './touch';
 
 const MOBILE = '13700000051';
@@ -67,6 +67,38 @@ test('the trial vehicle: promotion logged out, login, zero-price order, its leas
   await app.reload();
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(app.getByRole('button', { name: '立即0元购买' })).toHaveCount(0);
+});
+
+test('the trial promotion shows the loading sign while its goods are on the way and no figure when they fail; a tap asks again', async ({ app, store }) => {
+  await asReturningUser(app, store);
+  await store.override({ path: '/service-v2/getExperienceGoods', delayMs: 1500 });
+  await app.goto(`${store.url}/trial`);
+  await expect(app.getByLabel('加载中')).toBeVisible();
+  await expect(app.getByText(/每日租金/)).toHaveCount(0);
+  await expect(app.getByText('每日租金 0.5 元')).toBeVisible();
+
+  await store.override({ path: '/service-v2/getExperienceGoods', status: 500 });
+  await app.reload();
+  await expect(app.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+  await expect(app.getByText(/每日租金/)).toHaveCount(0);
+  await snap(app, 'trial-failed');
+  await app.getByRole('button', { name: '加载失败，点击重试' }).tap();
+  await expect(app.getByText('每日租金 0.5 元')).toBeVisible();
+  await snap(app, 'trial');
+});
+
+test('the trial lease shows the store\'s day rent, not one written into the address', async ({ app, store }) => {
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/login`);
+  await loginOnPage(app, store, '13800000000');
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  await app.goto(`${store.url}/trial/result?orderNo=KVTY20261102&goodsId=199&dayRent=7`);
+  await app.getByRole('button', { name: '立即出租' }).tap();
+  await expect(app.getByRole('heading', { name: '确认出租' })).toBeVisible();
+  await expect(app.getByLabel('日租金(元) 0.5')).toBeVisible();
+  await expect(app.getByLabel('总租金(元) 15.0')).toBeVisible();
+  await expect(app.getByText('210.0')).toHaveCount(0);
+  await snap(app, 'trial-lease');
 });
 
 test('the trial vehicle waiting in "待出租" is leased from its page at once, once for a double tap', async ({ app, store, request }) => {
