@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeAdvertPopup, expect, loginOnPage, openHome, test } from './fixtures';
+import { logIn } from './moneyFlows';
 
 test("the browser's back closes an open sheet first, then the page; a sheet closed by its button costs no extra back", async ({ app, store }) => {
   await openHome(app, store);
@@ -78,11 +79,7 @@ async function backPassing(page: Page, skipped: number): Promise<void> {
 }
 
 test('"去购买" of the no-vehicles alert opens the shell; back shows the demand again, walk after walk, also when the back passes the shell\'s entry', async ({ app, store }) => {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).tap();
-  await app.getByRole('button', { name: '登录/注册' }).tap();
-  await loginOnPage(app, store, '13700000045');
-  await expect(app.getByText('登录成功！')).toBeVisible();
+  await logIn(app, store, '13700000045');
   const demand = app.getByRole('heading', { name: '产品详情' });
   const shell = app.getByRole('tab', { name: '首页' });
   for (let walk = 0; walk < 4; walk++) {
@@ -129,11 +126,7 @@ for (const [address, shows] of [
   ['/trial/result?orderNo=KVTY20261102&goodsId=199', '立即出租'],
 ] as const) {
   test(`${address} opened by its address: its back arrow opens the home shell in its place, and the browser's back then leaves the app`, async ({ app, store }) => {
-    await openHome(app, store);
-    await app.getByRole('tab', { name: '我的' }).tap();
-    await app.getByRole('button', { name: '登录/注册' }).tap();
-    await loginOnPage(app, store, '13800000000');
-    await expect(app.getByText('登录成功！')).toBeVisible();
+    await logIn(app, store, '13800000000');
     await app.goto('about:blank');
     await app.goto(`${store.url}${address}`);
     await expect(app.getByText(shows, { exact: true }).first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { closeAdvertPopup, expect, openHome, snap, test } from './fixtures';
 import { logIn, wechatSim } from './moneyFlows';
 import { drag, dragDown } from './touch';
 
@@ -91,11 +91,9 @@ test('the buy sheet closes on a downward drag and keeps its quantity; its back e
 });
 
 test('the reply sheet of a post closes on a drag of its header without sending; the text waits for the next sheet', async ({ app, store }) => {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).tap();
-  await app.getByRole('button', { name: '登录/注册' }).tap();
-  await loginOnPage(app, store);
-  await expect(app.getByText('登录成功！')).toBeVisible();
+  await logIn(app, store, '13800000000');
+  // The login page opened by its address closes onto the home shell.
+  await closeAdvertPopup(app);
   await app.getByRole('tab', { name: '动态' }).tap();
   await app.getByTestId('post-card').filter({ hasText: FIRST }).getByText(FIRST).tap();
   const post = app.getByTestId('post-scroll');

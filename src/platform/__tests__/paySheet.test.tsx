@@ -7,6 +7,14 @@ import { PaySheetHost } from '../paySheetHost';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+function renderHost() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaySheetHost />
+    </SafeAreaProvider>,
+  );
+}
+
 function payment(title: string) {
   return { title, notice: { prepayId: 'wx1', payType: 1 }, onPay: jest.fn(), onCancel: jest.fn() };
 }
@@ -15,11 +23,7 @@ test('the payment sheet takes no tap for a moment after it opens, also when it r
   jest.useFakeTimers();
   try {
     setShownGuardForTests(400);
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaySheetHost />
-      </SafeAreaProvider>,
-    );
+    renderHost();
     const first = payment('模拟微信支付');
     act(() => openPaySheet(first));
     fireEvent.press(screen.getByText('取消'));
@@ -52,11 +56,7 @@ test('"支付" tapped twice tells the store once and pays once', async () => {
     if (String(input).endsWith('/__dev/pay')) told.push(String(init?.body));
     return fetched(input, init);
   }) as typeof fetch;
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaySheetHost />
-    </SafeAreaProvider>,
-  );
+  renderHost();
   const p = payment('模拟微信支付');
   act(() => openPaySheet(p));
   fireEvent.press(screen.getByText('支付'));
