@@ -90,7 +90,7 @@ test('the buy sheet closes on a downward drag and keeps its quantity; its back e
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the reply sheet of a post closes on a drag of its header without sending; the text waits for the next sheet', async ({ app, store }) => {
+test('the reply sheet of a post closes on a drag of its header without sending, but not on a mouse selecting its text; the text waits for the next sheet', async ({ app, store }) => {
   await logIn(app, store, '13800000000');
   // The login page opened by its address closes onto the home shell.
   await closeAdvertPopup(app);
@@ -105,11 +105,20 @@ test('the reply sheet of a post closes on a drag of its header without sending; 
 
   await app.getByRole('button', { name: '写回复…' }).tap();
   const sheet = app.getByTestId('reply-sheet');
-  await risen(sheet);
+  const shown = await risen(sheet);
   const field = app.getByLabel('回复内容');
   await field.tap();
   await app.keyboard.type('还没想好');
   await snap(app, 'sheet-reply');
+  // A mouse dragged over the text selects it; the sheet stays.
+  const text = (await field.boundingBox())!;
+  await app.mouse.move(text.x + 10, text.y + 10);
+  await app.mouse.down();
+  await app.mouse.move(text.x + 60, text.y + 200, { steps: 10 });
+  await app.mouse.up();
+  await app.waitForTimeout(400);
+  await expect(field).toBeVisible();
+  expect(Math.round((await sheet.boundingBox())!.y)).toBe(Math.round(shown.y));
   await dragDown(app, sheet, 200, 20);
   await expect(sheet).toHaveCount(0);
   expect(sent).toEqual([]);

@@ -34,16 +34,27 @@ export function dragOutcome({ dy, vy, height }: { dy: number; vy: number; height
   return dy >= distance ? 'close' : 'back';
 }
 
+/** Where a touch (or a mouse press) began, as the browser saw it. */
+interface Start {
+  target: HTMLElement | null;
+  mouse: boolean;
+}
+
+function startOf(e: GestureResponderEvent): Start {
+  const n = e.nativeEvent as unknown as { target?: HTMLElement | null; type?: string };
+  return { target: n.target ?? null, mouse: (n.type ?? '').startsWith('mouse') };
+}
+
 /**
- * Whether the touch began inside content scrolled away from its top (a list, a long text): a
- * downward move there scrolls that content back and is not the sheet's. Only the browser can
- * tell; on phones a scrolling list takes its own touches before the sheet is asked.
+ * Whether a move belongs to the content where it began: content scrolled away from its top
+ * (a list, a long text) scrolls back with it, and a mouse pressed in a text field selects text.
+ * Only the browser can tell; on phones a scrolling list takes its own touches before the sheet
+ * is asked.
  */
-function startsInScrolledContent(e: GestureResponderEvent): boolean {
-  if (Platform.OS !== 'web') return false;
-  // While the sheet is asked, the event's current target is its panel.
-  const panel = e.currentTarget as unknown;
-  let node = e.nativeEvent.target as unknown as HTMLElement | null;
+function contentKeepsTheMove(start: Start | undefined, panel: unknown): boolean {
+  if (Platform.OS !== 'web' || !start) return false;
+  if (start.mouse && start.target && /^(INPUT|TEXTAREA)$/.test(start.target.tagName)) return true;
+  let node = start.target;
   while (node && node !== panel && typeof node.scrollTop === 'number') {
     if (node.scrollTop > 0) return true;
     node = node.parentElement;
@@ -63,6 +74,7 @@ class SheetGesture {
   private onClose: () => void;
   private closing = false;
   private height = 0;
+  private start: Start | undefined;
   readonly offset: Animated.Value;
   readonly dimOpacity: Animated.AnimatedInterpolation<number>;
   readonly handlers: GestureResponderHandlers;
@@ -74,9 +86,15 @@ class SheetGesture {
     this.onClose = onClose;
     this.offset = new Animated.Value(screenHeight);
     this.dimOpacity = this.offset.interpolate({ inputRange: [0, screenHeight], outputRange: [1, 0], extrapolate: 'clamp' });
+    // While the sheet is asked, the event's current target is its panel.
     const claims = (e: GestureResponderEvent, g: PanResponderGestureState) =>
-      this.enabled && !this.closing && isDownwardDrag(g.dx, g.dy) && !startsInScrolledContent(e);
+      this.enabled && !this.closing && isDownwardDrag(g.dx, g.dy) && !contentKeepsTheMove(this.start, e.currentTarget);
     this.handlers = PanResponder.create({
+      // Never takes the touch as it starts (a tap stays the content's); notes where it began.
+      onStartShouldSetPanResponderCapture: (e) => {
+        this.start = startOf(e);
+        return false;
+      },
       // In the browser the sheet asks first, so a drag that starts on a button or a list at its
       // top moves the sheet; on phones the content's own gestures (a scrolling list) come first.
       onMoveShouldSetPanResponderCapture: (e, g) => Platform.OS === 'web' && claims(e, g),
