@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setShownGuardForTests } from '@/components/overlay/backClose';
+import { Dialog } from '@/components/overlay/Dialog';
 import { Sheet } from '@/components/overlay/Sheet';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
@@ -58,6 +59,30 @@ test('for a moment after it opens a sheet takes no tap, neither on its controls 
     fireEvent.press(screen.getByText('打开'));
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(screen.getByTestId('sheet')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a dialog closed by a tap outside takes none in its first moment either', async () => {
+  jest.useFakeTimers();
+  try {
+    setShownGuardForTests(400);
+    const closed = jest.fn();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Dialog visible onClose={closed} dismissOnBackdrop testID="dialog">
+          <Text>内容</Text>
+        </Dialog>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByTestId('dialog-dim', { includeHiddenElements: true }));
+    expect(closed).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    fireEvent.press(screen.getByTestId('dialog-dim', { includeHiddenElements: true }));
+    expect(closed).toHaveBeenCalledTimes(1);
   } finally {
     jest.useRealTimers();
   }
