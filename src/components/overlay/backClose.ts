@@ -234,11 +234,12 @@ if (web) {
   // The navigation library goes back (or forward) by screens when the app closes them; the
   // overlays' entries lie between, so its steps are turned into the entry of the screen meant.
   window.history.go = (delta?: number) => {
+    // go() and go(0) reload the page, as they always do.
+    if (!delta) return go(delta);
     const from = depthOf(stateNow());
     const isOpen = (token: string) => opened.some((o) => o.token === token);
-    const to = delta ? screenEntry(entries, from, delta, isOpen) : undefined;
-    const steps = to === undefined ? (delta ?? 0) : to - from;
-    // go(0) would reload the page.
+    const to = screenEntry(entries, from, delta, isOpen);
+    const steps = to === undefined ? delta : to - from;
     if (steps === 0) return;
     libraryMove = from + steps;
     go(steps);
