@@ -106,8 +106,9 @@ test('goods info that fails: the price is not taken for 0, a tap sends nothing, 
   await app.goto(`${store.url}/login`);
   await loginOnPage(app, store, MOBILE);
   await expect(app.getByText('登录成功！')).toBeVisible();
-  // A dropped connection; the browser retries a dropped GET once by itself.
-  await store.override({ path: '/service/getGoodsInfo', drop: true, times: 2 });
+  // A failure status: a dropped GET the browser sends again on every connection it keeps open
+  // (the home shell the login page closes onto leaves several), so a drop is not a failure here.
+  await store.override({ path: '/service/getGoodsInfo', status: 502 });
   await app.goto(`${store.url}/buy?id=101&num=2`);
   const retry = app.getByRole('button', { name: '商品信息加载失败，点击重试' });
   await expect(retry).toBeVisible();
