@@ -106,8 +106,9 @@ test('goods info that is slow, then fails: the loading sign and no price, a tap 
   await app.goto(`${store.url}/login`);
   await loginOnPage(app, store, MOBILE);
   await expect(app.getByText('登录成功！')).toBeVisible();
-  // A slow reply, then a dropped connection (the browser retries a dropped GET once by itself).
-  await store.override({ path: '/service/getGoodsInfo', delayMs: 3000, drop: true, times: 2 });
+  // A slow reply, then a failure status: a dropped GET the browser sends again on every
+  // connection it keeps open (the home shell the login page closes onto leaves several).
+  await store.override({ path: '/service/getGoodsInfo', delayMs: 3000, status: 502 });
   await app.goto(`${store.url}/buy?id=101&num=2`);
   const loading = app.getByRole('progressbar', { name: '加载中' });
   await expect(loading).toBeVisible();

@@ -74,3 +74,25 @@ export async function atRest(area: Locator): Promise<void> {
     });
   await expect.poll(still, { timeout: 10_000 }).toBe(true);
 }
+
+/**
+ * A finger that lands `from` points below the top of `on` and moves `distance` points down,
+ * slowly enough that the release is no fling.
+ */
+export async function dragDown(page: Page, on: Locator, distance: number, from = 30): Promise<void> {
+  const box = await on.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  await drag(page, { x, y }, { x, y: y + distance }, Math.max(6, Math.round(distance / 12)));
+}
+
+/** Two taps at the middle of `on`, the second as quick as a person's double tap. */
+export async function doubleTap(page: Page, on: Locator): Promise<void> {
+  const box = await on.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}

@@ -8,10 +8,10 @@ import { u } from '@/first/widgetFit';
  * "支付成功" with its one action "立即出租": the page after a purchase and after the trial
  * vehicle's zero-price order. `children` lie over the page (the trial's lease dialog).
  */
-export function PaySuccess({ onLease, children }: { onLease: () => void; children?: ReactNode }) {
+export function PaySuccess({ onLease, back = false, children }: { onLease: () => void; back?: boolean; children?: ReactNode }) {
   return (
     <View style={styles.page}>
-      <AppBar title="支付成功" back={false} shadow={false} />
+      <AppBar title="支付成功" back={back} shadow={false} />
       <ScrollView>
         <View style={styles.panel}>
           <Image source={require('../../assets/image/contract_success.png')} style={styles.picture} contentFit="cover" accessibilityLabel="" accessible={false} />

@@ -59,7 +59,8 @@ export const linking: LinkingOptions<RootParamList> = {
       Detailssucceed: 'buy/success',
       // leasing: trial vehicle
       AdvertisingCampaogn: 'trial',
-      AdvertisingPayResults: { path: 'trial/result', parse: { dayRent: Number } },
+      // The page reads the day rent from the store: one given in the address is not taken.
+      AdvertisingPayResults: { path: 'trial/result', stringify: { dayRent: leftOut }, parse: { dayRent: leftOut } },
 
       // assets and contracts
       UserAsset: { path: 'assets/:index', parse: { index: Number } },

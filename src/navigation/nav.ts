@@ -88,7 +88,11 @@ export function push<K extends ScreenName>(name: K, ...args: ParamsArg<K>): Prom
   return promise;
 }
 
-/** Closes the route `key` (the top one when absent) and hands `value` to its opener. */
+/**
+ * Closes the route `key` (the top one when absent) and hands `value` to its opener. A screen
+ * alone on the stack (opened by its address) has nothing beneath it: the home shell takes its
+ * place, as if the screen had been opened from it.
+ */
 export function pop(value?: unknown, key?: string): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
@@ -96,7 +100,11 @@ export function pop(value?: unknown, key?: string): void {
   if (!state || !target) return;
   const p = pending.get(target);
   if (p) p.value = value;
-  if (state.routes.length <= 1) return;
+  if (state.routes.length <= 1) {
+    const only = state.routes[0];
+    if (only?.key === target && only.name !== 'Home' && only.name !== 'Start') resetHome(0);
+    return;
+  }
   const routes = state.routes.filter((r) => r.key !== target);
   if (routes.length === state.routes.length) return;
   if (target === state.routes[state.index]?.key) {

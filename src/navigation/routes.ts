@@ -33,8 +33,8 @@ export type RootParamList = {
   Detailssucceed: { goodsId: string; orderNo: string };
   // leasing: trial vehicle
   AdvertisingCampaogn: { text?: string } | undefined;
-  /** The trial order's number, the trial goods id as the goods reply held it, its day rent. */
-  AdvertisingPayResults: { orderNo: string; goodsId?: string | number; dayRent: number };
+  /** The trial order's number, the trial goods id as the goods reply held it, its day rent (not read: the page asks the store). */
+  AdvertisingPayResults: { orderNo: string; goodsId?: string | number; dayRent?: number };
 
   // assets and contracts
   UserAsset: { index: number };

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useEffect } from 'react';
 import { pop, push, replace, resetHome } from './nav';
 import type { ParamsArg, ScreenName } from './routes';
@@ -32,4 +32,10 @@ export function useAliveRef() {
     };
   }, []);
   return alive;
+}
+
+/** True while the calling screen is alone on the stack (opened by its address): nothing lies beneath it. */
+export function useAloneOnStack(): boolean {
+  const key = useRoute().key;
+  return useNavigationState((s) => s.routes.length === 1 && s.routes[0]?.key === key);
 }

@@ -13,10 +13,14 @@ export interface PaySheetRequest {
   onCancel: () => void;
 }
 
-export const paySheetStore = makeOverlayStore<PaySheetRequest | undefined>(undefined);
+/** An open sheet: its request, and which opening it is, so a sheet that replaces another opens afresh. */
+export type OpenPaySheet = PaySheetRequest & { opening: number };
+
+export const paySheetStore = makeOverlayStore<OpenPaySheet | undefined>(undefined);
+let openings = 0;
 
 export function openPaySheet(sheet: PaySheetRequest): void {
   // A sheet left open by an earlier payment is cancelled, as a platform drops its old flow.
   paySheetStore.get()?.onCancel();
-  paySheetStore.set(sheet);
+  paySheetStore.set({ ...sheet, opening: ++openings });
 }

@@ -45,7 +45,8 @@ function DialogLayer({
     <View style={[styles.layer, placement === 'top' ? { justifyContent: 'flex-start', paddingTop: insets.top } : styles.centre]}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: dim }]}
-        onPress={dismissOnBackdrop ? onClose : undefined}
+        // The rest of the tap that opened the dialog does not close it again.
+        onPress={dismissOnBackdrop && ready ? onClose : undefined}
         accessible={false}
         testID={testID ? `${testID}-dim` : undefined}
       />

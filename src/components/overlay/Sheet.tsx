@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CloseButton } from './CloseButton';
 import { useBackClose, useShownGuard } from './backClose';
+import { useSheetDrag } from './sheetDrag';
 
 export interface SheetProps {
   visible: boolean;
@@ -23,7 +24,8 @@ export interface SheetProps {
 /**
  * The one bottom sheet. It lies inside its screen, over all of it, so toasts and alerts still
  * show above it and a pushed screen covers it; the page beneath is hidden from assistive
- * technology while it is open. It rises above the keyboard and keeps clear of the home indicator.
+ * technology while it is open. It rises when it opens, closes on a downward drag, rises above
+ * the keyboard and keeps clear of the home indicator.
  */
 export function Sheet({ visible, ...rest }: SheetProps) {
   return visible ? <SheetLayer {...rest} /> : null;
@@ -33,29 +35,36 @@ function SheetLayer({ onClose, children, style, closeButton = false, dismissOnBa
   useBackClose(true, onClose);
   const ready = useShownGuard();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const drag = useSheetDrag({ onClose, enabled: ready, screenHeight: height });
   return (
     <View style={styles.layer}>
-      <Pressable
-        style={styles.dim}
-        onPress={dismissOnBackdrop ? onClose : undefined}
-        accessible={false}
-        testID={testID ? `${testID}-dim` : undefined}
-      />
+      <Animated.View style={[styles.dim, { opacity: drag.dimOpacity }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          // The rest of the tap that opened the sheet does not close it again.
+          onPress={dismissOnBackdrop && ready ? onClose : undefined}
+          accessible={false}
+          testID={testID ? `${testID}-dim` : undefined}
+        />
+      </Animated.View>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} pointerEvents="box-none">
-        <View
-          style={[styles.panel, style]}
+        <Animated.View
+          style={[styles.panel, style, { transform: [{ translateY: drag.offset }] }]}
           testID={testID}
           role="dialog"
           aria-modal
           aria-label={label}
           accessibilityViewIsModal
           pointerEvents={ready ? 'auto' : 'none'}
+          onLayout={drag.onLayout}
+          {...drag.handlers}
         >
           {children}
           {/* Below the content whatever padding the sheet gives itself: the home indicator's strip. */}
           <View style={{ height: insets.bottom }} testID={testID ? `${testID}-safe-bottom` : undefined} />
           {closeButton ? <CloseButton onPress={onClose} style={styles.close} /> : null}
-        </View>
+        </Animated.View>
       </KeyboardAvoidingView>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { onTestReset } from '@/lib/testBaseline';
+import { screenEntry } from './historyEntries';
 
 /**
  * The back button closes the overlay on top (a sheet, a dialog, an alert, the advert pop-up)
@@ -13,6 +14,12 @@ import { onTestReset } from '@/lib/testBaseline';
  * its entry dead rather than going back (a page pushed at the same moment would race it); a later
  * back that leaves a dead entry is taken too and goes back once more, so dead entries never cost
  * the user a press.
+ *
+ * The browser's back may pass over entries (Chrome's button skips an entry that was left by a
+ * push without a tap, as when the advert pop-up opens by itself). A back that lands on another
+ * screen's entry closes the overlays above the landing and is left to the navigation library,
+ * so the screen shown is the one the address names. The library's own moves count screens, not
+ * entries; they are turned into the entry of the screen they mean (see historyEntries.ts).
  */
 
 interface Open {
@@ -20,6 +27,8 @@ interface Open {
   close: () => void;
   /** Alerts lie above every other overlay, whichever opened first. */
   layer: number;
+  /** The depth of the overlay's own entry, once it has one. */
+  depth?: number;
 }
 
 const opened: Open[] = [];
@@ -46,6 +55,10 @@ type HistoryState = {
   kvFloor?: number;
 } & Record<string, unknown>;
 
+function depthOf(s: HistoryState): number {
+  return typeof s.kvDepth === 'number' ? s.kvDepth : 0;
+}
+
 const newEra = () => `e${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 
 const web = Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.history?.pushState === 'function';
@@ -57,8 +70,20 @@ function stateNow(): HistoryState {
 
 /** The entry this tab is on, as of the last popstate, push or replace. */
 let lastSeen: HistoryState = {};
+/** Every entry of this document by depth, as last seen (the ones before a reload are not known). */
+const entries: (HistoryState | undefined)[] = [];
 /** Replaces the entry as it is, marks and all. */
 let replaceRaw: (data: HistoryState, url?: string) => void = () => undefined;
+/** The browser's own go, for this module's moves: they are the user's press carried on. */
+let goRaw: (delta: number) => void = () => undefined;
+/** The depth a move of the navigation library lands on; its popstate is not the user's. */
+let libraryMove: number | undefined;
+
+/** Notes the entry the tab is on now. */
+function seeNow(): void {
+  lastSeen = stateNow();
+  entries[depthOf(lastSeen)] = lastSeen;
+}
 
 /**
  * The stack of screens shown now, and the entry it started on. When the app clears its stack
@@ -73,10 +98,6 @@ let floorEntry: { state: HistoryState; url: string } | undefined;
 let resetPending = false;
 let resetTimer: ReturnType<typeof setTimeout> | undefined;
 const afterReset: (() => void)[] = [];
-
-function depthOf(s: HistoryState): number {
-  return typeof s.kvDepth === 'number' ? s.kvDepth : 0;
-}
 
 function settleReset(): void {
   if (!resetPending) return;
@@ -107,23 +128,41 @@ function leaveStaleEntry(now: HistoryState): void {
   const depth = depthOf(now);
   if (depth > floorDepth) {
     // Forward into what was left of the old stack: back to the shell.
-    window.history.go(floorDepth - depth);
+    goRaw(floorDepth - depth);
     return;
   }
   // Behind the new stack: the entry becomes the shell's (should the browser have nowhere to go,
   // the app and its address still agree), then everything of this document is left behind.
   if (floorEntry) replaceRaw({ ...floorEntry.state, kvDepth: depth }, floorEntry.url);
-  window.history.go(-(depth + 1));
+  goRaw(-(depth + 1));
+}
+
+/** Closes the overlays whose entries lie above `depth`: the browser went back past them. */
+function closeAbove(depth: number): void {
+  for (const o of [...opened].reverse()) {
+    if (o.depth === undefined || o.depth <= depth) continue;
+    opened.splice(opened.indexOf(o), 1);
+    o.close();
+  }
 }
 
 function onPopState(e: PopStateEvent): void {
-  const now = stateNow();
   const left = lastSeen;
-  lastSeen = now;
+  seeNow();
+  const now = lastSeen;
+  const move = libraryMove;
+  libraryMove = undefined;
   if (resetPending) return;
   if (era && now.kvEra !== undefined && now.kvEra !== era) {
     e.stopImmediatePropagation();
     leaveStaleEntry(now);
+    return;
+  }
+  // The library's own move lands where it meant to: nothing of the user's to take.
+  if (move === depthOf(now)) return;
+  if (now.id !== left.id) {
+    // Another screen's entry: the library shows that screen; what lay above it has gone.
+    closeAbove(depthOf(now));
     return;
   }
   const top = opened[opened.length - 1];
@@ -139,19 +178,22 @@ function onPopState(e: PopStateEvent): void {
       const again: HistoryState = { ...stateNow(), kvOverlay: top.token };
       delete again.kvDead;
       window.history.pushState(again, '');
+      top.depth = depthOf(stateNow());
+    } else {
+      closeAbove(depthOf(now));
     }
     shown.close();
     return;
   }
-  if (left.kvDead && now.kvDead !== left.kvDead && now.kvOverlay !== left.kvDead && now.id === left.id) {
+  if (left.kvDead && now.kvDead !== left.kvDead && now.kvOverlay !== left.kvDead) {
     // The user left an entry whose overlay had already closed: the press was meant for the page.
     e.stopImmediatePropagation();
-    window.history.back();
+    goRaw(-1);
   }
 }
 
 if (web) {
-  lastSeen = stateNow();
+  seeNow();
   // A reload keeps the entries (and their marks): the stack goes on where it was.
   era = lastSeen.kvEra ?? newEra();
   floorDepth = typeof lastSeen.kvFloor === 'number' ? lastSeen.kvFloor : 0;
@@ -162,15 +204,20 @@ if (web) {
   // entry (the navigation library storing new params) keeps the overlay's mark.
   const push = window.history.pushState.bind(window.history);
   const replace = window.history.replaceState.bind(window.history);
+  const go = window.history.go.bind(window.history);
   replaceRaw = (data, url) => {
     replace(data, '', url);
-    lastSeen = stateNow();
+    seeNow();
   };
+  goRaw = (delta) => go(delta);
   const stamped = (data: unknown, depth: number): unknown =>
     data && typeof data === 'object' ? { ...(data as HistoryState), kvDepth: depth, kvEra: era, kvFloor: floorDepth } : data;
   window.history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
-    push(stamped(data, depthOf(stateNow()) + 1), unused, url);
-    lastSeen = stateNow();
+    const depth = depthOf(stateNow()) + 1;
+    push(stamped(data, depth), unused, url);
+    // The entries ahead are gone.
+    entries.length = depth;
+    seeNow();
   };
   window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
     const was = stateNow();
@@ -180,9 +227,22 @@ if (web) {
       if (!d.kvOverlay && !d.kvDead) next = { ...d, ...(was.kvOverlay ? { kvOverlay: was.kvOverlay } : { kvDead: was.kvDead }) };
     }
     replace(stamped(next, depthOf(was)), unused, url);
-    lastSeen = stateNow();
+    seeNow();
     // The library's first write after a reset is the new stack's first entry.
     if (resetPending) settleReset();
+  };
+  // The navigation library goes back (or forward) by screens when the app closes them; the
+  // overlays' entries lie between, so its steps are turned into the entry of the screen meant.
+  window.history.go = (delta?: number) => {
+    // go() and go(0) reload the page, as they always do.
+    if (!delta) return go(delta);
+    const from = depthOf(stateNow());
+    const isOpen = (token: string) => opened.some((o) => o.token === token);
+    const to = screenEntry(entries, from, delta, isOpen);
+    const steps = to === undefined ? delta : to - from;
+    if (steps === 0) return;
+    libraryMove = from + steps;
+    go(steps);
   };
   if (lastSeen.kvDepth === undefined) replaceRaw({ ...lastSeen, kvDepth: 0, kvEra: era, kvFloor: 0 });
 }
@@ -201,6 +261,7 @@ export function openOverlay(close: () => void, layer = 0): () => void {
       const next = { ...stateNow(), kvOverlay: token };
       delete next.kvDead;
       window.history.pushState(next, '');
+      entry.depth = depthOf(stateNow());
     };
     // An overlay opened with a new stack (the alert of a reset) gets its entry once the
     // library has moved the history, never in the middle of that move.

@@ -1,15 +1,17 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Loaded } from '@/components/load/Loaded';
+import { useLoad } from '@/components/load/useLoad';
+import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { Log } from '@/net/log';
 import { requireLogin, session } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
-import { asRecord, textOf } from '@/request/envelope';
+import { textOf } from '@/request/envelope';
 import { trialApi } from '@/request/trial';
-import { dayRentOf, dayRentText } from './trialRules';
+import { dayRentText, trialGoodsOf } from './trialRules';
 
 const GOLD = '#F8DDB0';
 const RED = '#E8342C';
@@ -26,50 +28,37 @@ export function AdvertisingCampaogn() {
   const screen = useScreen();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [dayRent, setDayRent] = useState(0);
-  const goodsId = useRef<string | number | undefined>(undefined);
-  /** An order (or the login before it) is under way: taps wait; one result page at a time. */
-  const busy = useRef(false);
+  // The store says nothing when it has no trial goods; the rent line then offers a retry.
+  const goods = useLoad({ fetch: () => trialApi.getExperienceGoods(), read: trialGoodsOf, toastRefusal: false });
+  const goodsId = goods.data?.id;
 
-  useEffect(() => {
-    void (async () => {
-      const r = await trialApi.getExperienceGoods();
-      if (!screen.alive.current || r.kind !== 'ok') return;
-      const goods = asRecord(r.data);
-      goodsId.current = typeof goods.id === 'number' || typeof goods.id === 'string' ? goods.id : undefined;
-      setDayRent(dayRentOf(goods.experienceDayRent));
-    })();
-  }, [screen.alive]);
+  const [order] = useAction(async () => {
+    const login = session.get();
+    // Logged out: the login page; the order waits for the next tap, with the token it gave.
+    if (!login.loggedIn || login.token === '') {
+      await requireLogin();
+      return undefined;
+    }
+    Log.d('createPurchaseOrderByExperience', { goodsId: goodsId ?? null });
+    return trialApi.createPurchaseOrderByExperience(goodsId, login.token);
+  });
 
   const buy = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const login = session.get();
-      // Logged out: the login page; the order waits for the next tap, with the token it gave.
-      if (!login.loggedIn || login.token === '') {
-        await requireLogin();
-        return;
-      }
-      Log.d('createPurchaseOrderByExperience', { goodsId: goodsId.current ?? null });
-      const r = await trialApi.createPurchaseOrderByExperience(goodsId.current, login.token);
-      if (!screen.alive.current) return;
-      if (r.kind === 'refused') {
-        if (r.msg) Toast.show(r.msg);
-        return;
-      }
-      if (r.kind !== 'ok') return;
-      const orderNo = textOf(r.data);
-      Log.d('体验订单', orderNo);
-      await screen.push('AdvertisingPayResults', {
-        orderNo,
-        dayRent,
-        ...(goodsId.current === undefined ? {} : { goodsId: goodsId.current }),
-      });
-      if (screen.alive.current) screen.pop('back');
-    } finally {
-      busy.current = false;
+    const r = await order();
+    if (!r) return;
+    if (r.kind === 'refused') {
+      if (r.msg) Toast.show(r.msg);
+      return;
     }
+    if (r.kind !== 'ok') return;
+    const orderNo = textOf(r.data);
+    Log.d('体验订单', orderNo);
+    await screen.push('AdvertisingPayResults', {
+      orderNo,
+      ...(goods.data === undefined ? {} : { dayRent: goods.data.dayRent }),
+      ...(goodsId === undefined ? {} : { goodsId }),
+    });
+    if (screen.alive.current) screen.pop('back');
   };
 
   const topHeight = (width * 420) / 750;
@@ -82,7 +71,9 @@ export function AdvertisingCampaogn() {
         <Image source={require('../../../assets/image/ads_detail_top.png')} style={{ width, height: topHeight }} contentFit="contain" accessibilityLabel="" accessible={false} />
         <View style={[styles.car, { width: carWidth, height: carHeight }]}>
           <Image source={require('../../../assets/image/ads_detail_car.png')} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel="" accessible={false} />
-          <Text style={styles.rent}>{`每日租金 ${dayRentText(dayRent)} 元`}</Text>
+          <Loaded load={goods} style={styles.rentState}>
+            {(g) => <Text style={styles.rent}>{`每日租金 ${dayRentText(g.dayRent)} 元`}</Text>}
+          </Loaded>
         </View>
         <View style={styles.steps}>
           <Step n="1" text={'0元购买\n体验车'} />
@@ -125,6 +116,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: RED },
   bg: { position: 'absolute', top: 0, left: 0 },
   car: { alignSelf: 'center', justifyContent: 'flex-end', alignItems: 'center' },
+  rentState: { marginBottom: 4, borderRadius: 24, backgroundColor: 'rgba(255,255,255,0.9)', paddingHorizontal: 12 },
   rent: {
     marginBottom: 14,
     color: '#FFFFFF',

@@ -1,8 +1,11 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Loaded } from '@/components/load/Loaded';
+import { useLoad, type Load } from '@/components/load/useLoad';
 import { Dialog } from '@/components/overlay/Dialog';
+import { useAction } from '@/components/useAction';
 import { LeaseHeader, LeaseHeading, RentBox } from '@/details/LeaseParts';
 import { PaySuccess, payButtonShadow } from '@/details/PaySuccess';
 import { Glyph, Icon } from '@/first/Icon';
@@ -11,10 +14,10 @@ import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
 import { requireLogin } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
-import { useScreen } from '@/navigation/useScreen';
+import { useAloneOnStack, useScreen } from '@/navigation/useScreen';
 import { textOf } from '@/request/envelope';
 import { trialApi } from '@/request/trial';
-import { TRIAL_DAYS, dayRentOf, dayRentText, trialTotalText } from './trialRules';
+import { TRIAL_DAYS, dayRentText, trialGoodsOf, trialTotalText, type TrialGoods } from './trialRules';
 
 const ACCENT = '#FF8527';
 const AMOUNT = require('../../../assets/image/amount.png') as number;
@@ -23,15 +26,18 @@ const AMOUNT = require('../../../assets/image/amount.png') as number;
 export function AdvertisingPayResults({ route }: ScreenProps<'AdvertisingPayResults'>) {
   const screen = useScreen();
   const orderNo = textOf(route.params?.orderNo);
-  const dayRent = dayRentOf(route.params?.dayRent);
+  // The day rent the lease earns is the store's, whatever the page was opened with.
+  const goods = useLoad({ fetch: () => trialApi.getExperienceGoods(), read: trialGoodsOf, toastRefusal: false });
   const [open, setOpen] = useState(false);
+  // Opened by its address there is no promotion beneath: a back arrow leads to the home shell.
+  const alone = useAloneOnStack();
 
   return (
-    <PaySuccess onLease={() => setOpen(true)}>
+    <PaySuccess onLease={() => setOpen(true)} back={alone}>
       <Dialog visible={open} onClose={() => setOpen(false)} label="确认出租" style={StyleSheet.absoluteFill}>
         <TrialLease
           orderNo={orderNo}
-          dayRent={dayRent}
+          goods={goods}
           onClose={() => setOpen(false)}
           onLeased={async (assetId) => {
             // The detail opens in the dialog's place; when it closes, this page goes too.
@@ -48,40 +54,36 @@ export function AdvertisingPayResults({ route }: ScreenProps<'AdvertisingPayResu
 /** The trial's lease terms, fixed but for its day rent: 30 days, one vehicle, the agreement ticked. */
 function TrialLease({
   orderNo,
-  dayRent,
+  goods,
   onClose,
   onLeased,
 }: {
   orderNo: string;
-  dayRent: number;
+  goods: Load<TrialGoods>;
   onClose: () => void;
   onLeased: (assetId: number) => Promise<void>;
 }) {
   const insets = useSafeAreaInsets();
   const [agreed, setAgreed] = useState(false);
-  /** The lease is on its way: taps wait for its answer. */
-  const busy = useRef(false);
+  const [lease] = useAction(async () => {
+    const login = await requireLogin();
+    if (!login.loggedIn) return undefined;
+    return trialApi.confirmLeaseByExperience(orderNo, login.token);
+  });
 
   const confirmLeaseByExperience = async () => {
     if (!agreed) {
       Toast.show('请勾选协议');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const login = await requireLogin();
-      if (!login.loggedIn) return;
-      const r = await trialApi.confirmLeaseByExperience(orderNo, login.token);
-      if (r.kind === 'ok') {
-        Log.d('confirmLeaseByExperience', r.data);
-        const id = Number(textOf(r.data, 'NaN'));
-        if (Number.isFinite(id)) await onLeased(id);
-      } else if (r.kind === 'refused' && r.msg) {
-        Toast.show(r.msg);
-      }
-    } finally {
-      busy.current = false;
+    const r = await lease();
+    if (!r) return;
+    if (r.kind === 'ok') {
+      Log.d('confirmLeaseByExperience', r.data);
+      const id = Number(textOf(r.data, 'NaN'));
+      if (Number.isFinite(id)) await onLeased(id);
+    } else if (r.kind === 'refused' && r.msg) {
+      Toast.show(r.msg);
     }
   };
 
@@ -102,13 +104,17 @@ function TrialLease({
           </View>
           <Text style={styles.most}>最多可租借1辆</Text>
         </View>
-        <RentBox
-          look="trial"
-          figures={[
-            { label: '总租金(元)', value: trialTotalText(dayRent) },
-            { label: '日租金(元)', value: dayRentText(dayRent) },
-          ]}
-        />
+        <Loaded load={goods}>
+          {(g) => (
+            <RentBox
+              look="trial"
+              figures={[
+                { label: '总租金(元)', value: trialTotalText(g.dayRent) },
+                { label: '日租金(元)', value: dayRentText(g.dayRent) },
+              ]}
+            />
+          )}
+        </Loaded>
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: u(20) + insets.bottom }]}>
         <View style={styles.agreeRow}>

@@ -1,13 +1,26 @@
 import { doubleText } from '@/details/purchase';
-import { textOf } from '@/request/envelope';
+import { asRecord, textOf } from '@/request/envelope';
 
 /** The trial vehicle earns its day rent for this many days. */
 export const TRIAL_DAYS = 30;
 
-/** The trial goods' day rent as a real number; anything that reads as none is 0. */
-export function dayRentOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(textOf(value, 'NaN'));
-  return Number.isFinite(n) ? n : 0;
+/** The store's record of the trial goods: its id as the reply holds it, its day rent in yuan. */
+export interface TrialGoods {
+  id: string | number | undefined;
+  dayRent: number;
+}
+
+/**
+ * The goods reply's "data" as the trial goods, or undefined when it holds no day rent that
+ * reads as a number: no figure is shown that did not arrive.
+ */
+export function trialGoodsOf(data: unknown): TrialGoods | undefined {
+  const goods = asRecord(data);
+  const value = goods.experienceDayRent;
+  const dayRent = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(textOf(value)) : NaN;
+  if (!Number.isFinite(dayRent)) return undefined;
+  const id = typeof goods.id === 'number' || typeof goods.id === 'string' ? goods.id : undefined;
+  return { id, dayRent };
 }
 
 /** A day rent as the pages show it: the shortest form, a whole value keeping ".0" (15.0, 12.5). */

@@ -40,12 +40,34 @@ describe('the promotion page', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
-  test('before the goods arrive, and when they never do, the rent reads 0.0', async () => {
+  test('a slow goods reply shows the loading sign and no figure until it is in', async () => {
     const store = freshClient({ first_time: true });
-    store.override({ path: GOODS, error: 3, msg: 'x' });
+    store.override({ path: GOODS, delayMs: 300 });
+    renderScreen('GuidePage');
+    await act(async () => {
+      void push('AdvertisingCampaogn', { text: '' });
+    });
+    expect(await screen.findByLabelText('加载中')).toBeTruthy();
+    expect(screen.queryByText(/每日租金/)).toBeNull();
+    expect(await screen.findByText('每日租金 0.5 元')).toBeTruthy();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
+  test.each([
+    ['a refusal', { error: 3, msg: '暂无体验商品' }],
+    ['a failure status', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a body that is no reply', { body: '<html>' }],
+    ['goods without a day rent', { error: 0, data: { id: 199 } }],
+  ])('%s: no figure and nothing toasted, and a tap on the failure row asks again', async (_case, fault) => {
+    const store = freshClient({ first_time: true });
+    store.override({ path: GOODS, ...fault });
     await openPromotion();
-    expect(screen.getByText('每日租金 0.0 元')).toBeTruthy();
-    expect(screen.queryByText('x')).toBeNull();
+    expect(screen.queryByText(/每日租金/)).toBeNull();
+    expect(screen.queryByText('暂无体验商品')).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    expect(await screen.findByText('每日租金 0.5 元')).toBeTruthy();
+    expect(store.queries(GOODS)).toHaveLength(2);
   });
 
   test('logged out: the login page first; nothing is ordered until the next tap, which carries the new token', async () => {
@@ -99,10 +121,13 @@ describe('the promotion page', () => {
 });
 
 describe('the result page and its lease', () => {
-  async function openResult(dayRent = 0.5) {
+  /** A trial order of a new user and its result page over the guide, as the promotion opens it. */
+  async function openResult({ opened = { dayRent: 0.5 }, rent = 0.5, goods }: { opened?: { dayRent?: number }; rent?: number; goods?: Record<string, unknown> } = {}) {
     const client = await loggedInClient(NEW);
-    const { token } = client;
-    const order = await client.store.app.fetch(
+    const { store, token } = client;
+    store.state.trialGoods.experienceDayRent = rent;
+    if (goods) store.override({ path: GOODS, ...goods });
+    const order = await store.app.fetch(
       new Request(`http://store.test${ORDER}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
@@ -113,7 +138,7 @@ describe('the result page and its lease', () => {
     renderScreen('GuidePage');
     let closed: unknown = 'open';
     await act(async () => {
-      void push('AdvertisingPayResults', { orderNo, goodsId: 199, dayRent }).then((v) => {
+      void push('AdvertisingPayResults', { orderNo, goodsId: 199, ...opened }).then((v) => {
         closed = v;
       });
     });
@@ -122,11 +147,11 @@ describe('the result page and its lease', () => {
   }
 
   test.each([
-    [0.5, '15.0', '0.5'],
-    [12.5, '375.0', '12.5'],
-    [15, '450.0', '15.0'],
-  ])('the dialog shows the day rent %p it was opened with and its 30-day total', async (rent, total, day) => {
-    await openResult(rent);
+    [0.5, { dayRent: 0.5 }, '15.0', '0.5'],
+    [12.5, { dayRent: 7 }, '375.0', '12.5'],
+    [15, {}, '450.0', '15.0'],
+  ])('the dialog shows the store\'s day rent %p (opened with %j) and its 30-day total', async (rent, opened, total, day) => {
+    const { store } = await openResult({ rent, opened });
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     fireEvent.press(screen.getByText('立即出租'));
     expect(screen.getByText('确认出租')).toBeTruthy();
@@ -134,6 +159,28 @@ describe('the result page and its lease', () => {
     expect(screen.getByText('最多可租借1辆')).toBeTruthy();
     expect(screen.getByLabelText(`总租金(元) ${total}`)).toBeTruthy();
     expect(screen.getByLabelText(`日租金(元) ${day}`)).toBeTruthy();
+    expect(store.queries(GOODS)).toHaveLength(1);
+  });
+
+  test('without the goods the dialog shows no figure and still leases', async () => {
+    const { store, orderNo } = await openResult({ goods: { status: 502 } });
+    fireEvent.press(screen.getByText('立即出租'));
+    expect(screen.queryByLabelText(/日租金/)).toBeNull();
+    expect(screen.queryByLabelText(/总租金/)).toBeNull();
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意租赁协议' }));
+    fireEvent.press(screen.getByText('确定'));
+    await waitFor(() => expect(topScreen()).toBe('UserAssetMessage'));
+    expect(store.bodies(LEASE)).toMatchObject([{ orderNo }]);
+  });
+
+  test('opened by its address, alone on the stack, it has a back arrow that opens the home shell', async () => {
+    await loggedInClient(NEW);
+    renderScreen('AdvertisingPayResults', { orderNo: 'KVTY1' });
+    await settled();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    await settled();
   });
 
   test('"确定" waits for the agreement tick; then one lease for a double tap, its asset\'s detail, and back closes the chain', async () => {

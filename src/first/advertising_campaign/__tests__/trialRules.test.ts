@@ -1,4 +1,4 @@
-import { dayRentOf, dayRentText, trialTotalText } from '../trialRules';
+import { dayRentText, trialGoodsOf, trialTotalText } from '../trialRules';
 
 test.each([
   [12.5, '12.5', '375.0'],
@@ -12,12 +12,24 @@ test.each([
 });
 
 test.each([
-  [12.5, 12.5],
-  [15, 15],
-  ['12.5', 12.5],
-  [null, 0],
-  [undefined, 0],
-  ['x', 0],
-])('the goods reply\'s %p is a day rent of %p', (value, rent) => {
-  expect(dayRentOf(value)).toBe(rent);
+  [{ id: 199, experienceDayRent: 12.5 }, { id: 199, dayRent: 12.5 }],
+  [{ id: '199', experienceDayRent: 15 }, { id: '199', dayRent: 15 }],
+  [{ id: 199, experienceDayRent: '12.5' }, { id: 199, dayRent: 12.5 }],
+  [{ experienceDayRent: 0 }, { id: undefined, dayRent: 0 }],
+  [{ id: { x: 1 }, experienceDayRent: 0.5 }, { id: undefined, dayRent: 0.5 }],
+])('the goods reply %j is the trial goods %j', (data, goods) => {
+  expect(trialGoodsOf(data)).toEqual(goods);
+});
+
+test.each([
+  [{ id: 199 }],
+  [{ id: 199, experienceDayRent: null }],
+  [{ id: 199, experienceDayRent: '' }],
+  [{ id: 199, experienceDayRent: 'x' }],
+  [{ id: 199, experienceDayRent: true }],
+  ['199'],
+  [null],
+  [[{ id: 199, experienceDayRent: 0.5 }]],
+])('a goods reply %j without a day rent is no trial goods', (data) => {
+  expect(trialGoodsOf(data)).toBeUndefined();
 });
