@@ -14,7 +14,8 @@ import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { asRecord, textOf } from '@/request/envelope';
 import { inviteApi } from '@/request/invite';
-import { inviteCounts, inviteeDate, inviteeName, invitedPage, type InviteCounts } from './inviteRules';
+import { pageOf } from '@/request/page';
+import { INVITED_PAGE, inviteCounts, inviteeDate, inviteeName, type InviteCounts } from './inviteRules';
 
 /** "邀请明细": how many friends were invited and leased out, and the friends page by page. */
 export function InviteDetail() {
@@ -36,7 +37,7 @@ function Invitees() {
       if (QnUtils.takeOver(result, [-150])) return { kind: 'failed' };
       const c = inviteCounts(result);
       if (c && screen.alive.current) setCounts(c);
-      return invitedPage(result);
+      return pageOf(result, INVITED_PAGE);
     },
     [screen.alive],
   );

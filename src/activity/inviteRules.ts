@@ -1,6 +1,6 @@
-import type { PageResult } from '@/components/paging/usePagedList';
+import type { PageShape } from '@/request/page';
 import { Api } from '@/net/Api';
-import { asList, asRecord, textOf } from '@/request/envelope';
+import { asRecord, textOf } from '@/request/envelope';
 import type { Result } from '@/request/result';
 import type { ShareTemplate } from '@/request/share';
 
@@ -46,10 +46,4 @@ export function inviteCounts(result: Result): InviteCounts | undefined {
 }
 
 /** An invited-friends reply as one page: its "page" holds "list" and, as the whole length, "size". */
-export function invitedPage(result: Result): PageResult<unknown> {
-  if (result.kind === 'failed') return { kind: 'failed' };
-  if (result.kind === 'refused') return { kind: 'refused', msg: result.msg };
-  const page = asRecord(asRecord(result.data).page);
-  const size = typeof page.size === 'number' && Number.isFinite(page.size) ? page.size : Number.POSITIVE_INFINITY;
-  return { kind: 'page', records: asList(page.list), size };
-}
+export const INVITED_PAGE: PageShape = { within: 'page', records: 'list' };

@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { systemUi } from '@/platform/systemUi';
 import { textOf } from '@/request/envelope';
-import { pageOf } from '@/request/lists';
+import { pageOf } from '@/request/page';
 import { searchDemands } from '@/request/demands';
 import { DemandCard } from './DemandCard';
 

@@ -13,7 +13,7 @@ import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
 import { push } from '@/navigation/nav';
 import { asRecord, textOf } from '@/request/envelope';
-import { pageOf } from '@/request/lists';
+import { pageOf } from '@/request/page';
 import { searchMarketDemands, type RentType } from '@/request/market';
 import { MARKET_TABS, RENT_TYPES, getRentType } from './marketRules';
 import { useShownOnce } from './tabShown';

@@ -13,7 +13,7 @@ import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
 import { preferences } from '@/platform/preferences';
 import { asList, asRecord, textOf } from '@/request/envelope';
-import { pageOf } from '@/request/lists';
+import { pageOf } from '@/request/page';
 import { homeApi } from '@/request/home';
 import { KelvService } from '@/service/KelvService';
 import { inListAdvertTarget } from './homeAdverts';

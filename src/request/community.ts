@@ -1,8 +1,7 @@
-import type { PageResult } from '@/components/paging/usePagedList';
 import { Api } from '@/net/Api';
 import { TOKEN_SLOT, fillToken } from '@/net/storeAddress';
 import { query } from './envelope';
-import { pageOf } from './lists';
+import { pageOf, type PageResult } from './page';
 import { getResult, postResult, type Result } from './result';
 
 /** Posts, comments and the feed: five to a page. */
@@ -67,7 +66,7 @@ export function communityRecord(data: unknown): Record<string, unknown> | undefi
 
 /** A community list reply as one page: its records are in "list"; anything there but a record is left out. */
 export function communityPage(result: Result): PageResult<unknown> {
-  const page = pageOf(result, 'list');
+  const page = pageOf(result, { records: 'list' });
   return page.kind === 'page' ? { ...page, records: page.records.filter((r) => communityRecord(r) !== undefined) } : page;
 }
 

@@ -1,6 +1,6 @@
 import { push } from '@/navigation/nav';
 import { searchDemands } from '@/request/demands';
-import { pageOf } from '@/request/lists';
+import { pageOf } from '@/request/page';
 import { DemandSearchCard } from './DemandSearchCard';
 import { SearchPage, type SearchKind } from './SearchPage';
 

@@ -1,7 +1,7 @@
 import { GoodsCard } from '@/components/GoodsCard';
 import { push } from '@/navigation/nav';
 import { homeApi } from '@/request/home';
-import { pageOf } from '@/request/lists';
+import { pageOf } from '@/request/page';
 import { SearchPage, type SearchKind } from './SearchPage';
 
 const goods: SearchKind = {

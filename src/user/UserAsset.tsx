@@ -17,7 +17,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { assetsApi, type AssetStatus } from '@/request/assets';
 import { asRecord, textOf } from '@/request/envelope';
-import { pageOf } from '@/request/lists';
+import { pageOf } from '@/request/page';
 import type { Result } from '@/request/result';
 import { ASSET_TABS, assetCard, waitingCard } from './assetRules';
 
@@ -64,7 +64,7 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
       // A reply after the screen has gone starts no flow.
       if (!screen.alive.current) return { kind: 'failed' };
       if (QnUtils.takeOver(r, [-150])) return { kind: 'failed' };
-      return pageOf(r, member);
+      return pageOf(r, { records: member });
     },
     [screen.alive],
   );

@@ -9,7 +9,8 @@ import { u } from '@/first/widgetFit';
 import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { walletApi } from '@/request/wallet';
-import { RECORD_FILTERS, recordRow, recordsPage, type RecordFilter } from './walletRules';
+import { pageOf } from '@/request/page';
+import { RECORDS_PAGE, RECORD_FILTERS, recordRow, type RecordFilter } from './walletRules';
 
 /** The records of the balance, ten to a page, by "全部", "收入" or "支出". */
 export function UserBalancedetail() {
@@ -24,7 +25,7 @@ function Records() {
   const [menuOpen, setMenuOpen] = useState(false);
 
   const OrderMessage = useCallback(
-    async (page: number, type: string) => recordsPage(await walletApi.getIncomeDetailedList(session.get().token, page, Number(type))),
+    async (page: number, type: string) => pageOf(await walletApi.getIncomeDetailedList(session.get().token, page, Number(type)), RECORDS_PAGE),
     [],
   );
   // Only a page with records replaces the rows; a refusal says nothing and keeps them (the empty

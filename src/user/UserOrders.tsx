@@ -13,7 +13,7 @@ import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { accountApi } from '@/request/account';
 import { asRecord, textOf } from '@/request/envelope';
-import { pageOf } from '@/request/lists';
+import { pageOf } from '@/request/page';
 import { ordersApi } from '@/request/orders';
 import { cardAmount, orderTime } from './orderRules';
 

@@ -5,14 +5,14 @@ import { usePagedList } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
 import type { ScreenProps } from '@/navigation/routes';
 import { NoNews } from '@/no/NoNews';
-import { pageOf } from '@/request/lists';
+import { pageOf } from '@/request/page';
 import { noticesApi } from '@/request/notices';
 import { noticeOf } from './noticeRules';
 
 /** Notices per page of the list. */
 export const NOTICE_PAGE_SIZE = 5;
 
-const fetchPage = async (page: number) => pageOf(await noticesApi.getNewsList(page, NOTICE_PAGE_SIZE), 'list');
+const fetchPage = async (page: number) => pageOf(await noticesApi.getNewsList(page, NOTICE_PAGE_SIZE), { records: 'list' });
 
 /** The system notices "系统通知", five to a page, in the store's order; a notice is only read. */
 export function Userinformsystem(_props: ScreenProps<'Userinformsystem'>) {

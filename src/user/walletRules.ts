@@ -1,6 +1,5 @@
-import type { PageResult } from '@/components/paging/usePagedList';
+import type { PageShape } from '@/request/page';
 import { asList, asRecord, textOf } from '@/request/envelope';
-import type { Result } from '@/request/result';
 
 /** The balance page's three figures, as the store's texts. */
 export interface IncomeFigures {
@@ -43,16 +42,10 @@ export type RecordFilter = (typeof RECORD_FILTERS)[number];
 export const NO_RECORDS_MSG = '暂无明细信息';
 
 /**
- * A reply of the records as one page. "暂无明细信息" is the store's word that the filter has no
- * entries, so page 1 empties the list; a page without records is only that.
+ * A reply of the records as one page, its length in "total". "暂无明细信息" is the store's word that
+ * the filter has no entries, so page 1 empties the list; a page without records is only that.
  */
-export function recordsPage(result: Result): PageResult<unknown> {
-  if (result.kind === 'failed') return { kind: 'failed' };
-  if (result.kind === 'refused') return result.msg === NO_RECORDS_MSG ? { kind: 'none' } : { kind: 'refused', msg: result.msg };
-  const data = asRecord(result.data);
-  const total = typeof data.total === 'number' && Number.isFinite(data.total) ? data.total : Number.POSITIVE_INFINITY;
-  return { kind: 'page', records: asList(data.list), size: total };
-}
+export const RECORDS_PAGE: PageShape = { records: 'list', size: 'total', noneMsg: NO_RECORDS_MSG };
 
 /** One row of the records: name, signed amount, date and the balance that goes with it. */
 export function recordRow(record: unknown) {

@@ -1,6 +1,7 @@
 import { Api } from '@/net/Api';
 import { setDeploySettings } from '@/config/deploy';
-import { createImagUrl, inviteCounts, inviteeDate, inviteeName, invitedPage, shareLink } from '../inviteRules';
+import { pageOf } from '@/request/page';
+import { createImagUrl, INVITED_PAGE, inviteCounts, inviteeDate, inviteeName, shareLink } from '../inviteRules';
 
 beforeEach(() => {
   setDeploySettings({ storeUrl: 'http://store.test' });
@@ -50,9 +51,9 @@ test.each([
 test('an invited-friends reply: its counts, and its nested page judged by its size', () => {
   const ok = { kind: 'ok' as const, msg: '', data: { count: 5, successCount: 2, page: { list: [1, 2], size: 12 } } };
   expect(inviteCounts(ok)).toEqual({ count: '5', successCount: '2' });
-  expect(invitedPage(ok)).toEqual({ kind: 'page', records: [1, 2], size: 12 });
+  expect(pageOf(ok, INVITED_PAGE)).toEqual({ kind: 'page', records: [1, 2], size: 12 });
   expect(inviteCounts({ kind: 'ok', msg: '', data: {} })).toEqual({ count: '0', successCount: '0' });
-  expect(invitedPage({ kind: 'ok', msg: '', data: {} })).toEqual({ kind: 'page', records: [], size: Number.POSITIVE_INFINITY });
+  expect(pageOf({ kind: 'ok', msg: '', data: {} }, INVITED_PAGE)).toEqual({ kind: 'page', records: [], size: Number.POSITIVE_INFINITY });
   expect(inviteCounts({ kind: 'failed' })).toBeUndefined();
-  expect(invitedPage({ kind: 'refused', code: 1, msg: 'x', data: null })).toEqual({ kind: 'refused', msg: 'x' });
+  expect(pageOf({ kind: 'refused', code: 1, msg: 'x', data: null }, INVITED_PAGE)).toEqual({ kind: 'refused', msg: 'x' });
 });

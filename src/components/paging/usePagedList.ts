@@ -2,17 +2,9 @@ import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useSta
 import type { LayoutChangeEvent } from 'react-native';
 import { Toast } from '@/first/toast';
 import { onTestReset } from '@/lib/testBaseline';
+import type { PageResult } from '@/request/page';
 
-/**
- * What one page request gave: records and the list's whole size, the store's word that the list
- * holds nothing at all (`none`: page 1 empties what is held, whatever the list's rules), a
- * refusal, or nothing.
- */
-export type PageResult<T> =
-  | { kind: 'page'; records: T[]; size: number }
-  | { kind: 'none' }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'failed' };
+export type { PageResult };
 
 export type LoadState = 'idle' | 'refreshing' | 'loading' | 'failed' | 'end';
 

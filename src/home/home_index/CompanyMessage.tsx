@@ -10,7 +10,8 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { textOf } from '@/request/envelope';
 import { catalogueApi } from '@/request/catalogue';
-import { eventDate, listPage } from './companyPage';
+import { pageOf } from '@/request/page';
+import { LIST_PAGE, eventDate } from './companyPage';
 import { useScrollPaging } from './useScrollPaging';
 
 type Row = Record<string, unknown>;
@@ -25,7 +26,7 @@ export function CompanyMessage({ route }: ScreenProps<'CompanyMessage'>) {
     async (page: number) => {
       const result = await catalogueApi.getBusinessEvenList(companyId, page);
       Log.d('company events', result);
-      return listPage(result);
+      return pageOf<Record<string, unknown>>(result, LIST_PAGE);
     },
     [companyId],
   );

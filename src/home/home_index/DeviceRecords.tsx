@@ -13,7 +13,8 @@ import { Log } from '@/net/log';
 import { useScreen } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
 import { asRecord } from '@/request/envelope';
-import { listsApi, pageOf, type DeviceListPath } from '@/request/lists';
+import { listsApi, type DeviceListPath } from '@/request/lists';
+import { pageOf } from '@/request/page';
 
 /** What tells the favourites and the history apart. */
 export interface DeviceRecordsKind {

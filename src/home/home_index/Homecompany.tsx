@@ -22,7 +22,8 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { asRecord, textOf } from '@/request/envelope';
 import { catalogueApi } from '@/request/catalogue';
-import { eventDate, hasMoreEvents, initialTab, isPinned, listPage } from './companyPage';
+import { pageOf } from '@/request/page';
+import { LIST_PAGE, eventDate, hasMoreEvents, initialTab, isPinned } from './companyPage';
 import { useScrollPaging } from './useScrollPaging';
 
 type Row = Record<string, unknown>;
@@ -41,7 +42,7 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
   // Once per page.
   const onOpened = useEffectEvent(() => Log.d('company page', route.params?.tab, companyId));
 
-  const GetDemandList = useCallback(async (page: number) => listPage(await catalogueApi.getDemandById(companyId, page)), [companyId]);
+  const GetDemandList = useCallback(async (page: number) => pageOf<Record<string, unknown>>(await catalogueApi.getDemandById(companyId, page), LIST_PAGE), [companyId]);
   const demands = usePagedList<Row>({ fetchPage: GetDemandList, delayMs: 0, toastRefusal: false });
 
   useEffect(() => onOpened(), []);

@@ -1,6 +1,4 @@
-import type { PageResult } from '@/components/paging/usePagedList';
-import { asList, asRecord } from '@/request/envelope';
-import type { Result } from '@/request/result';
+import type { PageShape } from '@/request/page';
 
 /** Rules of the company page and its events page. */
 
@@ -23,16 +21,8 @@ export function eventDate(createTime: unknown): string {
   return at >= 0 ? createTime.slice(0, at) : createTime;
 }
 
-/** A page of a "/service/" list ("list" and "size") read for the shared paging. */
-export function listPage(result: Result): PageResult<Record<string, unknown>> {
-  if (result.kind === 'failed') return { kind: 'failed' };
-  if (result.kind === 'refused') return { kind: 'refused', msg: result.msg };
-  const data = asRecord(result.data);
-  const records = asList(data.list).map(asRecord);
-  // Without a size the list ends only at an empty page.
-  const size = typeof data.size === 'number' && Number.isFinite(data.size) ? data.size : Number.POSITIVE_INFINITY;
-  return { kind: 'page', records, size };
-}
+/** A page of a "/service/" list: its records in "list", its length in "size". */
+export const LIST_PAGE: PageShape = { records: 'list' };
 
 /** Whether a scroll position stands at (or within a few pixels of) the end of its content. */
 export function atEnd(e: { contentOffset: { y: number }; layoutMeasurement: { height: number }; contentSize: { height: number } }): boolean {

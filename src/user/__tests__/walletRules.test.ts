@@ -1,4 +1,5 @@
-import { amountInput, incomeFigures, recordRow, recordsPage, withdrawCheck } from '../walletRules';
+import { pageOf } from '@/request/page';
+import { RECORDS_PAGE, amountInput, incomeFigures, recordRow, withdrawCheck } from '../walletRules';
 
 test.each([
   ['three texts', ['1280.50', '36.00', '540.25'], ['1280.50', '36.00', '540.25']],
@@ -45,7 +46,7 @@ test.each([
   ['another refusal', { kind: 'refused', code: -150, msg: '账号异常', data: null }, { kind: 'refused', msg: '账号异常' }],
   ['a failure', { kind: 'failed' }, { kind: 'failed' }],
 ] as const)('records reply: %s', (_what, result, page) => {
-  expect(recordsPage(result)).toEqual(page);
+  expect(pageOf(result, RECORDS_PAGE)).toEqual(page);
 });
 
 test.each([

@@ -1,4 +1,5 @@
-import { eventDate, hasMoreEvents, initialTab, isPinned, listPage } from '../companyPage';
+import { pageOf } from '@/request/page';
+import { LIST_PAGE, eventDate, hasMoreEvents, initialTab, isPinned } from '../companyPage';
 
 test.each([
   ['2026-05-01T10:20:30.123', '2026-05-01'],
@@ -40,8 +41,8 @@ test.each([
 });
 
 test('a list page: records and size, a refusal, a failure, and a page without a list', () => {
-  expect(listPage({ kind: 'ok', msg: '', data: { list: [{ id: 1 }], size: 6 } })).toEqual({ kind: 'page', records: [{ id: 1 }], size: 6 });
-  expect(listPage({ kind: 'refused', code: 3, msg: '不行', data: null })).toEqual({ kind: 'refused', msg: '不行' });
-  expect(listPage({ kind: 'failed' })).toEqual({ kind: 'failed' });
-  expect(listPage({ kind: 'ok', msg: '', data: { records: [{ id: 1 }] } })).toEqual({ kind: 'page', records: [], size: Infinity });
+  expect(pageOf({ kind: 'ok', msg: '', data: { list: [{ id: 1 }], size: 6 } }, LIST_PAGE)).toEqual({ kind: 'page', records: [{ id: 1 }], size: 6 });
+  expect(pageOf({ kind: 'refused', code: 3, msg: '不行', data: null }, LIST_PAGE)).toEqual({ kind: 'refused', msg: '不行' });
+  expect(pageOf({ kind: 'failed' }, LIST_PAGE)).toEqual({ kind: 'failed' });
+  expect(pageOf({ kind: 'ok', msg: '', data: { records: [{ id: 1 }] } }, LIST_PAGE)).toEqual({ kind: 'page', records: [], size: Infinity });
 });
