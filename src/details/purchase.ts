@@ -1,4 +1,4 @@
-import { asRecord, textOf } from '@/request/envelope';
+import { asRecord, textOf, wholeNumber } from '@/request/envelope';
 
 /** Above this many vehicles the buyer pays by bank transfer. */
 export const BANK_TRANSFER_ABOVE = 10;
@@ -8,9 +8,8 @@ export const BANK_TRANSFER_TEXT = '购买数量超过10辆，请通过银行转�
 
 /** The quantity text as a whole number; undefined when it is none or below one. */
 export function quantityOf(num: string): number | undefined {
-  if (!/^[+-]?\d+$/.test(num)) return undefined;
-  const n = Number(num);
-  return Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+  const n = wholeNumber(num);
+  return n !== undefined && n >= 1 ? n : undefined;
 }
 
 /** A real number in its shortest form, with ".0" when whole (2 × 150 reads 300.0). */

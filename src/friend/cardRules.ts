@@ -1,4 +1,4 @@
-import { asRecord, textOf } from '@/request/envelope';
+import { asRecord, textOf, wholeNumber } from '@/request/envelope';
 
 /** The two hosts of the post and article cards. */
 export type CardHost = 'feed' | 'profile';
@@ -94,8 +94,8 @@ export function cardTarget(record: unknown):
 /** A record's post id as an integer; undefined when it has none. */
 export function postIdOf(record: unknown): number | undefined {
   const v = asRecord(record).id;
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) ? n : undefined;
+  // A post id is never signed.
+  return typeof v === 'string' && !/^\d+$/.test(v) ? undefined : wholeNumber(v);
 }
 
 /** A count as the card shows it: its text, "0" when absent. */

@@ -1,12 +1,9 @@
-import type { RootParamList, ScreenName } from '@/navigation/routes';
+import type { Target } from '@/navigation/nav';
 import { Api } from '@/net/Api';
 import { fillToken } from '@/net/storeAddress';
-import { asRecord, textOf } from '@/request/envelope';
+import { asRecord, textOf, wholeNumber } from '@/request/envelope';
 
 export const DEFAULT_TITLE = '曜途活动';
-
-/** A screen to open, with its arguments. */
-export type Target = { [K in ScreenName]: { name: K; params: RootParamList[K] } }[ScreenName];
 
 /**
  * Only web addresses are opened: a link of any other scheme could run script or leave the app.
@@ -36,16 +33,11 @@ function webTarget(url: unknown, title: unknown, token: string): Target | undefi
   return address === undefined ? undefined : { name: 'WebviewBrowser', params: { url: address, title: checkTitle(title) } };
 }
 
-function wholeId(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-}
-
 /** What a tap on an in-list advert opens. */
 export function inListAdvertTarget(record: unknown, loggedIn: boolean, token: string): Target | undefined {
   const ad = asRecord(record);
   if (ad.skipType !== 1) return webTarget(ad.htmlUrl, ad.adRemark, token);
-  const id = wholeId(ad.objId);
+  const id = wholeNumber(ad.objId, { blanks: true });
   switch (ad.moduleType) {
     case 1:
       return id === undefined ? undefined : { name: 'HomeProduct', params: { id: String(id) } };

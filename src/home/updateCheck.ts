@@ -1,5 +1,6 @@
 import type { PlatformOS } from '@/platform/device.types';
 import { isWebAddress } from '@/platform/webview.types';
+import { wholeNumber } from '@/request/envelope';
 
 /** Dotted versions compared part by part: 2.2.10 is newer than 2.2.9 and older than 2.3.0. */
 export function compareVersions(a: string, b: string): number {
@@ -13,9 +14,9 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-function wholeNumber(value: unknown, what: string): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-  if (!Number.isInteger(n)) throw new Error(`${what} is not a whole number`);
+function whole(value: unknown, what: string): number {
+  const n = wholeNumber(value, { blanks: true });
+  if (n === undefined) throw new Error(`${what} is not a whole number`);
   return n;
 }
 
@@ -45,13 +46,13 @@ export function updateOffer(
   const d = doc as Record<string, unknown>;
   const fourceUpdate = d.fource_update === 1;
   if (os === 'ios') {
-    if (wholeNumber(d.ios_num, 'ios_num') > wholeNumber(buildNumber, 'build number')) {
+    if (whole(d.ios_num, 'ios_num') > whole(buildNumber, 'build number')) {
       return { url: text(d.appstore_url, 'appstore_url'), fourceUpdate, external: true };
     }
     return undefined;
   }
   if (os === 'android') {
-    if (wholeNumber(d.android_num, 'android_num') > wholeNumber(buildNumber, 'build number')) {
+    if (whole(d.android_num, 'android_num') > whole(buildNumber, 'build number')) {
       return { url: text(d.android_url, 'android_url'), fourceUpdate, external: true };
     }
     return undefined;

@@ -14,6 +14,19 @@ export function textOf(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/**
+ * A whole number from a reply value or a typed text: a safe integer, or decimal digits with an
+ * optional sign ("007" reads as 7); with `blanks`, blanks around the digits are allowed too.
+ */
+export function wholeNumber(value: unknown, { blanks = false }: { blanks?: boolean } = {}): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const m = (blanks ? /^\s*([+-]?\d+)\s*$/ : /^([+-]?\d+)$/).exec(value);
+  if (!m) return undefined;
+  const n = Number(m[1]);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }

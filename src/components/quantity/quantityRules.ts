@@ -1,16 +1,8 @@
 /** The rules of a quantity field with "-" and "+": the buy sheet's and the lease dialogs'. */
+import { wholeNumber } from '@/request/envelope';
 
-/**
- * The value of a text that reads as a whole number: decimal digits with an optional sign,
- * leading zeros allowed ("007" reads as 7); with `blanks`, blanks around it are allowed too.
- */
-export function wholeNumber(text: string | undefined, { blanks = false }: { blanks?: boolean } = {}): number | undefined {
-  if (text === undefined) return undefined;
-  const m = (blanks ? /^\s*([+-]?\d+)\s*$/ : /^([+-]?\d+)$/).exec(text);
-  if (!m) return undefined;
-  const n = Number(m[1]);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
+export { wholeNumber };
+
 
 /** What an action leaves in the field, and the toast it shows, if any. */
 export interface QuantityStep {

@@ -1,16 +1,15 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Advert } from '@/components/Advert';
-import { push } from '@/navigation/nav';
+import { pushTarget, type Target } from '@/navigation/nav';
 import { Log } from '@/net/log';
 import { asList, asRecord, textOf } from '@/request/envelope';
 import { homeApi } from '@/request/home';
 import { TRIAL_ADVERT_IMAGE, _showAdvertisingAlert } from '../AdvertPopup';
-import { popAdvertTarget, type Target } from '../homeAdverts';
+import { popAdvertTarget } from '../homeAdverts';
 import { inListAdvertsReply } from '../homeStart';
 
 export function openTarget(target: Target | undefined): void {
-  if (!target) return;
-  void (push as (name: string, params?: unknown) => Promise<unknown>)(target.name, target.params);
+  if (target) void pushTarget(target);
 }
 
 /**
