@@ -8,8 +8,14 @@ test('login from the personal tab, then the tab shows the user and the figures',
 
   // The button wakes only with eleven digits; letters never enter.
   const phone = app.getByLabel('请输入手机号');
-  await phone.fill('1380000000a');
+  await phone.tap();
+  await app.keyboard.type('1380000000a');
   await expect(phone).toHaveValue('1380000000');
+  // A twelfth digit is refused too.
+  await app.keyboard.type('01');
+  await expect(phone).toHaveValue('13800000000');
+  for (let i = 0; i < 11; i++) await app.keyboard.press('Backspace');
+  await expect(phone).toHaveValue('');
   await loginOnPage(app, store, '13800000000');
 
   await expect(app.getByText('登录成功！')).toBeVisible();

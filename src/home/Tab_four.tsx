@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -98,10 +99,12 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
     return eventBus.on(UserloginEvent, () => void getString());
   }, [eventBus, getString]);
 
-  // The tab's header is a dark picture under the status bar: light content while it shows.
+  // The tab's header is a dark picture under the status bar: light content while it shows,
+  // also again when a screen opened from it (the asset list sets dark content) has closed.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (shown) systemUi.setStatusBarStyle('light');
-  }, [shown]);
+    if (shown && focused) systemUi.setStatusBarStyle('light');
+  }, [shown, focused]);
 
   /** Opens a screen; `reload` re-reads the tab when it closes. Screens not in this build stay inert. */
   const open = <K extends ScreenName>(reload: boolean, name: K, ...args: ParamsArg<K>) => {

@@ -143,3 +143,16 @@ test('light status-bar content while the tab shows, dark again on the home tab',
   await settle();
   expect(systemUiState.style).toBe('dark');
 });
+
+test('back from the asset list, the tab sets light status-bar content again', async () => {
+  await loggedInClient();
+  await openTab();
+  await screen.findByText('曜途用户');
+  fireEvent.press(screen.getByLabelText('出租中(辆) 3'));
+  await waitFor(() => expect(topScreen()).toBe('UserAsset'));
+  expect(systemUiState.style).toBe('dark');
+  fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+  await waitFor(() => expect(topScreen()).toBe('Home'));
+  await settle();
+  expect(systemUiState.style).toBe('light');
+});
