@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { tapOn } from './touch';
 
 const AVATAR = path.join(__dirname, 'files', 'avatar.png');
 
@@ -22,10 +23,18 @@ test('the profile: a nickname, a new avatar from the file chooser, and the real-
   await snap(app, 'profile-nickname');
   await app.getByRole('button', { name: '确认' }).click();
   await expect(app.getByText('名字不能为空')).toBeVisible();
+  // A tap on the card beside the field closes the keyboard; a tap on the field opens it again,
+  // and what is typed then goes in.
   const field = app.getByLabel('新昵称');
-  await field.click();
-  await field.pressSequentially('小曜同学');
-  await app.getByRole('button', { name: '确认' }).click();
+  await field.tap();
+  await expect(field).toBeFocused();
+  await tapOn(app, app.getByText('修改昵称', { exact: true }));
+  await expect(field).not.toBeFocused();
+  await field.tap();
+  await expect(field).toBeFocused();
+  await app.keyboard.type('小曜同学');
+  await expect(field).toHaveValue('小曜同学');
+  await app.getByRole('button', { name: '确认' }).tap();
   await expect(app.getByText('修改成功！')).toBeVisible();
   await expect(app.getByText('修改昵称')).toHaveCount(0);
   await expect(app.getByRole('button', { name: '昵称 小曜同学' })).toBeVisible();

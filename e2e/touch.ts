@@ -74,3 +74,10 @@ export async function atRest(area: Locator): Promise<void> {
     });
   await expect.poll(still, { timeout: 10_000 }).toBe(true);
 }
+
+/** A finger on the middle of `target`, whatever lies there: a plain text lets the tap through to what is beneath. */
+export async function tapOn(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap on');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { ImageCropper } from '@/components/ImageCropper';
 import { KeyboardBar, useKeyboardHeight } from '@/components/KeyboardBar';
@@ -24,6 +24,7 @@ import { accountApi } from '@/request/account';
 import { profileApi, profileSaveBody } from '@/request/profile';
 import { verificationApi } from '@/request/verification';
 import { KelvService } from '@/service/KelvService';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { PickSheet } from './PickSheet';
 import {
   CAMERA_REFUSED,
@@ -165,7 +166,7 @@ export function UserCenter() {
   return (
     <>
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.column}>
+        <KeyboardDismissArea>
           <View style={styles.block}>
             <Pressable accessibilityRole="button" accessibilityLabel="头像" style={[styles.row, styles.avatarRow]} onPress={() => setSheetOpen(true)}>
               <Text style={styles.label}>头像</Text>
@@ -202,7 +203,7 @@ export function UserCenter() {
             <Text style={styles.value}>{statusLabel}</Text>
             <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
           </Pressable>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
 
       <PickSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} onPick={(source) => void getImgPick(source)} />
@@ -256,7 +257,7 @@ function NicknameDialog({
   return (
     <Dialog visible={visible} onClose={onCancel} label="修改昵称">
       <Animated.View style={{ paddingBottom: lift }}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.card}>
+        <KeyboardDismissArea frameStyle={styles.card}>
           <Text style={styles.dialogTitle}>修改昵称</Text>
           <View style={styles.fieldBox}>
             <TextInput
@@ -282,7 +283,7 @@ function NicknameDialog({
               <Text style={styles.confirmText}>确认</Text>
             </Pressable>
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </Animated.View>
     </Dialog>
   );
@@ -300,8 +301,9 @@ const styles = StyleSheet.create({
   value: { flexShrink: 1, marginRight: u(32), fontSize: u(30), color: '#999999', textAlign: 'right' },
   avatar: { width: u(80), height: u(80), borderRadius: u(4), overflow: 'hidden', marginRight: u(32) },
   avatarImage: { width: '100%', height: '100%' },
-  card: { width: u(578), minHeight: u(370), backgroundColor: '#FFFFFF', borderRadius: u(8), overflow: 'hidden' },
-  dialogTitle: { marginTop: u(40), textAlign: 'center', fontSize: u(30), color: '#666666' },
+  card: { flexGrow: 0, width: u(578), minHeight: u(370), backgroundColor: '#FFFFFF', borderRadius: u(8), overflow: 'hidden' },
+  // Taps on the title fall through to the card beneath, which closes the keyboard.
+  dialogTitle: { marginTop: u(40), textAlign: 'center', fontSize: u(30), color: '#666666', pointerEvents: 'none' },
   fieldBox: { marginHorizontal: u(30), marginVertical: u(48), borderWidth: u(2), borderColor: '#F1F1F1', paddingHorizontal: u(16) },
   field: { fontSize: u(30), color: '#333333', paddingVertical: u(16), borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
   buttons: { flexDirection: 'row', borderTopWidth: u(2), borderTopColor: '#F1F1F1' },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
@@ -14,6 +14,7 @@ import { picker } from '@/platform/picker';
 import type { ImageSource, PickedImage } from '@/platform/picker.types';
 import { feedbackBody, profileApi } from '@/request/profile';
 import { FEEDBACK_MAX, SLOT_COUNT, START_SHOWN, acceptFeedback, picturesOf, shownAfterUpload } from './feedbackRules';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { PickSheet } from './PickSheet';
 import { uploadFailureText } from './profileRules';
 
@@ -85,7 +86,7 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
     <View style={styles.page}>
       <AppBar title="意见反馈" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.grow}>
+        <KeyboardDismissArea>
           <View style={styles.fieldBox}>
             <TextInput
               accessibilityLabel="意见反馈内容"
@@ -128,7 +129,7 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
           <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void FeedbackSubmit()}>
             <Text style={styles.submitText}>提交</Text>
           </Pressable>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <PickSheet
         visible={sheetSlot !== undefined}
@@ -154,7 +155,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: u(38),
   },
   field: { flex: 1, fontSize: u(30), color: '#333333', padding: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
-  caption: { marginLeft: u(40), fontSize: u(26), color: '#999999' },
+  // Taps on the caption fall through to the page beneath, which closes the keyboard.
+  caption: { marginLeft: u(40), fontSize: u(26), color: '#999999', pointerEvents: 'none' },
   slots: { flexDirection: 'row', marginLeft: u(40), marginTop: u(40) },
   slot: {
     width: u(160),
