@@ -85,3 +85,21 @@ test("the home tab's verification banner opens the profile", async ({ app, store
   await app.goBack();
   await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a file that is not a picture, chosen for the avatar, is refused with a word and uploads nothing', async ({ app, store, request }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).tap();
+  await app.getByRole('button', { name: '登录/注册' }).tap();
+  await loginOnPage(app, store);
+  await app.getByRole('button', { name: '个人资料' }).tap();
+  await expect(app.getByRole('button', { name: '昵称 曜途用户' })).toBeVisible();
+  await app.getByRole('button', { name: '头像' }).tap();
+  const chooser = app.waitForEvent('filechooser');
+  await app.getByText('从手机相册选择').tap();
+  await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await expect(app.getByText('上传失败,请检查文件格式')).toBeVisible();
+  await expect(app.getByText('图片编辑')).toHaveCount(0);
+  await snap(app, 'profile-not-a-picture');
+  const uploads = (await (await request.get(`${store.url}/__dev/uploads`)).json()) as unknown[];
+  expect(uploads).toEqual([]);
+});

@@ -29,12 +29,13 @@ import { PickSheet } from './PickSheet';
 import {
   CAMERA_REFUSED,
   MICROPHONE_REFUSED,
+  NOT_A_PICTURE,
   START_PROFILE,
+  isPicture,
   permissionGate,
   profileOf,
   realNameLabel,
   realNameTappable,
-  uploadFailureText,
   verifyAddressOf,
   type Profile,
 } from './profileRules';
@@ -104,13 +105,16 @@ export function UserCenter() {
     if (!cropped || !alive.current) return;
     const up = await profileApi.uploadImage(session.get().token, cropped);
     if (!alive.current || pick.seq !== pickSeq.current) return;
-    if (up.kind !== 'ok') return Toast.show(uploadFailureText(up));
+    // A refused or failed upload says nothing, as the store's own client does; one that names no
+    // stored path saves nothing, so the avatar is never set to an empty path.
+    if (up.kind !== 'ok' || up.data === '') return;
     await SetHeadImg(up.data, pick.seq);
   };
 
   const getImgPick = async (source: ImageSource) => {
     const image = await picker.pick(source);
     if (!image || !alive.current) return;
+    if (!isPicture(image)) return Toast.show(NOT_A_PICTURE);
     setPickedImage({ image, seq: ++pickSeq.current });
   };
 

@@ -16,7 +16,7 @@ import { feedbackBody, profileApi } from '@/request/profile';
 import { FEEDBACK_MAX, SLOT_COUNT, START_SHOWN, acceptFeedback, picturesOf, shownAfterUpload } from './feedbackRules';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { PickSheet } from './PickSheet';
-import { uploadFailureText } from './profileRules';
+import { NOT_A_PICTURE, isPicture } from './profileRules';
 
 /** The feedback page "意见反馈": up to 100 characters and four pictures, sent in one request. */
 export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
@@ -42,7 +42,9 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
     if (!alive.current || seq !== slotSeq.current[i]) return;
     setUploadingAt(i, false);
     Log.d('slot', i, 'was', paths.current[i], 'upload', up);
-    if (up.kind !== 'ok') return Toast.show(uploadFailureText(up));
+    // A refused or failed upload says nothing and leaves the slot as it was; one the store took
+    // without naming a path leaves the slot empty, and the next slot shows all the same.
+    if (up.kind !== 'ok') return;
     const stored = up.data;
     paths.current = paths.current.map((p, j) => (j === i ? stored : p));
     setPathList(paths.current);
@@ -52,6 +54,7 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
   const getImgPick = async (source: ImageSource, i: number) => {
     const image = await picker.pick(source);
     if (!image || !alive.current) return;
+    if (!isPicture(image)) return Toast.show(NOT_A_PICTURE);
     const seq = ++slotSeq.current[i]!;
     const task = upload(i, seq, image);
     pending.current.add(task);

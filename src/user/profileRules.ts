@@ -1,5 +1,6 @@
 import type { PlatformOS } from '@/platform/device.types';
 import type { CameraAndMicrophone } from '@/platform/permissions.types';
+import type { PickedImage } from '@/platform/picker.types';
 import { asRecord, textOf } from '@/request/envelope';
 import type { Result } from '@/request/result';
 
@@ -68,7 +69,10 @@ export function permissionGate(os: PlatformOS, answer: CameraAndMicrophone): Per
   return { kind: 'toast', text: '不支持的设备' };
 }
 
-/** What an upload that stored nothing tells the user: the store's reason where it gave one. */
-export function uploadFailureText(up: Exclude<Result, { kind: 'ok' }>): string {
-  return up.kind === 'refused' && up.msg ? up.msg : '上传失败,请检查文件格式';
+/** What the pages say of a picked file that is no picture; it is not uploaded. */
+export const NOT_A_PICTURE = '上传失败,请检查文件格式';
+
+/** A picked file is a picture when it has a picture's type and a size the device could read. */
+export function isPicture(image: Pick<PickedImage, 'mimeType' | 'width' | 'height'>): boolean {
+  return /^image\//i.test(image.mimeType) && image.width > 0 && image.height > 0;
 }

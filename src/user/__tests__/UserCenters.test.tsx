@@ -134,20 +134,32 @@ describe('the avatar', () => {
   });
 
   test.each([
-    ['refused with a reason', { error: 1, msg: '文件格式不支持' }, '文件格式不支持'],
-    ['answered with a failure status', { status: 500 }, '上传失败,请检查文件格式'],
-    ['dropped', { drop: true }, '上传失败,请检查文件格式'],
-    ['answered without a path', { body: '{"error":0,"msg":"ok"}' }, '上传失败,请检查文件格式'],
-    ['answered with JSON text of another type', { body: 'not json' }, '上传失败,请检查文件格式'],
-  ])('an upload %s says so and saves nothing', async (_what, fault, text) => {
+    ['refused with a reason', { error: 1, msg: '文件格式不支持' }],
+    ['answered with a failure status', { status: 500 }],
+    ['dropped', { drop: true }],
+    ['answered without a path', { body: '{"error":0,"msg":"ok"}' }],
+    ['answered with a body that is not JSON', { body: 'not json' }],
+  ])('an upload %s saves nothing and says nothing; the avatar stays', async (_what, fault) => {
     const { store } = await openProfile();
     store.override({ path: '/common/uploadify', ...fault });
     sim.picker.answers.push(picture('a.png'));
     await pickThroughSheet('从手机相册选择');
     await tap(await screen.findByText('完成'));
-    expect(await screen.findByText(text, hidden)).toBeTruthy();
     await settled();
+    expect(store.requests().filter((p) => p === '/common/uploadify')).toHaveLength(1);
     expect(store.bodies('/service/saveUserInfo')).toEqual([]);
+    for (const text of ['文件格式不支持', '上传失败,请检查文件格式', '修改成功！', 'ok']) expect(screen.queryByText(text, hidden)).toBeNull();
+    expect(avatarUri()).toBe(`${Api.API_IMG_URL}avatar/u1.png`);
+  });
+
+  test('a file that is not a picture says so and is neither cropped nor uploaded', async () => {
+    const { store } = await openProfile();
+    sim.picker.answers.push({ name: 'notes.txt', type: 'text/plain', bytes: new TextEncoder().encode('hello'), width: 0, height: 0 });
+    await pickThroughSheet('从手机相册选择');
+    expect(await screen.findByText('上传失败,请检查文件格式', hidden)).toBeTruthy();
+    expect(screen.queryByText('图片编辑')).toBeNull();
+    await settled();
+    expect(store.requests().filter((p) => p === '/common/uploadify' || p === '/service/saveUserInfo')).toEqual([]);
   });
 
   test('an upload that lands after a newer pick changes nothing; the newer picture is the avatar', async () => {
