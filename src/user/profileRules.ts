@@ -31,11 +31,9 @@ export interface Profile {
   realNameStatus: number | undefined;
 }
 
-/** What the page shows before the user info has arrived. */
-export const START_PROFILE: Profile = { nickname: '', avatarPath: '', realNameStatus: 0 };
-
-/** The user info record as the page reads it. */
-export function profileOf(data: unknown): Profile {
+/** The user info record as the page reads it; a reply whose "data" is no record is unreadable. */
+export function profileOf(data: unknown): Profile | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const info = asRecord(data);
   const flag = info.authenticationFlag;
   return {

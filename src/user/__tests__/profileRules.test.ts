@@ -20,7 +20,11 @@ test.each([
   [{ authenticationFlag: 2, image: 'a.png', nickName: '曜' }, { realNameStatus: 2, avatarPath: 'a.png', nickname: '曜' }],
   [{ authenticationFlag: '2', nickName: 7 }, { realNameStatus: undefined, avatarPath: '', nickname: '7' }],
   [{ authenticationFlag: 1.5 }, { realNameStatus: undefined, avatarPath: '', nickname: '' }],
-  [null, { realNameStatus: undefined, avatarPath: '', nickname: '' }],
+  [{}, { realNameStatus: undefined, avatarPath: '', nickname: '' }],
+  // No record at all is no profile: the page says it did not load rather than show one.
+  [null, undefined],
+  ['曜途用户', undefined],
+  [[{ nickName: '曜' }], undefined],
 ])('the user info %j is read as %j', (data, profile) => {
   expect(profileOf(data)).toEqual(profile);
 });
