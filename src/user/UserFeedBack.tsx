@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
@@ -32,7 +33,6 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
   const slotSeq = useRef(Array.from({ length: SLOT_COUNT }, () => 0));
   // Uploads under way; "提交" waits for them, so a picture just picked is not left out.
   const pending = useRef(new Set<Promise<void>>());
-  const submitting = useRef(false);
 
   const setUploadingAt = (i: number, on: boolean) => setUploading((list) => list.map((v, j) => (j === i ? on : v)));
 
@@ -61,29 +61,24 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
     void task.finally(() => pending.current.delete(task));
   };
 
-  const FeedbackSubmit = async () => {
-    if (submitting.current) return;
+  // One submission at a time: taps while it is on its way (or waits for an upload) send nothing more.
+  const [FeedbackSubmit] = useAction(async () => {
     if (content.length === 0) {
       Toast.show('意见反馈不能为空');
       return;
     }
-    submitting.current = true;
-    try {
-      await Promise.all([...pending.current]);
-      if (!alive.current) return;
-      const pictures = picturesOf(paths.current);
-      Log.d('pictures', pictures);
-      const result = await profileApi.saveUserInfo(feedbackBody(session.get().token, content, pictures));
-      Log.d('saveUserInfo reply', result);
-      if (!alive.current) return;
-      if (result.kind === 'ok') {
-        Toast.show('提交成功，感谢您的反馈！');
-        screen.pop();
-      } else if (result.kind === 'refused') Toast.show(result.msg);
-    } finally {
-      submitting.current = false;
-    }
-  };
+    await Promise.all([...pending.current]);
+    if (!alive.current) return;
+    const pictures = picturesOf(paths.current);
+    Log.d('pictures', pictures);
+    const result = await profileApi.saveUserInfo(feedbackBody(session.get().token, content, pictures));
+    Log.d('saveUserInfo reply', result);
+    if (!alive.current) return;
+    if (result.kind === 'ok') {
+      Toast.show('提交成功，感谢您的反馈！');
+      screen.pop();
+    } else if (result.kind === 'refused') Toast.show(result.msg);
+  });
 
   return (
     <View style={styles.page}>

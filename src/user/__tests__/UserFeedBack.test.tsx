@@ -85,6 +85,18 @@ test('"提交" tapped twice during an upload waits for it and sends once, with t
   expect(stackNames()).toEqual(['user_setting']);
 });
 
+test('three taps on "提交" with a slow reply send one submission', async () => {
+  const { store } = await openFeedback();
+  store.override({ path: '/service/saveUserInfo', delayMs: 200 });
+  fireEvent.changeText(screen.getByLabelText('意见反馈内容'), '慢');
+  await act(async () => {
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('提交'));
+  });
+  await settled();
+  expect(store.bodies('/service/saveUserInfo')).toEqual([expect.objectContaining({ content: '慢' })]);
+  expect(stackNames()).toEqual(['user_setting']);
+});
+
 test.each([
   ['refused', { error: 1, msg: '文件格式不支持' }],
   ['dropped', { drop: true }],
