@@ -30,3 +30,59 @@ test('the personal tab fits the screen, and a pull-up still loads: the footer co
   await pullDown(app, scroll);
   await expect(app.getByText('上拉加载')).toHaveCount(1, { timeout: 10_000 });
 });
+
+test('a logout in one browser tab takes the account off the other tab too: its profile and its personal tab show the logged-out state', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).tap();
+  await app.getByRole('button', { name: '登录/注册' }).tap();
+  await loginOnPage(app, store);
+  await expect(app.getByText('曜途用户')).toBeVisible();
+
+  // The second tab finds the login and opens the profile from its personal tab.
+  const other = await app.context().newPage();
+  await openHome(other, store);
+  await other.getByRole('tab', { name: '我的' }).tap();
+  await expect(other.getByText('曜途用户')).toBeVisible();
+  await other.getByRole('button', { name: '个人资料' }).tap();
+  await expect(other.getByRole('button', { name: '昵称 曜途用户' })).toBeVisible();
+
+  await app.getByRole('button', { name: '设置' }).tap();
+  await app.getByRole('button', { name: '退出' }).tap();
+  await app.getByRole('button', { name: '确认' }).tap();
+  await expect(app.getByText('退出成功')).toBeVisible();
+
+  const asked: string[] = [];
+  other.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await expect(other.getByText('未登录').filter({ visible: true })).toBeVisible();
+  await expect(other.getByText('曜途用户')).toHaveCount(0);
+  await expect(other.getByRole('button', { name: /^昵称/ })).toHaveCount(0);
+  await snap(other, 'profile-logged-out-elsewhere');
+  await other.goBack();
+  await expect(other.getByRole('button', { name: '登录/注册' })).toBeVisible();
+  await expect(other.getByText('曜途用户')).toHaveCount(0);
+  await expect(other.getByRole('button', { name: '待出租(辆) 0' })).toBeVisible();
+  expect(asked.filter((p) => /getUserInfo|saveUserInfo|getMyAssetsCount|getIncomeDetailedCount/.test(p))).toEqual([]);
+  await other.close();
+});
+
+test('the personal tab says which of its figures are on their way and which failed; a tap on a failure asks again', async ({ app, store, request }) => {
+  // Each reply is asked up to three times by a login (the session, the login's event, the page closing).
+  await store.override({ path: '/service/getUserInfo', status: 500, times: 3 });
+  await store.override({ path: '/service/getIncomeDetailedCount', delayMs: 6000, times: 3 });
+  await store.override({ path: '/service/getMyAssetsCount', error: 7, msg: '系统繁忙', times: 3 });
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).tap();
+  await app.getByRole('button', { name: '登录/注册' }).tap();
+  await loginOnPage(app, store);
+  await expect(app.getByText('加载失败，点击重试')).toHaveCount(2);
+  await expect(app.getByLabel('加载中').filter({ visible: true })).toHaveCount(1);
+  await expect(app.getByText('系统繁忙')).toHaveCount(0);
+  await expect(app.getByText('未登录')).toHaveCount(0);
+  await snap(app, 'personal-loading-and-failed');
+  await expect(app.getByTestId('account-balance')).toHaveText('540.25', { timeout: 15_000 });
+  await request.post(`${store.url}/__dev/override/clear`);
+  await app.getByText('加载失败，点击重试').first().tap();
+  await expect(app.getByText('曜途用户')).toBeVisible();
+  await app.getByText('加载失败，点击重试').tap();
+  await expect(app.getByRole('button', { name: '待出租(辆) 2' })).toBeVisible();
+});

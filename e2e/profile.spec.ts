@@ -103,3 +103,55 @@ test('a file that is not a picture, chosen for the avatar, is refused with a wor
   const uploads = (await (await request.get(`${store.url}/__dev/uploads`)).json()) as unknown[];
   expect(uploads).toEqual([]);
 });
+
+test('a nickname of 10,000 characters keeps to one line, with its label, on the profile and the personal tab', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).tap();
+  await app.getByRole('button', { name: '登录/注册' }).tap();
+  await loginOnPage(app, store);
+  await expect(app.getByText('曜途用户')).toBeVisible();
+  const long = '曜'.repeat(5000) + 'x'.repeat(5000);
+  await store.override({ path: '/service/getUserInfo', error: 0, data: { nickName: long, image: '', authenticationFlag: 1 }, times: 5 });
+  await app.getByRole('button', { name: '个人资料' }).tap();
+  const value = app.getByTestId('profile-nickname');
+  await expect(value).toBeVisible();
+  const label = app.getByText('昵称', { exact: true });
+  const line = async (l: typeof label) => (await l.boundingBox())!;
+  const labelBox = await line(label);
+  const valueBox = await line(value);
+  expect(labelBox.height).toBeLessThan(30);
+  expect(valueBox.height).toBeLessThan(30);
+  // The label, the value and the row's arrow all lie inside the screen.
+  expect(labelBox.x).toBeGreaterThan(0);
+  expect(valueBox.x + valueBox.width).toBeLessThanOrEqual(390);
+  expect(valueBox.x).toBeGreaterThan(labelBox.x + labelBox.width);
+  await expect(app.getByRole('button', { name: /^实名认证/ })).toBeInViewport();
+  await snap(app, 'profile-long-nickname');
+
+  await app.goBack();
+  const name = app.getByTestId('personal-nickname');
+  await expect(name).toBeVisible();
+  const nameBox = await line(name);
+  expect(nameBox.height).toBeLessThan(30);
+  for (const icon of ['消息通知', '设置']) await expect(app.getByRole('button', { name: icon })).toBeInViewport();
+  expect(nameBox.x + nameBox.width).toBeLessThan((await app.getByRole('button', { name: '消息通知' }).boundingBox())!.x + 1);
+  await snap(app, 'personal-long-nickname');
+});
+
+test('a slow user info keeps the loading sign up until it comes, then shows the profile', async ({ app, store }) => {
+  test.setTimeout(60_000);
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '我的' }).tap();
+  await app.getByRole('button', { name: '登录/注册' }).tap();
+  await loginOnPage(app, store);
+  await expect(app.getByText('曜途用户')).toBeVisible();
+  await store.override({ path: '/service/getUserInfo', delayMs: 12_000 });
+  await app.getByRole('button', { name: '个人资料' }).tap();
+  await expect(app.getByLabel('加载中')).toBeVisible();
+  await snap(app, 'profile-loading');
+  await app.waitForTimeout(9000);
+  await expect(app.getByLabel('加载中')).toBeVisible();
+  await expect(app.getByText('未激活')).toHaveCount(0);
+  await expect(app.getByRole('button', { name: '昵称 曜途用户' })).toBeVisible({ timeout: 10_000 });
+  await expect(app.getByLabel('加载中')).toHaveCount(0);
+});
