@@ -105,6 +105,15 @@ export async function loginOnPage(page: Page, store: StoreClient, mobile = '1380
   await page.keyboard.type(code);
 }
 
+/** Opens the client and logs in from the personal tab, as a person starting out does. */
+export async function loginFromPersonalTab(page: Page, store: StoreClient, mobile = '13800000000'): Promise<void> {
+  await openHome(page, store);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '登录/注册' }).tap();
+  await loginOnPage(page, store, mobile);
+  await expect(page.getByText('登录成功！')).toBeVisible();
+}
+
 /** A picture of the screen as the test saw it, kept under test-results/screens/ to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join('test-results', 'screens', `${name}.png`) });

@@ -1,12 +1,8 @@
-import { asReturningUser, expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { asReturningUser, expect, loginFromPersonalTab, snap, test } from './fixtures';
 import { pullDown, swipe } from './touch';
 
 test('the notices: the latest on the entry page, then the list page by page to its end', async ({ app, store }) => {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).click();
-  await app.getByRole('button', { name: '登录/注册' }).click();
-  await loginOnPage(app, store);
-  await expect(app.getByText('登录成功！')).toBeVisible();
+  await loginFromPersonalTab(app, store);
 
   await app.getByRole('button', { name: '消息通知' }).click();
   await expect(app.getByRole('heading', { name: '通知' })).toBeVisible();

@@ -1,11 +1,8 @@
-import { expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { expect, loginFromPersonalTab, openHome, snap, test } from './fixtures';
 import { drag, pullDown } from './touch';
 
 test('the personal tab fits the screen, and a pull-up still loads: the footer comes in, then says there is no more until a pull-down', async ({ app, store }) => {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).tap();
-  await app.getByRole('button', { name: '登录/注册' }).tap();
-  await loginOnPage(app, store);
+  await loginFromPersonalTab(app, store);
   await expect(app.getByRole('button', { name: '账户余额' })).toBeVisible();
   const scroll = app.getByTestId('personal-scroll');
   // Everything of the tab is on the screen, the footer just below it.
@@ -32,10 +29,7 @@ test('the personal tab fits the screen, and a pull-up still loads: the footer co
 });
 
 test('a logout in one browser tab takes the account off the other tab too: its profile and its personal tab show the logged-out state', async ({ app, store }) => {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).tap();
-  await app.getByRole('button', { name: '登录/注册' }).tap();
-  await loginOnPage(app, store);
+  await loginFromPersonalTab(app, store);
   await expect(app.getByText('曜途用户')).toBeVisible();
 
   // The second tab finds the login and opens the profile from its personal tab.
@@ -70,10 +64,7 @@ test('the personal tab says which of its figures are on their way and which fail
   await store.override({ path: '/service/getUserInfo', status: 500, times: 3 });
   await store.override({ path: '/service/getIncomeDetailedCount', delayMs: 6000, times: 3 });
   await store.override({ path: '/service/getMyAssetsCount', error: 7, msg: '系统繁忙', times: 3 });
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).tap();
-  await app.getByRole('button', { name: '登录/注册' }).tap();
-  await loginOnPage(app, store);
+  await loginFromPersonalTab(app, store);
   await expect(app.getByText('加载失败，点击重试')).toHaveCount(2);
   await expect(app.getByLabel('加载中').filter({ visible: true })).toHaveCount(1);
   await expect(app.getByText('系统繁忙')).toHaveCount(0);

@@ -1,15 +1,11 @@
 import path from 'node:path';
-import { expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { expect, loginFromPersonalTab, snap, test } from './fixtures';
 import { tapOn } from './touch';
 
 const AVATAR = path.join(__dirname, 'files', 'avatar.png');
 
 test('the profile: a nickname, a new avatar from the file chooser, and the real-name verification', async ({ app, store, request }) => {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).click();
-  await app.getByRole('button', { name: '登录/注册' }).click();
-  await loginOnPage(app, store);
-  await expect(app.getByText('登录成功！')).toBeVisible();
+  await loginFromPersonalTab(app, store);
   await expect(app.getByText('曜途用户')).toBeVisible();
 
   await app.getByRole('button', { name: '个人资料' }).click();
@@ -73,11 +69,7 @@ test('the profile: a nickname, a new avatar from the file chooser, and the real-
 });
 
 test("the home tab's verification banner opens the profile", async ({ app, store }) => {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).click();
-  await app.getByRole('button', { name: '登录/注册' }).click();
-  await loginOnPage(app, store);
-  await expect(app.getByText('登录成功！')).toBeVisible();
+  await loginFromPersonalTab(app, store);
   await app.getByRole('tab', { name: '首页' }).click();
   await app.getByText('您尚未实名认证，快来实名认证领取奖励！').click();
   await expect(app.getByRole('heading', { name: '个人中心' })).toBeVisible();
@@ -87,10 +79,7 @@ test("the home tab's verification banner opens the profile", async ({ app, store
 });
 
 test('a file that is not a picture, chosen for the avatar, is refused with a word and uploads nothing', async ({ app, store, request }) => {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).tap();
-  await app.getByRole('button', { name: '登录/注册' }).tap();
-  await loginOnPage(app, store);
+  await loginFromPersonalTab(app, store);
   await app.getByRole('button', { name: '个人资料' }).tap();
   await expect(app.getByRole('button', { name: '昵称 曜途用户' })).toBeVisible();
   await app.getByRole('button', { name: '头像' }).tap();
@@ -105,10 +94,7 @@ test('a file that is not a picture, chosen for the avatar, is refused with a wor
 });
 
 test('a nickname of 10,000 characters keeps to one line, with its label, on the profile and the personal tab', async ({ app, store }) => {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).tap();
-  await app.getByRole('button', { name: '登录/注册' }).tap();
-  await loginOnPage(app, store);
+  await loginFromPersonalTab(app, store);
   await expect(app.getByText('曜途用户')).toBeVisible();
   const long = '曜'.repeat(5000) + 'x'.repeat(5000);
   await store.override({ path: '/service/getUserInfo', error: 0, data: { nickName: long, image: '', authenticationFlag: 1 }, times: 5 });
@@ -140,10 +126,7 @@ test('a nickname of 10,000 characters keeps to one line, with its label, on the 
 
 test('a slow user info keeps the loading sign up until it comes, then shows the profile', async ({ app, store }) => {
   test.setTimeout(60_000);
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).tap();
-  await app.getByRole('button', { name: '登录/注册' }).tap();
-  await loginOnPage(app, store);
+  await loginFromPersonalTab(app, store);
   await expect(app.getByText('曜途用户')).toBeVisible();
   await store.override({ path: '/service/getUserInfo', delayMs: 12_000 });
   await app.getByRole('button', { name: '个人资料' }).tap();

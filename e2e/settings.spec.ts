@@ -1,16 +1,12 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { closeAdvertPopup, expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { closeAdvertPopup, expect, loginFromPersonalTab, snap, test } from './fixtures';
 import { tapOn } from './touch';
 
 const PICTURES = [path.join(__dirname, 'files', 'avatar.png'), path.join(__dirname, 'files', 'screen.png')];
 
-async function loginToSettings(app: Page, store: Parameters<typeof openHome>[1]) {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).click();
-  await app.getByRole('button', { name: '登录/注册' }).click();
-  await loginOnPage(app, store);
-  await expect(app.getByText('登录成功！')).toBeVisible();
+async function loginToSettings(app: Page, store: Parameters<typeof loginFromPersonalTab>[1]) {
+  await loginFromPersonalTab(app, store);
   await expect(app.getByText('曜途用户')).toBeVisible();
   await app.getByRole('button', { name: '设置' }).click();
   await expect(app.getByRole('heading', { name: '设置' })).toBeVisible();
