@@ -138,4 +138,34 @@ describe('a first load', () => {
     expect(store.queries(DOC).map((q) => q.get('record'))).toEqual(['a', 'b']);
     expect(screen.getByTestId('figure').props.children).toMatch(/^b:/);
   });
+
+  test('a reload kept from an earlier render asks for the record shown now, and the screen does not stay loading', async () => {
+    const store = freshClient();
+    const view = render(<KeptReload record="a" />);
+    await settled();
+    store.override({ path: DOC, delayMs: 100 });
+    view.rerender(<KeptReload record="b" />);
+    fireEvent.press(screen.getByText('旧的刷新'));
+    await settled();
+    expect(store.queries(DOC).map((q) => q.get('record'))).toEqual(['a', 'b', 'b']);
+    expect(screen.getByTestId('figure').props.children).toMatch(/^b:/);
+  });
 });
+
+/** Keeps the reload of its first render, as a callback that outlives a render does. */
+function KeptReload({ record }: { record: string }) {
+  const load = useLoad({
+    fetch: () => getResult(`${STORE}${DOC}?record=${record}`),
+    read: (data) => (Array.isArray(data) ? `${record}:${data.length}` : undefined),
+    key: record,
+  });
+  const [kept] = useState(() => load.reload);
+  return (
+    <View>
+      <Loaded load={load}>{(text) => <Text testID="figure">{text}</Text>}</Loaded>
+      <Pressable accessibilityRole="button" onPress={() => void kept()}>
+        <Text>旧的刷新</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -46,8 +46,15 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
   const run = useRef(0);
   const alive = useRef(true);
   const state: Loadable<T> = !enabled ? IDLE : got && got.key === key ? got.value : LOADING;
+  // A reload kept by a callback from an earlier render (a screen that closed, a pull's pause)
+  // asks with what holds now: an older key would leave the new one loading for good.
+  const latest = useRef({ fetch, read, honours, key, enabled, toastRefusal, state });
+  useEffect(() => {
+    latest.current = { fetch, read, honours, key, enabled, toastRefusal, state };
+  });
 
   const ask = (keep: boolean): Promise<void> => {
+    const { fetch, read, honours, key, toastRefusal, state } = latest.current;
     const mine = ++run.current;
     const kept = keep && state.kind === 'ok' ? state.data : undefined;
     return fetch().then((result) => {
@@ -76,10 +83,10 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
   }, []);
   useEffect(() => start(), [key, enabled]);
 
-  const reload = () => (enabled ? ask(true) : Promise.resolve());
+  const reload = () => (latest.current.enabled ? ask(true) : Promise.resolve());
   const retry = () => {
-    if (!enabled) return;
-    setGot({ key, value: LOADING });
+    if (!latest.current.enabled) return;
+    setGot({ key: latest.current.key, value: LOADING });
     void ask(false);
   };
 
