@@ -139,12 +139,26 @@ describe('a first load', () => {
     expect(screen.getByTestId('figure').props.children).toMatch(/^b:/);
   });
 
+  test('a reload while the first load is on its way joins it; once the data is shown, a reload asks again', async () => {
+    const store = freshClient();
+    store.override({ path: DOC, delayMs: 100 });
+    render(<Figures record="a" />);
+    fireEvent.press(screen.getByText('刷新'));
+    fireEvent.press(screen.getByText('刷新'));
+    await settled();
+    expect(store.queries(DOC)).toHaveLength(1);
+    expect(screen.getByTestId('figure')).toBeTruthy();
+    fireEvent.press(screen.getByText('刷新'));
+    await settled();
+    expect(store.queries(DOC)).toHaveLength(2);
+  });
+
   test('a reload kept from an earlier render asks for the record shown now, and the screen does not stay loading', async () => {
     const store = freshClient();
     const view = render(<KeptReload record="a" />);
     await settled();
-    store.override({ path: DOC, delayMs: 100 });
     view.rerender(<KeptReload record="b" />);
+    await settled();
     fireEvent.press(screen.getByText('旧的刷新'));
     await settled();
     expect(store.queries(DOC).map((q) => q.get('record'))).toEqual(['a', 'b', 'b']);

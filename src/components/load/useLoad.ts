@@ -53,11 +53,16 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
     latest.current = { fetch, read, honours, key, enabled, toastRefusal, state };
   });
 
+  // The first load on its way: a reload asked meanwhile (the same screen told twice of one
+  // change) joins it rather than asking again, since a browser sends one address at a time.
+  const first = useRef<{ run: number; promise: Promise<void> } | undefined>(undefined);
+
   const ask = (keep: boolean): Promise<void> => {
     const { fetch, read, honours, key, toastRefusal, state } = latest.current;
     const mine = ++run.current;
     const kept = keep && state.kind === 'ok' ? state.data : undefined;
-    return fetch().then((result) => {
+    const promise = fetch().then((result) => {
+      if (first.current?.run === mine) first.current = undefined;
       if (!alive.current || mine !== run.current) return;
       if (QnUtils.takeOver(result, honours)) return;
       const data = result.kind === 'ok' ? read(result.data) : undefined;
@@ -69,6 +74,8 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
       // A reload that failed keeps what was shown: it was true when it came.
       if (kept === undefined) setGot({ key, value: { kind: 'failed' } });
     });
+    if (!keep) first.current = { run: mine, promise };
+    return promise;
   };
   const start = useEffectEvent(() => {
     if (enabled) void ask(false);
@@ -83,7 +90,12 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
   }, []);
   useEffect(() => start(), [key, enabled]);
 
-  const reload = () => (latest.current.enabled ? ask(true) : Promise.resolve());
+  const reload = () => {
+    const now = latest.current;
+    if (!now.enabled) return Promise.resolve();
+    if (now.state.kind === 'loading' && first.current?.run === run.current) return first.current.promise;
+    return ask(true);
+  };
   const retry = () => {
     if (!latest.current.enabled) return;
     setGot({ key: latest.current.key, value: LOADING });
