@@ -54,7 +54,8 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
   });
 
   // The first load on its way: a reload asked meanwhile (the same screen told twice of one
-  // change) joins it rather than asking again, since a browser sends one address at a time.
+  // change) joins it rather than asking again: a browser holds a second request for the same
+  // address until the first has answered, so each repeat would add a whole reply time.
   const first = useRef<{ run: number; promise: Promise<void> } | undefined>(undefined);
 
   const ask = (keep: boolean): Promise<void> => {
