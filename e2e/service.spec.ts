@@ -63,6 +63,8 @@ test('a tap on "客服" right after start covers the page with the spinner until
   await store.override({ path: '/service-v2/searchGoods', delayMs: 6000 });
   // No advert pop-up lies over the tab bar: its list does not come.
   await store.override({ path: '/kelvo/advert/getpopadv', drop: true, times: 5 });
+  // The service page takes a while, so the cover it waits under can be seen.
+  await store.override({ path: '/vessa/protocal/', delayMs: 1500, times: 6 });
   await asReturningUser(app, store);
   const loads: string[] = [];
   app.on('request', (r) => {
