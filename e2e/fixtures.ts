@@ -98,11 +98,23 @@ export async function closeAdvertPopup(page: Page): Promise<void> {
 
 /** Logs in through the phone and code pages from wherever the login page is open. */
 export async function loginOnPage(page: Page, store: StoreClient, mobile = '13800000000'): Promise<void> {
-  await page.getByLabel('请输入手机号').fill(mobile);
-  await page.getByRole('button', { name: '获取验证码' }).click();
+  // As a person does: a tap on the field, then the keys.
+  await page.getByLabel('请输入手机号').tap();
+  await page.keyboard.type(mobile);
+  await page.getByRole('button', { name: '获取验证码' }).tap();
   await expect(page.getByText('验证码已发送至')).toBeVisible();
   const code = await expect.poll(() => store.sms(mobile).catch(() => '')).not.toBe('').then(() => store.sms(mobile));
-  await page.getByLabel('验证码').fill(code);
+  await page.getByLabel('验证码').tap();
+  await page.keyboard.type(code);
+}
+
+/** Opens the client and logs in from the personal tab, as a person starting out does. */
+export async function loginFromPersonalTab(page: Page, store: StoreClient, mobile = '13800000000'): Promise<void> {
+  await openHome(page, store);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '登录/注册' }).tap();
+  await loginOnPage(page, store, mobile);
+  await expect(page.getByText('登录成功！')).toBeVisible();
 }
 
 /** Opens the client and signs in from the personal tab, as a user does; the personal tab stays shown. */

@@ -1,4 +1,4 @@
-import { expect, loginOnPage, openHome, test } from './fixtures';
+import { asReturningUser, expect, loginOnPage, openHome, test } from './fixtures';
 
 test('login from the personal tab, then the tab shows the user and the figures', async ({ app, store }) => {
   await openHome(app, store);
@@ -8,8 +8,14 @@ test('login from the personal tab, then the tab shows the user and the figures',
 
   // The button wakes only with eleven digits; letters never enter.
   const phone = app.getByLabel('请输入手机号');
-  await phone.fill('1380000000a');
+  await phone.tap();
+  await app.keyboard.type('1380000000a');
   await expect(phone).toHaveValue('1380000000');
+  // A twelfth digit is refused too.
+  await app.keyboard.type('01');
+  await expect(phone).toHaveValue('13800000000');
+  for (let i = 0; i < 11; i++) await app.keyboard.press('Backspace');
+  await expect(phone).toHaveValue('');
   await loginOnPage(app, store, '13800000000');
 
   await expect(app.getByText('登录成功！')).toBeVisible();
@@ -92,4 +98,32 @@ test('the right code typed while "验证码错误" still shows: "登录成功！
   await app.keyboard.type(code);
   await expect(app.getByText('登录成功！')).toBeVisible();
   await expect(app.getByText('验证码错误')).toHaveCount(0);
+});
+
+test('the code page opened by its address, or reloaded, sends no code until the label is tapped', async ({ app, store }) => {
+  const asked: string[] = [];
+  app.on('request', (r) => {
+    if (r.url().includes('/rest/getcheckcode')) asked.push(r.url());
+  });
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/login/code?phone=13900000010`);
+  await expect(app.getByText('验证码已发送至')).toBeVisible();
+  await expect(app.getByText('13900000010')).toBeVisible();
+  const label = app.getByRole('button', { name: '获取验证码' });
+  await expect(label).toBeVisible();
+  await app.waitForTimeout(500);
+  expect(asked).toEqual([]);
+  // The label asks, once, and counts down.
+  await label.tap();
+  await expect(app.getByText(/^5[89]s$/)).toBeVisible();
+  await expect.poll(() => asked.length).toBe(1);
+  const code = await store.sms('13900000010');
+  // A reload within the countdown sends no second code.
+  await app.reload();
+  await expect(app.getByRole('button', { name: '获取验证码' })).toBeVisible();
+  await app.waitForTimeout(500);
+  expect(asked).toHaveLength(1);
+  await app.getByLabel('验证码', { exact: true }).tap();
+  await app.keyboard.type(code);
+  await expect(app.getByText('登录成功！')).toBeVisible();
 });

@@ -1,12 +1,8 @@
-import { expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { asReturningUser, expect, loginFromPersonalTab, snap, test } from './fixtures';
 import { pullDown, swipe } from './touch';
 
 test('the notices: the latest on the entry page, then the list page by page to its end', async ({ app, store }) => {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).click();
-  await app.getByRole('button', { name: '登录/注册' }).click();
-  await loginOnPage(app, store);
-  await expect(app.getByText('登录成功！')).toBeVisible();
+  await loginFromPersonalTab(app, store);
 
   await app.getByRole('button', { name: '消息通知' }).click();
   await expect(app.getByRole('heading', { name: '通知' })).toBeVisible();
@@ -46,4 +42,18 @@ test('the notices: the latest on the entry page, then the list page by page to i
 
   await app.goBack();
   await expect(app.getByRole('heading', { name: '通知' })).toBeVisible();
+});
+
+test('notices that did not come say so instead of "您还没有消息呀~", through a slow reply; a tap asks again', async ({ app, store }) => {
+  await store.override({ path: '/service/getNewsList', delayMs: 3000, status: 500 });
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/me/notices`);
+  await expect(app.getByRole('heading', { name: '通知' })).toBeVisible();
+  await expect(app.getByLabel('加载中')).toBeVisible();
+  await snap(app, 'notices-loading');
+  await expect(app.getByText('加载失败，点击重试')).toBeVisible();
+  await expect(app.getByText('您还没有消息呀~')).toHaveCount(0);
+  await snap(app, 'notices-failed');
+  await app.getByText('加载失败，点击重试').tap();
+  await expect(app.getByText('春节假期期间租金照常计算', { exact: false })).toBeVisible();
 });

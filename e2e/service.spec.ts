@@ -1,4 +1,4 @@
-import { expect, openHome, snap, test } from './fixtures';
+import { asReturningUser, expect, openHome, snap, test } from './fixtures';
 
 test('the customer-service page offers the consultation number and opens its pages', async ({ app, store }) => {
   await openHome(app, store);
@@ -56,4 +56,31 @@ test('a "webview" message with a javascript: or data: address opens nothing', as
   await frame.evaluate((o) => window.parent.postMessage(JSON.stringify({ name: 'webview', url: `${o}/vessa/protocal/#/faq`, title: '常见问题' }), '*'), store.url);
   await expect(app.getByRole('heading', { name: '常见问题' })).toBeVisible();
   await expect(app.getByRole('heading', { name: '注入' })).toHaveCount(0);
+});
+
+test('a tap on "客服" right after start covers the page with the spinner until it has loaded again; the next tap reloads nothing', async ({ app, store }) => {
+  // Slow first goods hold the other tab pages back, so the tap comes before the page exists.
+  await store.override({ path: '/service-v2/searchGoods', delayMs: 6000 });
+  // No advert pop-up lies over the tab bar: its list does not come.
+  await store.override({ path: '/kelvo/advert/getpopadv', drop: true, times: 5 });
+  // The service page takes a while, so the cover it waits under can be seen.
+  await store.override({ path: '/vessa/protocal/', delayMs: 1500, times: 6 });
+  await asReturningUser(app, store);
+  const loads: string[] = [];
+  app.on('request', (r) => {
+    if (r.resourceType() === 'document' && r.url().includes('/vessa/protocal/')) loads.push(r.url());
+  });
+  await app.goto(`${store.url}/`);
+  await app.getByRole('tab', { name: '客服' }).tap();
+  await expect(app.getByTestId('service-loading')).toBeVisible();
+  const page = app.frameLocator('[data-testid="service-webview"] iframe');
+  await expect(page.getByRole('button', { name: '常见问题' })).toBeVisible();
+  await expect(app.getByTestId('service-loading')).toHaveCount(0);
+  const loaded = loads.length;
+  expect(loaded).toBeGreaterThanOrEqual(1);
+  await app.getByRole('tab', { name: '首页' }).tap();
+  await app.getByRole('tab', { name: '客服' }).tap();
+  await app.waitForTimeout(1000);
+  await expect(app.getByTestId('service-loading')).toHaveCount(0);
+  expect(loads).toHaveLength(loaded);
 });

@@ -1,15 +1,12 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { closeAdvertPopup, expect, loginOnPage, openHome, snap, test } from './fixtures';
+import { closeAdvertPopup, expect, loginFromPersonalTab, snap, test } from './fixtures';
+import { tapOn } from './touch';
 
 const PICTURES = [path.join(__dirname, 'files', 'avatar.png'), path.join(__dirname, 'files', 'screen.png')];
 
-async function loginToSettings(app: Page, store: Parameters<typeof openHome>[1]) {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '我的' }).click();
-  await app.getByRole('button', { name: '登录/注册' }).click();
-  await loginOnPage(app, store);
-  await expect(app.getByText('登录成功！')).toBeVisible();
+async function loginToSettings(app: Page, store: Parameters<typeof loginFromPersonalTab>[1]) {
+  await loginFromPersonalTab(app, store);
   await expect(app.getByText('曜途用户')).toBeVisible();
   await app.getByRole('button', { name: '设置' }).click();
   await expect(app.getByRole('heading', { name: '设置' })).toBeVisible();
@@ -24,9 +21,16 @@ test('feedback with two pictures reaches the store once, and the page returns to
   await app.getByRole('button', { name: '提交' }).click();
   await expect(app.getByText('意见反馈不能为空')).toBeVisible();
 
+  // A tap on the field focuses it, a tap beside it closes the keyboard, and a tap on it again opens it.
   const field = app.getByLabel('意见反馈内容');
-  await field.click();
-  await field.pressSequentially('付款后订单状态没有马上刷新');
+  await field.tap();
+  await expect(field).toBeFocused();
+  await tapOn(app, app.getByText('上传问题图片(最多4张)'));
+  await expect(field).not.toBeFocused();
+  await field.tap();
+  await expect(field).toBeFocused();
+  await app.keyboard.type('付款后订单状态没有马上刷新');
+  await expect(field).toHaveValue('付款后订单状态没有马上刷新');
   for (const [i, file] of PICTURES.entries()) {
     await app.getByRole('button', { name: `添加第${i + 1}张图片` }).click();
     const chooser = app.waitForEvent('filechooser');

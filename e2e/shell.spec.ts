@@ -232,3 +232,56 @@ test('a request that never answers is given up after its time-out of 15 to 30 se
   // The shell is there all along.
   await expect(app.getByRole('tab', { name: '我的' })).toBeVisible();
 });
+
+test('the goods-type strip: the dash glows, and a tap blends only the tab left and the tab tapped', async ({ app, store }) => {
+  await openHome(app, store);
+  const strip = app.getByRole('tablist').filter({ has: app.getByRole('tab', { name: '轿车' }) });
+  // Both shadows are blurred, not flat pills.
+  const blurOf = (id: string) =>
+    strip.getByTestId(id).evaluate((el) => {
+      const shadow = getComputedStyle(el).boxShadow;
+      const px = [...shadow.matchAll(/(-?[\d.]+)px/g)].map((m) => Number(m[1]));
+      return { blur: px[2] ?? 0, orange: /rgba?\(255, 133, 39/.test(shadow) };
+    });
+  expect(await blurOf('tab-glow')).toEqual({ blur: expect.any(Number), orange: true });
+  expect((await blurOf('tab-glow')).blur).toBeGreaterThanOrEqual(4);
+  expect((await blurOf('tab-dash-line')).blur).toBeGreaterThanOrEqual(6);
+
+  // Every frame of the move from 轿车 to 新能源: the label sizes and colours, from the touch on.
+  const frames = app.evaluate(
+    () =>
+      new Promise<{ at: number; tapped: number; suv: string; suvColor: string; target: string; targetColor: string }[]>((resolve) => {
+        const label = (name: string) => {
+          const tab = document.querySelector(`[role="tab"][aria-label="${name}"]`)!;
+          return [...tab.querySelectorAll('*')].find((e) => e.childElementCount === 0 && e.textContent === name) as HTMLElement;
+        };
+        let tapped = 0;
+        document.addEventListener('pointerdown', () => (tapped ||= performance.now()), { capture: true });
+        const out: { at: number; tapped: number; suv: string; suvColor: string; target: string; targetColor: string }[] = [];
+        const start = performance.now();
+        const look = () => {
+          const [suv, target] = [getComputedStyle(label('SUV')), getComputedStyle(label('新能源'))];
+          out.push({ at: performance.now(), tapped, suv: suv.fontSize, suvColor: suv.color, target: target.fontSize, targetColor: target.color });
+          if (performance.now() - start < 1500) requestAnimationFrame(look);
+          else resolve(out);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await app.waitForTimeout(100);
+  await strip.getByRole('tab', { name: '新能源' }).tap();
+  const seen = await frames;
+  const before = seen[0]!;
+  const after = seen.filter((f) => f.tapped > 0 && f.at > f.tapped);
+  expect(after.length).toBeGreaterThan(5);
+  // The tab passed over keeps its unselected look throughout.
+  expect(new Set(after.map((f) => `${f.suv} ${f.suvColor}`))).toEqual(new Set([`${before.suv} ${before.suvColor}`]));
+  // The tab tapped starts growing at once and ends selected, never shrinking on its way.
+  const sizes = after.map((f) => parseFloat(f.target));
+  const grows = after.find((f) => parseFloat(f.target) > parseFloat(before.target))!;
+  expect(grows.at - grows.tapped).toBeLessThan(120);
+  expect(sizes).toEqual([...sizes].sort((a, b) => a - b));
+  expect(sizes.at(-1)).toBeGreaterThan(parseFloat(before.target));
+  await expect(strip.getByRole('tab', { name: '新能源' })).toHaveAttribute('aria-selected', 'true');
+  await snap(app, 'home-strip');
+});

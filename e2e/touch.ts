@@ -96,3 +96,10 @@ export async function doubleTap(page: Page, on: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
 }
+
+/** A finger on the middle of `target`, whatever lies there: a plain text lets the tap through to what is beneath. */
+export async function tapOn(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap on');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -15,6 +15,9 @@ import { onTestReset } from '@/lib/testBaseline';
 
 const TAB_HEIGHT = 46;
 const DASH = 24;
+/** The dash's shadow and the blurred glow beneath it: the store's orange, whatever the dash's colour. */
+const SHADOW = 'rgba(255, 133, 39, 1)';
+const GLOW = 'rgba(255, 133, 39, 0.4)';
 /** How long the labels blend after a tap, as the selection moves. */
 const BLEND_MS = 300;
 let blendOverride: number | undefined;
@@ -29,12 +32,16 @@ export function CustomerTab({ children }: { children: ReactNode }) {
   return <View style={styles.tab}>{children}</View>;
 }
 
-/** The short glowing dash under the selected tab, drawn with shadows in place of a painter; the glow takes the dash's colour. */
+/**
+ * The short glowing dash under the selected tab: the dash in the given colour, its shadow and
+ * the blurred glow beneath it in the store's orange. Each shadow is one whole style, so the web
+ * build draws its blur.
+ */
 export function CustomUnderlineTabIndicator({ color, weight }: { color: string; weight: number }) {
   return (
     <View pointerEvents="none" style={[styles.indicator, { bottom: Math.max(0, weight / 2 - 2) }]}>
-      <View style={[styles.glow, { backgroundColor: color, shadowColor: color }]} />
-      <View style={[styles.dash, { backgroundColor: color, shadowColor: color }]} />
+      <View style={styles.glow} testID="tab-glow" />
+      <View style={[styles.dash, { backgroundColor: color }]} testID="tab-dash-line" />
     </View>
   );
 }
@@ -91,22 +98,48 @@ export const CustomerTabBar = memo(function CustomerTabBar({
   const scroll = useRef<FlatList<string>>(null);
   const [edges, setEdges] = useState<readonly (Edge | undefined)[]>([]);
   const [viewWidth, setViewWidth] = useState(0);
-  // Without pages to follow, the selection moves over a short animation after a tap.
-  const [own] = useState(() => new Animated.Value(index));
-  const blend = progress ?? own;
   const dashColor = indicatorColor.toLowerCase() === surfaceColor.toLowerCase() ? '#FFFFFF' : indicatorColor;
 
-  useEffect(() => {
-    if (progress) return;
-    const duration = blendOverride ?? BLEND_MS;
-    if (duration <= 0) {
-      own.setValue(index);
-      return;
+  // A tap moves the selection over a short animation in which only the tab left and the tab
+  // tapped blend; the tabs between them stay as they are. Until the pages below have come to the
+  // tapped one, the strip follows the tap and not their scroll.
+  const [change, setChange] = useState<{ from: number; to: number }>();
+  const [t] = useState(() => new Animated.Value(1));
+  const tapping = change !== undefined && change.to === index ? change : undefined;
+  const tap = (i: number) => {
+    if (i !== index) {
+      t.setValue(0);
+      setChange({ from: index, to: i });
     }
-    const move = Animated.timing(own, { toValue: index, duration, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [index, own, progress]);
+    onTap(i);
+  };
+  useEffect(() => {
+    if (!tapping) return;
+    let blended = false;
+    let arrived = !progress;
+    const done = () => {
+      if (blended && arrived) setChange((c) => (c === tapping ? undefined : c));
+    };
+    const watch = progress?.addListener(({ value }) => {
+      if (Math.abs(value - tapping.to) < 0.01) {
+        arrived = true;
+        done();
+      }
+    });
+    const duration = blendOverride ?? BLEND_MS;
+    const move = Animated.timing(t, { toValue: 1, duration: Math.max(0, duration), easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    move.start(({ finished }) => {
+      blended = finished;
+      done();
+    });
+    return () => {
+      move.stop();
+      if (watch) progress?.removeListener(watch);
+    };
+  }, [tapping, progress, t]);
+
+  // What the tabs are drawn from: the list draws them again when it changes.
+  const drawn = useMemo(() => ({ index, tapping }), [index, tapping]);
 
   // The selected tab comes to the middle of the strip (as far as its ends allow). A strip that
   // has not moved yet already shows its first tab there, and asking would force a layout.
@@ -120,19 +153,31 @@ export const CustomerTabBar = memo(function CustomerTabBar({
 
   const on = StyleSheet.flatten(labelStyle) ?? {};
   const off = StyleSheet.flatten(unselectedLabelStyle) ?? {};
-  // Every tab's label blends by its distance from the selection, clamped to 0…1.
-  const near = (i: number) => ({ inputRange: [i - 1, i, i + 1], extrapolate: 'clamp' as const });
-  const labelBlend = (i: number) => ({
-    color: blend.interpolate({ ...near(i), outputRange: [unselectedLabelColor, labelColor, unselectedLabelColor] }),
-    ...(on.fontSize !== undefined && off.fontSize !== undefined && on.fontSize !== off.fontSize
-      ? { fontSize: blend.interpolate({ ...near(i), outputRange: [off.fontSize, on.fontSize, off.fontSize] }) }
-      : {}),
-  });
+  const sizes: [number, number] | undefined =
+    on.fontSize !== undefined && off.fontSize !== undefined && on.fontSize !== off.fontSize ? [off.fontSize, on.fontSize] : undefined;
+  const labelBlend = (i: number) => {
+    if (tapping) {
+      // The tab tapped goes from unselected to selected, the tab left the other way.
+      const share = i === tapping.to ? t : i === tapping.from ? t.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) : undefined;
+      if (!share) return { color: unselectedLabelColor, ...(sizes ? { fontSize: sizes[0] } : {}) };
+      return {
+        color: share.interpolate({ inputRange: [0, 1], outputRange: [unselectedLabelColor, labelColor] }),
+        ...(sizes ? { fontSize: share.interpolate({ inputRange: [0, 1], outputRange: sizes }) } : {}),
+      };
+    }
+    if (!progress) return { color: i === index ? labelColor : unselectedLabelColor };
+    // While the pages are dragged, every tab blends by its distance from where they are, clamped to 0…1.
+    const near = { inputRange: [i - 1, i, i + 1], extrapolate: 'clamp' as const };
+    return {
+      color: progress.interpolate({ ...near, outputRange: [unselectedLabelColor, labelColor, unselectedLabelColor] }),
+      ...(sizes ? { fontSize: progress.interpolate({ ...near, outputRange: [sizes[0], sizes[1], sizes[0]] }) } : {}),
+    };
+  };
 
   // The dash follows a drag of the pages once every tab has been measured; a tap puts it under
   // the tapped tab at once.
   const measured = !isScrollable && labels.length > 1 && labels.every((_l, i) => edges[i] !== undefined);
-  const dash = measured && progress ? (
+  const dash = measured && progress && !tapping ? (
     <Animated.View
       pointerEvents="none"
       testID="tab-dash"
@@ -164,7 +209,7 @@ export const CustomerTabBar = memo(function CustomerTabBar({
         accessibilityLabel={label}
         accessibilityState={{ selected }}
         aria-selected={selected}
-        onPress={() => onTap(i)}
+        onPress={() => tap(i)}
         onLayout={(e: LayoutChangeEvent) => {
           // Only a strip that does not scroll lays its tabs out side by side in one row to measure.
           if (isScrollable) return;
@@ -204,7 +249,7 @@ export const CustomerTabBar = memo(function CustomerTabBar({
           ref={scroll}
           horizontal
           data={labels as string[]}
-          extraData={index}
+          extraData={drawn}
           keyExtractor={(_l, i) => String(i)}
           renderItem={({ item, index: i }) => slot(item, i)}
           initialNumToRender={12}
@@ -239,24 +284,20 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center' },
   indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center', height: 6 },
   movingDash: { position: 'absolute', left: 0, bottom: 0, width: DASH + 10, height: '100%' },
+  // The dash's line lies across the middle of the 6-high box; the glow starts 1 below it.
   glow: {
     position: 'absolute',
-    top: 1,
+    top: 4,
     width: DASH + 10,
     height: 4,
     borderRadius: 2,
-    opacity: 0.4,
-    shadowOpacity: 0.8,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 0 },
+    backgroundColor: GLOW,
+    boxShadow: `0px 0px 4.5px 1px ${GLOW}`,
   },
   dash: {
     width: DASH + 6,
     height: 6,
     borderRadius: 3,
-    shadowOpacity: 1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
+    boxShadow: `0px 2px 6px ${SHADOW}`,
   },
 });

@@ -18,10 +18,14 @@ export type FooterState = 'idle' | 'loading' | 'noMore';
 /** Waits the 2 seconds the store's lists wait before they reload (none in tests). */
 export const pullDelay = (ms = 2000) => new Promise<void>((resolve) => setTimeout(resolve, pullPause(ms)));
 
+/** The load footer's height: it waits just below the screen's edge until a pull-up brings it in. */
+const FOOTER_HEIGHT = 48;
+
 /**
  * A scroll view with pull-down refresh (the web build's drag included, as the paged lists have
  * it) and pull-up load. `onLoad` resolves with whether more can be loaded; the footer then says
  * so until the next refresh. The spinner shows from the pull until `onRefresh` has finished.
+ * A page shorter than the screen still scrolls by the footer's height, so a pull-up reaches it.
  */
 export function PullScroll({
   children,
@@ -38,6 +42,7 @@ export function PullScroll({
 }) {
   const [refreshing, setRefreshing] = useState(false);
   const [footer, setFooter] = useState<FooterState>('idle');
+  const [height, setHeight] = useState(0);
   const busy = useRef(false);
   const refreshingRef = useRef(false);
 
@@ -83,9 +88,11 @@ export function PullScroll({
         testID={testID}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        contentContainerStyle={onLoad && height > 0 ? { minHeight: height + FOOTER_HEIGHT } : undefined}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[color]} tintColor={color} />}
       >
-        {children}
+        <View style={styles.content}>{children}</View>
         {onLoad ? (
           <View style={styles.footer}>
             {footer === 'loading' ? <ActivityIndicator color={color} accessibilityLabel="加载中" /> : null}
@@ -100,6 +107,7 @@ export function PullScroll({
 const styles = StyleSheet.create({
   area: { flex: 1 },
   pullSpinner: { position: 'absolute', top: 8, alignSelf: 'center', zIndex: 1 },
-  footer: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  content: { flexGrow: 1 },
+  footer: { height: FOOTER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   footerText: { color: '#999999', fontSize: 13 },
 });

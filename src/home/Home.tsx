@@ -90,6 +90,14 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
     };
   }, [onFirstContent]);
 
+  // The customer-service page hears each tap on its tab once the commit that shows it is done: a
+  // tap before the other pages are built builds that page in the same update, and its listener
+  // is only there after it.
+  const [serviceTaps, setServiceTaps] = useState(0);
+  useEffect(() => {
+    if (serviceTaps > 0) KelvService.eventBus.fire(new StartEvent(true));
+  }, [serviceTaps]);
+
   useEffect(() => {
     void checkUpdateVersion();
     if (device.os === 'ios') systemUi.setStatusBarStyle('dark');
@@ -99,7 +107,7 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
   const _onTapHandler = (index: number) => {
     build(index);
     setPlays((p) => p.map((n, i) => (i === index ? n + 1 : n)));
-    if (index === 2) KelvService.eventBus.fire(new StartEvent(true));
+    if (index === 2) setServiceTaps((n) => n + 1);
     systemUi.showTopOverlayOnly();
     systemUi.setStatusBarStyle('dark');
     setSelected(index);

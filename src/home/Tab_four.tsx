@@ -1,26 +1,28 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Loaded } from '@/components/load/Loaded';
+import { useLoad } from '@/components/load/useLoad';
 import { PullScroll, pullDelay } from '@/components/PullScroll';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
-import { QnUtils, replyFlow } from '@/net/QnUtils';
+import { session, useSession } from '@/net/session';
 import { UserloginEvent } from '@/model/userloginevent';
 import { isRegistered, push } from '@/navigation/nav';
 import type { ParamsArg, ScreenName } from '@/navigation/routes';
 import { useAliveRef } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
 import type { EventBus } from '@/platform/eventBus';
-import { preferences } from '@/platform/preferences';
 import { systemUi } from '@/platform/systemUi';
 import { accountApi } from '@/request/account';
 import { asRecord, textOf } from '@/request/envelope';
 import { campaignPage } from '@/request/invite';
 import { KelvService } from '@/service/KelvService';
-import { START_FIGURES, withCounts, withIncome, type Figures } from './personalTab';
+import { LOGGED_OUT_COUNTS, countsOf, incomeOf, type Counts } from './personalTab';
 import { useTabShown } from './tabShown';
 
 const COUNT_CELLS = [
@@ -30,84 +32,52 @@ const COUNT_CELLS = [
   { label: '已售出(辆)', key: 'soldCount' },
 ] as const;
 
+/** What the header shows of the user info. */
+interface UserHead {
+  nickname: string;
+  avatarPath: string;
+}
+
+const userHeadOf = (data: unknown): UserHead | undefined =>
+  data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? { nickname: textOf(asRecord(data).nickName), avatarPath: textOf(asRecord(data).image) }
+    : undefined;
+
 /** The personal tab "我的". */
 export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: EventBus }) {
   const insets = useSafeAreaInsets();
   const alive = useAliveRef();
   const shown = useTabShown();
-  const [isLogin, setIsLogin] = useState(false);
-  const [nickname, setNickname] = useState('未登录');
-  const [avatarPath, setAvatarPath] = useState('');
-  const [figures, setFigures] = useState<Figures>(START_FIGURES);
-  const userToken = useRef('');
-  const expiring = useRef(false);
+  // The tab follows the session: a logout here or in another browser tab shows the logged-out
+  // tab at once, and a login loads the new user's figures afresh.
+  const { loggedIn: isLogin, token } = useSession();
+  const figures = { key: token, enabled: isLogin, toastRefusal: false } as const;
+  const counts = useLoad({ ...figures, fetch: () => accountApi.getMyAssetsCount(session.get().token), read: countsOf, honours: [1001, -150] });
+  const income = useLoad({ ...figures, fetch: () => accountApi.getIncomeDetailedCount(session.get().token), read: incomeOf, honours: [1001] });
+  const user = useLoad({ ...figures, fetch: () => accountApi.getUserInfo(session.get().token), read: userHeadOf });
 
-  const ClearSharedes = useCallback((index: number) => {
-    // Both figure replies can carry 1001; the flow runs once.
-    if (expiring.current) return;
-    expiring.current = true;
-    void QnUtils.expiredLoginOwn(index);
-  }, []);
+  /** The reload of the whole tab. */
+  const getString = () => {
+    if (!session.get().loggedIn) return;
+    void counts.reload();
+    void income.reload();
+    void user.reload();
+  };
+  const reloadOnLogin = useEffectEvent(getString);
+  useEffect(() => eventBus.on(UserloginEvent, () => reloadOnLogin()), [eventBus]);
 
-  const GetMyAssetsCount = useCallback(async () => {
-    const reply = await accountApi.getMyAssetsCount(userToken.current);
-    if (reply.kind === 'failed' || !alive.current) return;
-    if (reply.kind === 'ok') setFigures((f) => withCounts(f, reply.data));
-    else if (replyFlow(reply.code) === 'expiredLoginOwn') ClearSharedes(0);
-    else if (replyFlow(reply.code) === 'accountAbnormal') QnUtils.accountAbnormal();
-  }, [alive, ClearSharedes]);
-
-  const GetIncomeDetailedCount = useCallback(async () => {
-    const reply = await accountApi.getIncomeDetailedCount(userToken.current);
-    if (reply.kind === 'failed' || !alive.current) return;
-    if (reply.kind === 'ok') setFigures((f) => withIncome(f, reply.data));
-    else if (replyFlow(reply.code) === 'expiredLoginOwn') ClearSharedes(0);
-  }, [alive, ClearSharedes]);
-
-  const GetUserInfo = useCallback(async () => {
-    const reply = await accountApi.getUserInfo(userToken.current);
-    if (reply.kind !== 'ok' || !alive.current) return;
-    const info = asRecord(reply.data);
-    setAvatarPath(textOf(info.image));
-    setNickname(textOf(info.nickName));
-  }, [alive]);
-
-  const getString = useCallback(async () => {
-    let prefs;
-    try {
-      prefs = await preferences.instance();
-    } catch (e) {
-      Log.d('preferences unavailable', String(e));
-      return;
-    }
-    if (!alive.current) return;
-    if (prefs.getBool('login') === true) {
-      userToken.current = prefs.getString('token') ?? '';
-      setIsLogin(true);
-      void GetMyAssetsCount();
-      void GetIncomeDetailedCount();
-      void GetUserInfo();
-    } else {
-      setIsLogin(false);
-    }
-  }, [alive, GetMyAssetsCount, GetIncomeDetailedCount, GetUserInfo]);
-
+  // The tab's header is a dark picture under the status bar: light content while it shows,
+  // also again when a screen opened from it (the asset list sets dark content) has closed.
+  const focused = useIsFocused();
   useEffect(() => {
-    // The preferences answer later in any case; the first reading starts from the same queue.
-    void Promise.resolve().then(getString);
-    return eventBus.on(UserloginEvent, () => void getString());
-  }, [eventBus, getString]);
-
-  // The tab's header is a dark picture under the status bar: light content while it shows.
-  useEffect(() => {
-    if (shown) systemUi.setStatusBarStyle('light');
-  }, [shown]);
+    if (shown && focused) systemUi.setStatusBarStyle('light');
+  }, [shown, focused]);
 
   /** Opens a screen; `reload` re-reads the tab when it closes. Screens not in this build stay inert. */
   const open = <K extends ScreenName>(reload: boolean, name: K, ...args: ParamsArg<K>) => {
     if (!isRegistered(name)) return;
     void push(name, ...args).then(() => {
-      if (reload && alive.current) void getString();
+      if (reload && alive.current) getString();
     });
   };
   const login = () => open(true, 'Userlogin');
@@ -121,14 +91,31 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
   const onRefresh = async () => {
     await pullDelay();
     Log.d('下拉刷新');
-    void getString();
+    getString();
   };
   const onLoad = async () => {
     await pullDelay();
     Log.d('上拉加载');
-    void getString();
+    getString();
     return false;
   };
+
+  const countCells = (shownCounts: Counts) => (
+    <View style={styles.counts}>
+      {COUNT_CELLS.map((cell, i) => (
+        <Pressable
+          key={cell.key}
+          accessibilityRole="button"
+          accessibilityLabel={`${cell.label} ${shownCounts[cell.key]}`}
+          style={[styles.countCell, i > 0 && styles.countRule]}
+          onPress={() => _userasset(i)}
+        >
+          <Text style={styles.countLabel}>{cell.label}</Text>
+          <Text style={styles.count}>{shownCounts[cell.key]}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
 
   return (
     <View style={styles.page}>
@@ -143,8 +130,8 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
             >
               {isLogin ? (
                 <View style={styles.avatar}>
-                  {avatarPath ? (
-                    <Image source={{ uri: Compatible.Http(avatarPath) }} style={styles.avatarImage} contentFit="fill" accessibilityLabel="头像" />
+                  {user.data?.avatarPath ? (
+                    <Image source={{ uri: Compatible.Http(user.data.avatarPath) }} style={styles.avatarImage} contentFit="fill" accessibilityLabel="头像" />
                   ) : null}
                 </View>
               ) : (
@@ -153,9 +140,21 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
                 </View>
               )}
             </Pressable>
-            <Text style={styles.name} numberOfLines={1}>
-              {isLogin ? nickname : '未登录'}
-            </Text>
+            <View style={styles.nameBox}>
+              {isLogin ? (
+                <Loaded load={user} style={styles.onPicture}>
+                  {(head) => (
+                    <Text style={styles.name} numberOfLines={1} testID="personal-nickname">
+                      {head.nickname}
+                    </Text>
+                  )}
+                </Loaded>
+              ) : (
+                <Text style={styles.name} numberOfLines={1}>
+                  未登录
+                </Text>
+              )}
+            </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="消息通知"
@@ -177,24 +176,28 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
 
         <View style={styles.card}>
           {isLogin ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="账户余额" style={styles.income} onPress={() => open(false, 'UserBalance')}>
-              <View style={styles.incomeLeft}>
-                <Text style={styles.caption}>账户余额（元）</Text>
-                <Text style={styles.balance} testID="account-balance">
-                  {figures.accountBalance}
-                </Text>
-                <Text style={styles.caption}>
-                  昨日租金 <Text style={styles.amount}>{figures.rentYesterday}</Text>元{' '}
-                </Text>
-              </View>
-              <View style={styles.rule} />
-              <View style={styles.incomeRight}>
-                <Text style={styles.caption}>累计租金</Text>
-                <Text style={[styles.amount, styles.totalRent]} testID="rent-total">
-                  {figures.rentTotal}
-                </Text>
-              </View>
-            </Pressable>
+            <Loaded load={income} style={styles.state}>
+              {(f) => (
+                <Pressable accessibilityRole="button" accessibilityLabel="账户余额" style={styles.income} onPress={() => open(false, 'UserBalance')}>
+                  <View style={styles.incomeLeft}>
+                    <Text style={styles.caption}>账户余额（元）</Text>
+                    <Text style={styles.balance} testID="account-balance">
+                      {f.accountBalance}
+                    </Text>
+                    <Text style={styles.caption}>
+                      昨日租金 <Text style={styles.amount}>{f.rentYesterday}</Text>元{' '}
+                    </Text>
+                  </View>
+                  <View style={styles.rule} />
+                  <View style={styles.incomeRight}>
+                    <Text style={styles.caption}>累计租金</Text>
+                    <Text style={[styles.amount, styles.totalRent]} testID="rent-total">
+                      {f.rentTotal}
+                    </Text>
+                  </View>
+                </Pressable>
+              )}
+            </Loaded>
           ) : (
             <Pressable accessibilityRole="button" style={styles.teaser} onPress={login}>
               <Text style={styles.teaserTitle}>登录/注册</Text>
@@ -206,20 +209,9 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
           <Pressable accessibilityRole="button" onPress={() => _userasset(0)} style={styles.headingRow}>
             <Text style={styles.heading}>我的</Text>
           </Pressable>
-          <View style={styles.counts}>
-            {COUNT_CELLS.map((cell, i) => (
-              <Pressable
-                key={cell.key}
-                accessibilityRole="button"
-                accessibilityLabel={`${cell.label} ${figures[cell.key]}`}
-                style={[styles.countCell, i > 0 && styles.countRule]}
-                onPress={() => _userasset(i)}
-              >
-                <Text style={styles.countLabel}>{cell.label}</Text>
-                <Text style={styles.count}>{figures[cell.key]}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <Loaded load={counts} idle={countCells(LOGGED_OUT_COUNTS)} style={styles.state}>
+            {countCells}
+          </Loaded>
         </View>
 
         <View style={styles.entries}>
@@ -233,7 +225,7 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
             onPress={() =>
               isLogin
                 ? open(false, 'NewWebviewBrowser', {
-                    url: campaignPage(userToken.current),
+                    url: campaignPage(session.get().token),
                     title: '邀请好友',
                   })
                 : login()
@@ -257,7 +249,12 @@ const styles = StyleSheet.create({
   avatar: { width: u(82), height: u(82), borderRadius: 4, overflow: 'hidden' },
   avatarEmpty: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   avatarImage: { width: '100%', height: '100%' },
-  name: { flex: 1, marginLeft: u(24), color: '#FFFFFF', fontSize: u(34), fontWeight: '500' },
+  // The name keeps one line, however long, with an ellipsis.
+  nameBox: { flex: 1, marginLeft: u(24), alignItems: 'flex-start' },
+  name: { alignSelf: 'stretch', color: '#FFFFFF', fontSize: u(34), fontWeight: '500' },
+  // The loading sign and the failure row stand on a white ground over the header picture.
+  onPicture: { minHeight: 0, paddingVertical: u(8), paddingHorizontal: u(16), borderRadius: u(8), backgroundColor: '#FFFFFF' },
+  state: { minHeight: u(180) },
   headerIcon: { marginLeft: u(30), padding: 4 },
   card: { marginHorizontal: u(24), marginTop: -u(20), backgroundColor: '#FFFFFF', borderRadius: u(12), paddingBottom: u(20) },
   income: { flexDirection: 'row', alignItems: 'center', padding: u(30) },

@@ -330,7 +330,8 @@ export function Tab_zeroPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  strip: { height: u(90), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  // Above the grid: the dash's glow reaches below the strip.
+  strip: { height: u(90), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', zIndex: 1 },
   tabBar: { width: u(626) },
   labelOn: { fontSize: u(36), fontWeight: '500' },
   labelOff: { fontSize: u(26), fontWeight: '500' },

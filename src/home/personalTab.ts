@@ -1,49 +1,38 @@
 import { textOf } from '@/request/envelope';
 
-export interface Figures {
+/** What a figure shows when the reply held none for it: no value is made up. */
+export const NO_FIGURE = '--';
+
+export interface Counts {
   toLeaseCount: string;
   leasedCount: string;
   onSaleCount: string;
   soldCount: string;
+}
+
+export interface Income {
   rentTotal: string;
   rentYesterday: string;
   accountBalance: string;
 }
 
-export const START_FIGURES: Figures = {
-  toLeaseCount: '0',
-  leasedCount: '0',
-  onSaleCount: '0',
-  soldCount: '0',
-  rentTotal: '0.00',
-  rentYesterday: '0.00',
-  accountBalance: '0.00',
-};
+/** The logged-out tab's counts: the fixed "0" of every status. */
+export const LOGGED_OUT_COUNTS: Counts = { toLeaseCount: '0', leasedCount: '0', onSaleCount: '0', soldCount: '0' };
 
-/** A figure as it arrived; a missing or unusable entry keeps what was shown. */
-function entry(list: unknown, i: number, previous: string): string {
-  if (!Array.isArray(list) || i >= list.length) return previous;
+/** A figure as it arrived, in its text form; an entry that is missing or no figure shows none. */
+function entry(list: readonly unknown[], i: number): string {
   const v: unknown = list[i];
-  return typeof v === 'string' || typeof v === 'number' ? textOf(v, previous) : previous;
+  return typeof v === 'string' || typeof v === 'number' ? textOf(v, NO_FIGURE) : NO_FIGURE;
 }
 
-/** The four asset counts, in status order. */
-export function withCounts(f: Figures, data: unknown): Figures {
-  return {
-    ...f,
-    toLeaseCount: entry(data, 0, f.toLeaseCount),
-    leasedCount: entry(data, 1, f.leasedCount),
-    onSaleCount: entry(data, 2, f.onSaleCount),
-    soldCount: entry(data, 3, f.soldCount),
-  };
+/** The four asset counts, in status order; a reply that is no list cannot be read. */
+export function countsOf(data: unknown): Counts | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return { toLeaseCount: entry(data, 0), leasedCount: entry(data, 1), onSaleCount: entry(data, 2), soldCount: entry(data, 3) };
 }
 
-/** Total rent, yesterday's rent and, when the list has it, the balance. */
-export function withIncome(f: Figures, data: unknown): Figures {
-  return {
-    ...f,
-    rentTotal: entry(data, 0, f.rentTotal),
-    rentYesterday: entry(data, 1, f.rentYesterday),
-    accountBalance: entry(data, 2, f.accountBalance),
-  };
+/** Total rent, yesterday's rent and, when the list has it, the balance; a reply that is no list cannot be read. */
+export function incomeOf(data: unknown): Income | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return { rentTotal: entry(data, 0), rentYesterday: entry(data, 1), accountBalance: entry(data, 2) };
 }

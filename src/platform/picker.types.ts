@@ -19,7 +19,11 @@ export interface CropRect {
 }
 
 export interface PickerModule {
-  /** One picture from the camera or the album, as taken, without a size or quality limit; undefined when the user gave up. */
+  /**
+   * One picture from the camera or the album, as taken, without a size or quality limit;
+   * undefined when the user gave up. A file that is no picture (the browser's chooser takes any)
+   * comes back with its own type and no size, for the page to refuse.
+   */
   pick(source: ImageSource): Promise<PickedImage | undefined>;
   /** The part of the picture inside `rect`; undefined when it could not be made. */
   crop(image: PickedImage, rect: CropRect): Promise<PickedImage | undefined>;

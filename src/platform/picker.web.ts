@@ -51,7 +51,9 @@ export const picker = {
       return keep(image, asset.file, false);
     } catch (e) {
       Log.d('image picker failed', String(e));
-      return undefined;
+      // The chooser took a file that is no picture: the page says so rather than nothing.
+      const type = /Unsupported file type: ([^\s]*)\./.exec(String(e));
+      return type ? { uri: '', width: 0, height: 0, fileName: '', mimeType: type[1] || 'application/octet-stream' } : undefined;
     }
   },
 

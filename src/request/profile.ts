@@ -3,7 +3,7 @@ import { Log } from '@/net/log';
 import { picker } from '@/platform/picker';
 import type { PickedImage } from '@/platform/picker.types';
 import { textOf } from './envelope';
-import { FAILED, postFormResult, postResult, type Result } from './result';
+import { postFormResult, postResult, type Result } from './result';
 
 /** What a profile save changes: one member at a time. */
 export type ProfileChange = { image: string } | { nickName: string };
@@ -21,10 +21,10 @@ export function feedbackBody(token: string, content: string, pictures: string): 
 /** The upload answers with the stored path beside "error", not inside "data". */
 const filePathOf = (reply: Record<string, unknown>) => textOf(reply.filePath);
 
-/** An upload that names no stored path stored nothing. */
+/** The stored path of an upload the store took: "" when its reply named none. */
 function uploadOf(result: Result): Result<string> {
   if (result.kind !== 'ok') return result;
-  return typeof result.data === 'string' && result.data !== '' ? { ...result, data: result.data } : FAILED;
+  return { ...result, data: typeof result.data === 'string' ? result.data : '' };
 }
 
 /** The profile page's and the feedback page's requests. */
@@ -35,7 +35,7 @@ export const profileApi = {
     return postResult(`${Api.API_URL}/service/saveUserInfo`, body);
   },
 
-  /** One picture as the file part "Filedata", with the login it belongs to; "data" is the stored path. */
+  /** One picture as the file part "Filedata", with the login it belongs to; "data" is the stored path ("" when none came). */
   async uploadImage(token: string, image: PickedImage): Promise<Result<string>> {
     const form = new FormData();
     form.append('token', token);

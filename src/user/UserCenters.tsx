@@ -1,18 +1,20 @@
 import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { ImageCropper } from '@/components/ImageCropper';
 import { KeyboardBar, useKeyboardHeight } from '@/components/KeyboardBar';
+import { Loaded } from '@/components/load/Loaded';
+import { useLoad } from '@/components/load/useLoad';
 import { Dialog } from '@/components/overlay/Dialog';
+import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { AuthEvent } from '@/model/events';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/net/log';
-import { QnUtils } from '@/net/QnUtils';
-import { session } from '@/net/session';
+import { requireLogin, session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
@@ -24,16 +26,17 @@ import { accountApi } from '@/request/account';
 import { profileApi, profileSaveBody } from '@/request/profile';
 import { verificationApi } from '@/request/verification';
 import { KelvService } from '@/service/KelvService';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { PickSheet } from './PickSheet';
 import {
   CAMERA_REFUSED,
   MICROPHONE_REFUSED,
-  START_PROFILE,
+  NOT_A_PICTURE,
+  isPicture,
   permissionGate,
   profileOf,
   realNameLabel,
   realNameTappable,
-  uploadFailureText,
   verifyAddressOf,
   type Profile,
 } from './profileRules';
@@ -57,7 +60,7 @@ interface Pick {
 export function UserCenter() {
   const screen = useScreen();
   const alive = screen.alive;
-  const [profile, setProfile] = useState<Profile>(START_PROFILE);
+  const { loggedIn, token } = useSession();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pickedImage, setPickedImage] = useState<Pick>();
   const [nameOpen, setNameOpen] = useState(false);
@@ -66,26 +69,28 @@ export function UserCenter() {
   const keyboardHeight = useKeyboardHeight();
   // Only the latest pick may become the avatar: an older upload that lands late is dropped.
   const pickSeq = useRef(0);
-  // One verification page at a time, from the tap until the page has closed.
-  const verifying = useRef(false);
 
-  // The login is read from the session each time, so a reload after a login uses the new one.
-  const GetUserInfo = () =>
-    accountApi.getUserInfo(session.get().token).then((result) => {
-      Log.d('getUserInfo reply', result);
-      if (!alive.current) return;
-      if (QnUtils.takeOver(result, [-150])) return;
-      if (result.kind === 'ok') setProfile(profileOf(result.data));
-    });
+  // The page follows the session: a logout elsewhere (another browser tab) shows the logged-out
+  // page, and a new login loads its own record afresh.
+  const info = useLoad({
+    fetch: () => accountApi.getUserInfo(session.get().token),
+    read: profileOf,
+    honours: [-150],
+    key: token,
+    enabled: loggedIn,
+    toastRefusal: false,
+  });
+  const GetUserInfo = () => info.reload();
   const getString = useEffectEvent(() => void GetUserInfo());
 
-  useEffect(() => {
-    getString();
-    return KelvService.eventBus.on(AuthEvent, () => {
-      Log.d('用户认证完成');
-      getString();
-    });
-  }, []);
+  useEffect(
+    () =>
+      KelvService.eventBus.on(AuthEvent, () => {
+        Log.d('用户认证完成');
+        getString();
+      }),
+    [],
+  );
 
   const SetHeadImg = async (path: string, seq: number) => {
     const result = await profileApi.saveUserInfo(profileSaveBody(session.get().token, { image: path }));
@@ -97,23 +102,30 @@ export function UserCenter() {
     } else if (result.kind === 'refused') Toast.show(result.msg);
   };
 
-  const _cropImage = async (pick: Pick, rect: CropRect | undefined) => {
-    setPickedImage(undefined);
-    const cropped = rect ? await picker.crop(pick.image, rect) : pick.image;
-    if (!cropped || !alive.current) return;
-    const up = await profileApi.uploadImage(session.get().token, cropped);
-    if (!alive.current || pick.seq !== pickSeq.current) return;
-    if (up.kind !== 'ok') return Toast.show(uploadFailureText(up));
-    await SetHeadImg(up.data, pick.seq);
-  };
+  // Each pick is cropped, uploaded and saved once, however often "完成" is tapped.
+  const [_cropImage] = useAction(
+    async (pick: Pick, rect: CropRect | undefined) => {
+      setPickedImage(undefined);
+      const cropped = rect ? await picker.crop(pick.image, rect) : pick.image;
+      if (!cropped || !alive.current) return;
+      const up = await profileApi.uploadImage(session.get().token, cropped);
+      if (!alive.current || pick.seq !== pickSeq.current) return;
+      // A refused or failed upload says nothing, as the store's own client does; one that names no
+      // stored path saves nothing, so the avatar is never set to an empty path.
+      if (up.kind !== 'ok' || up.data === '') return;
+      await SetHeadImg(up.data, pick.seq);
+    },
+    { key: (pick) => String(pick.seq) },
+  );
 
   const getImgPick = async (source: ImageSource) => {
     const image = await picker.pick(source);
     if (!image || !alive.current) return;
+    if (!isPicture(image)) return Toast.show(NOT_A_PICTURE);
     setPickedImage({ image, seq: ++pickSeq.current });
   };
 
-  const Setname = async (): Promise<boolean> => {
+  const [Setname] = useAction(async (): Promise<boolean> => {
     if (nameText.length === 0) {
       Toast.show('名字不能为空');
       return false;
@@ -127,7 +139,7 @@ export function UserCenter() {
       void GetUserInfo();
     } else if (result.kind === 'refused') Toast.show(result.msg);
     return true;
-  };
+  });
 
   const requestPermiss = async (): Promise<CameraAndMicrophone> => {
     const answer = await permissions.requestCameraAndMicrophone();
@@ -138,84 +150,51 @@ export function UserCenter() {
 
   const openVerifyPage = (url: string) => screen.push('WebviewBrowser', { url, title: '实名认证' });
 
-  const GoShiMingRenZheng = async () => {
-    if (!realNameTappable(profile.realNameStatus) || verifying.current) return;
-    verifying.current = true;
-    try {
-      const result = await verificationApi.getUserVerifyUrl(session.get().token);
-      Log.d('getUserVerifyUrl reply', result);
-      const address = verifyAddressOf(result);
-      if (!alive.current || !address) return;
-      if ('msg' in address) return Toast.show(address.msg);
-      const answer = await requestPermiss();
-      if (!alive.current) return;
-      const gate = permissionGate(device.os, answer);
-      if (gate.kind === 'open') await openVerifyPage(address.url);
-      else if (gate.kind === 'toast') Toast.show(gate.text);
-      else if ((await permissions.openAppSettings()) && alive.current) await openVerifyPage(address.url);
-    } finally {
-      verifying.current = false;
-    }
-  };
-
-  const statusTappable = realNameTappable(profile.realNameStatus);
-  const statusLabel = realNameLabel(profile.realNameStatus);
+  // One verification page at a time, from the tap until the page has closed.
+  const [GoShiMingRenZheng] = useAction(async (status: number | undefined) => {
+    if (!realNameTappable(status)) return;
+    const result = await verificationApi.getUserVerifyUrl(session.get().token);
+    Log.d('getUserVerifyUrl reply', result);
+    const address = verifyAddressOf(result);
+    if (!alive.current || !address) return;
+    if ('msg' in address) return Toast.show(address.msg);
+    const answer = await requestPermiss();
+    if (!alive.current) return;
+    const gate = permissionGate(device.os, answer);
+    if (gate.kind === 'open') await openVerifyPage(address.url);
+    else if (gate.kind === 'toast') Toast.show(gate.text);
+    else if ((await permissions.openAppSettings()) && alive.current) await openVerifyPage(address.url);
+  });
 
   // The overlays lie over the whole page, its header included, so the form is no box of its own.
   return (
     <>
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.column}>
-          <View style={styles.block}>
-            <Pressable accessibilityRole="button" accessibilityLabel="头像" style={[styles.row, styles.avatarRow]} onPress={() => setSheetOpen(true)}>
-              <Text style={styles.label}>头像</Text>
-              <View style={styles.avatar}>
-                {profile.avatarPath ? (
-                  <Image
-                    source={{ uri: Compatible.Http(profile.avatarPath) }}
-                    style={styles.avatarImage}
-                    contentFit="fill"
-                    accessibilityLabel="当前头像"
-                    testID="profile-avatar"
-                  />
-                ) : null}
-              </View>
-              <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={`昵称 ${profile.nickname}`} style={[styles.row, styles.nameRow]} onPress={() => setNameOpen(true)}>
-              <Text style={styles.label}>昵称</Text>
-              <Text style={styles.value} numberOfLines={1}>
-                {profile.nickname}
-              </Text>
-              <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
-            </Pressable>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`实名认证 ${statusLabel}`}
-            accessibilityState={{ disabled: !statusTappable }}
-            disabled={!statusTappable}
-            style={[styles.block, styles.row, styles.nameRow]}
-            onPress={() => void GoShiMingRenZheng()}
-          >
-            <Text style={styles.label}>实名认证</Text>
-            <Text style={styles.value}>{statusLabel}</Text>
-            <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
-          </Pressable>
-        </Pressable>
+        <KeyboardDismissArea>
+          <Loaded load={info} idle={<LoggedOut />} style={styles.loadRow}>
+            {(profile) => (
+              <ProfileRows
+                profile={profile}
+                onAvatar={() => setSheetOpen(true)}
+                onName={() => setNameOpen(true)}
+                onRealName={() => void GoShiMingRenZheng(profile.realNameStatus)}
+              />
+            )}
+          </Loaded>
+        </KeyboardDismissArea>
       </ScrollView>
 
-      <PickSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} onPick={(source) => void getImgPick(source)} />
+      <PickSheet visible={sheetOpen && loggedIn} onClose={() => setSheetOpen(false)} onPick={(source) => void getImgPick(source)} />
       <ImageCropper
-        image={pickedImage?.image}
+        image={loggedIn ? pickedImage?.image : undefined}
         onCancel={() => setPickedImage(undefined)}
         onDone={(rect) => {
           if (pickedImage) void _cropImage(pickedImage, rect);
         }}
       />
       <NicknameDialog
-        visible={nameOpen}
-        hint={profile.nickname}
+        visible={nameOpen && loggedIn}
+        hint={info.data?.nickname ?? ''}
         text={nameText}
         onChangeText={setNameText}
         onFocusChange={setNameFocus}
@@ -225,6 +204,76 @@ export function UserCenter() {
       />
       <KeyboardBar active={nameFocus} keyboardHeight={keyboardHeight} />
     </>
+  );
+}
+
+/** The three rows of a loaded profile. */
+function ProfileRows({
+  profile,
+  onAvatar,
+  onName,
+  onRealName,
+}: {
+  profile: Profile;
+  onAvatar: () => void;
+  onName: () => void;
+  onRealName: () => void;
+}) {
+  const statusTappable = realNameTappable(profile.realNameStatus);
+  const statusLabel = realNameLabel(profile.realNameStatus);
+  return (
+    <>
+      <View style={styles.block}>
+        <Pressable accessibilityRole="button" accessibilityLabel="头像" style={[styles.row, styles.avatarRow]} onPress={onAvatar}>
+          <Text style={[styles.label, styles.grow]}>头像</Text>
+          <View style={styles.avatar}>
+            {profile.avatarPath ? (
+              <Image
+                source={{ uri: Compatible.Http(profile.avatarPath) }}
+                style={styles.avatarImage}
+                contentFit="fill"
+                accessibilityLabel="当前头像"
+                testID="profile-avatar"
+              />
+            ) : null}
+          </View>
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={`昵称 ${profile.nickname}`} style={[styles.row, styles.nameRow]} onPress={onName}>
+          <Text style={styles.label}>昵称</Text>
+          <Text style={styles.value} numberOfLines={1} testID="profile-nickname">
+            {profile.nickname}
+          </Text>
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`实名认证 ${statusLabel}`}
+        accessibilityState={{ disabled: !statusTappable }}
+        disabled={!statusTappable}
+        style={[styles.block, styles.row, styles.nameRow]}
+        onPress={onRealName}
+      >
+        <Text style={styles.label}>实名认证</Text>
+        <Text style={styles.value} numberOfLines={1}>
+          {statusLabel}
+        </Text>
+        <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+      </Pressable>
+    </>
+  );
+}
+
+/** The page after the login has gone (a logout in another browser tab): nothing of the old account, a way to log in. */
+function LoggedOut() {
+  return (
+    <View style={styles.loggedOut}>
+      <Text style={styles.loggedOutText}>未登录</Text>
+      <Pressable accessibilityRole="button" style={styles.loginButton} onPress={() => void requireLogin()}>
+        <Text style={styles.loginText}>登录/注册</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -256,7 +305,7 @@ function NicknameDialog({
   return (
     <Dialog visible={visible} onClose={onCancel} label="修改昵称">
       <Animated.View style={{ paddingBottom: lift }}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.card}>
+        <KeyboardDismissArea frameStyle={styles.card}>
           <Text style={styles.dialogTitle}>修改昵称</Text>
           <View style={styles.fieldBox}>
             <TextInput
@@ -282,7 +331,7 @@ function NicknameDialog({
               <Text style={styles.confirmText}>确认</Text>
             </Pressable>
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </Animated.View>
     </Dialog>
   );
@@ -296,12 +345,20 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: u(40), paddingRight: u(30) },
   avatarRow: { height: u(160), borderBottomWidth: u(1), borderBottomColor: '#F1F1F1' },
   nameRow: { height: u(120) },
-  label: { flex: 1, fontSize: u(30), color: '#333333' },
-  value: { flexShrink: 1, marginRight: u(32), fontSize: u(30), color: '#999999', textAlign: 'right' },
+  // A long value gives way with an ellipsis; the label keeps its one line.
+  label: { flexShrink: 0, fontSize: u(30), color: '#333333' },
+  grow: { flex: 1 },
+  value: { flex: 1, marginLeft: u(40), marginRight: u(32), fontSize: u(30), color: '#999999', textAlign: 'right' },
   avatar: { width: u(80), height: u(80), borderRadius: u(4), overflow: 'hidden', marginRight: u(32) },
   avatarImage: { width: '100%', height: '100%' },
-  card: { width: u(578), minHeight: u(370), backgroundColor: '#FFFFFF', borderRadius: u(8), overflow: 'hidden' },
-  dialogTitle: { marginTop: u(40), textAlign: 'center', fontSize: u(30), color: '#666666' },
+  loadRow: { marginTop: u(40) },
+  loggedOut: { marginTop: u(160), alignItems: 'center', gap: u(40) },
+  loggedOutText: { fontSize: u(30), color: '#999999' },
+  loginButton: { width: u(400), height: u(88), borderRadius: u(4), backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
+  loginText: { fontSize: u(30), color: '#FFFFFF' },
+  card: { flexGrow: 0, width: u(578), minHeight: u(370), backgroundColor: '#FFFFFF', borderRadius: u(8), overflow: 'hidden' },
+  // Taps on the title fall through to the card beneath, which closes the keyboard.
+  dialogTitle: { marginTop: u(40), textAlign: 'center', fontSize: u(30), color: '#666666', pointerEvents: 'none' },
   fieldBox: { marginHorizontal: u(30), marginVertical: u(48), borderWidth: u(2), borderColor: '#F1F1F1', paddingHorizontal: u(16) },
   field: { fontSize: u(30), color: '#333333', paddingVertical: u(16), borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
   buttons: { flexDirection: 'row', borderTopWidth: u(2), borderTopColor: '#F1F1F1' },

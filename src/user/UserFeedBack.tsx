@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
@@ -14,8 +15,9 @@ import { picker } from '@/platform/picker';
 import type { ImageSource, PickedImage } from '@/platform/picker.types';
 import { feedbackBody, profileApi } from '@/request/profile';
 import { FEEDBACK_MAX, SLOT_COUNT, START_SHOWN, acceptFeedback, picturesOf, shownAfterUpload } from './feedbackRules';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { PickSheet } from './PickSheet';
-import { uploadFailureText } from './profileRules';
+import { NOT_A_PICTURE, isPicture } from './profileRules';
 
 /** The feedback page "意见反馈": up to 100 characters and four pictures, sent in one request. */
 export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
@@ -31,7 +33,6 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
   const slotSeq = useRef(Array.from({ length: SLOT_COUNT }, () => 0));
   // Uploads under way; "提交" waits for them, so a picture just picked is not left out.
   const pending = useRef(new Set<Promise<void>>());
-  const submitting = useRef(false);
 
   const setUploadingAt = (i: number, on: boolean) => setUploading((list) => list.map((v, j) => (j === i ? on : v)));
 
@@ -41,7 +42,9 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
     if (!alive.current || seq !== slotSeq.current[i]) return;
     setUploadingAt(i, false);
     Log.d('slot', i, 'was', paths.current[i], 'upload', up);
-    if (up.kind !== 'ok') return Toast.show(uploadFailureText(up));
+    // A refused or failed upload says nothing and leaves the slot as it was; one the store took
+    // without naming a path leaves the slot empty, and the next slot shows all the same.
+    if (up.kind !== 'ok') return;
     const stored = up.data;
     paths.current = paths.current.map((p, j) => (j === i ? stored : p));
     setPathList(paths.current);
@@ -51,41 +54,37 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
   const getImgPick = async (source: ImageSource, i: number) => {
     const image = await picker.pick(source);
     if (!image || !alive.current) return;
+    if (!isPicture(image)) return Toast.show(NOT_A_PICTURE);
     const seq = ++slotSeq.current[i]!;
     const task = upload(i, seq, image);
     pending.current.add(task);
     void task.finally(() => pending.current.delete(task));
   };
 
-  const FeedbackSubmit = async () => {
-    if (submitting.current) return;
+  // One submission at a time: taps while it is on its way (or waits for an upload) send nothing more.
+  const [FeedbackSubmit] = useAction(async () => {
     if (content.length === 0) {
       Toast.show('意见反馈不能为空');
       return;
     }
-    submitting.current = true;
-    try {
-      await Promise.all([...pending.current]);
-      if (!alive.current) return;
-      const pictures = picturesOf(paths.current);
-      Log.d('pictures', pictures);
-      const result = await profileApi.saveUserInfo(feedbackBody(session.get().token, content, pictures));
-      Log.d('saveUserInfo reply', result);
-      if (!alive.current) return;
-      if (result.kind === 'ok') {
-        Toast.show('提交成功，感谢您的反馈！');
-        screen.pop();
-      } else if (result.kind === 'refused') Toast.show(result.msg);
-    } finally {
-      submitting.current = false;
-    }
-  };
+    await Promise.all([...pending.current]);
+    if (!alive.current) return;
+    const pictures = picturesOf(paths.current);
+    Log.d('pictures', pictures);
+    const result = await profileApi.saveUserInfo(feedbackBody(session.get().token, content, pictures));
+    Log.d('saveUserInfo reply', result);
+    if (!alive.current) return;
+    if (result.kind === 'ok') {
+      Toast.show('提交成功，感谢您的反馈！');
+      screen.pop();
+    } else if (result.kind === 'refused') Toast.show(result.msg);
+  });
 
   return (
     <View style={styles.page}>
       <AppBar title="意见反馈" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.grow}>
+        <KeyboardDismissArea>
           <View style={styles.fieldBox}>
             <TextInput
               accessibilityLabel="意见反馈内容"
@@ -128,7 +127,7 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
           <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void FeedbackSubmit()}>
             <Text style={styles.submitText}>提交</Text>
           </Pressable>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <PickSheet
         visible={sheetSlot !== undefined}
@@ -154,7 +153,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: u(38),
   },
   field: { flex: 1, fontSize: u(30), color: '#333333', padding: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
-  caption: { marginLeft: u(40), fontSize: u(26), color: '#999999' },
+  // Taps on the caption fall through to the page beneath, which closes the keyboard.
+  caption: { marginLeft: u(40), fontSize: u(26), color: '#999999', pointerEvents: 'none' },
   slots: { flexDirection: 'row', marginLeft: u(40), marginTop: u(40) },
   slot: {
     width: u(160),

@@ -1,55 +1,55 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { Loaded } from '@/components/load/Loaded';
+import { useLoad } from '@/components/load/useLoad';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/net/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
-import { asList, asRecord, textOf } from '@/request/envelope';
 import { noticesApi } from '@/request/notices';
+import { latestNoticeOf } from './noticeRules';
 
-/** The notices entry page "通知": one row with the latest system notice, or its own empty view. */
+/**
+ * The notices entry page "通知": one row with the latest system notice, or its own empty view
+ * when the store has none. A request that failed says so, with a row that asks again.
+ */
 export function Userinform(_props: ScreenProps<'Userinform'>) {
   const screen = useScreen();
-  const alive = screen.alive;
-  const [newsData, setNewsData] = useState<Record<string, unknown>>();
-  const [latestContent, setLatestContent] = useState('');
-
-  useEffect(() => {
-    const GetNewsList = async () => {
+  const newsData = useLoad({
+    fetch: async () => {
       const result = await noticesApi.getNewsList(1, 1);
       Log.d('getNewsList reply', result);
-      if (!alive.current || result.kind !== 'ok') return;
-      const data = asRecord(result.data);
-      const first = asList(data.list)[0];
-      if (first === undefined) return;
-      setLatestContent(textOf(asRecord(first).content));
-      setNewsData(data);
-    };
-    void GetNewsList();
-  }, [alive]);
+      return result;
+    },
+    read: latestNoticeOf,
+    toastRefusal: false,
+  });
 
   return (
     <View style={styles.page}>
       <AppBar title="通知" />
       <ScrollView style={styles.page}>
-        {newsData ? (
-          <Pressable accessibilityRole="button" style={styles.row} onPress={() => void screen.push('Userinformsystem')}>
-            <Image source={require('../../assets/image/系统通知.png')} style={styles.icon} contentFit="fill" accessibilityLabel="" accessible={false} />
-            <View style={styles.text}>
-              <View style={styles.firstLine}>
-                <Text style={styles.title}>系统通知</Text>
-                <Text style={styles.none}>暂无</Text>
-              </View>
-              <Text style={styles.content} numberOfLines={1}>
-                {latestContent}
-              </Text>
-            </View>
-          </Pressable>
-        ) : (
-          <ListEmpty />
-        )}
+        <Loaded load={newsData} style={styles.state}>
+          {(latest) =>
+            latest ? (
+              <Pressable accessibilityRole="button" style={styles.row} onPress={() => void screen.push('Userinformsystem')}>
+                <Image source={require('../../assets/image/系统通知.png')} style={styles.icon} contentFit="fill" accessibilityLabel="" accessible={false} />
+                <View style={styles.text}>
+                  <View style={styles.firstLine}>
+                    <Text style={styles.title}>系统通知</Text>
+                    <Text style={styles.none}>暂无</Text>
+                  </View>
+                  <Text style={styles.content} numberOfLines={1}>
+                    {latest.content}
+                  </Text>
+                </View>
+              </Pressable>
+            ) : (
+              <ListEmpty />
+            )
+          }
+        </Loaded>
       </ScrollView>
     </View>
   );
@@ -83,6 +83,7 @@ const styles = StyleSheet.create({
   title: { width: u(446), fontSize: u(30), fontWeight: '500', color: '#333333' },
   none: { fontSize: u(26), color: '#999999' },
   content: { marginTop: u(16), fontSize: u(30), color: '#666666', paddingRight: u(40) },
+  state: { marginTop: u(40) },
   empty: { backgroundColor: '#FFFFFF', alignItems: 'center' },
   emptyImage: { marginTop: u(400), width: u(520), height: u(208) },
   emptyText: { marginTop: u(94), fontSize: u(30), color: '#AEB0BD' },

@@ -5,6 +5,7 @@ import { u, widgetFit } from '@/first/widgetFit';
 import { storePages } from '@/request/pages';
 import { push } from '@/navigation/nav';
 import { useScreen } from '@/navigation/useScreen';
+import { askCodeOnOpening } from './codeOnOpening';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 
 /** Only digits, at most eleven. */
@@ -26,6 +27,7 @@ export function Userlogin() {
   const _login = async () => {
     if (!canGetCode || opening.current) return;
     opening.current = true;
+    askCodeOnOpening(phone);
     const result = await push('UserloginSubmit', { phone });
     opening.current = false;
     if (!screen.alive.current) return;

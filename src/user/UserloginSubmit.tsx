@@ -12,6 +12,7 @@ import { systemToast } from '@/platform/systemToast';
 import { accountApi } from '@/request/account';
 import { asRecord, textOf } from '@/request/envelope';
 import type { Result } from '@/request/result';
+import { codeOnOpening, codeOnOpeningSent } from './codeOnOpening';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 
 export interface LoginData {
@@ -37,7 +38,10 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
   widgetFit.fit(width);
   const screen = useScreen();
   const [code, setCode] = useState('');
-  const [countdownText, setCountdownText] = useState('');
+  // Only the phone page's "获取验证码" sends a code with the opening; a page reached by its
+  // address (or reloaded) waits for a tap on the label.
+  const [opensWithCode] = useState(() => codeOnOpening(phone));
+  const [countdownText, setCountdownText] = useState(opensWithCode ? '' : '获取验证码');
   const seconds = useRef(59);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const loggingIn = useRef(false);
@@ -68,12 +72,15 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
 
   useEffect(() => {
     seconds.current = 59;
-    reGetCountdown();
+    if (opensWithCode) {
+      codeOnOpeningSent();
+      reGetCountdown();
+    }
     return () => {
       if (countdownTimer.current) clearInterval(countdownTimer.current);
       countdownTimer.current = undefined;
     };
-  }, [reGetCountdown]);
+  }, [reGetCountdown, opensWithCode]);
 
   const login = async (checkcode: string) => {
     // One login request at a time; digits typed meanwhile wait for its answer.

@@ -21,3 +21,10 @@ export function noticeOf(record: unknown): NoticeRow {
   const r = asRecord(record);
   return { name: textOf(r.name), content: textOf(r.content), time: noticeTime(r.createTime) };
 }
+
+/** The latest notice, as the entry page reads its reply: null when the store has none, undefined when the reply holds no list. */
+export function latestNoticeOf(data: unknown): { content: string } | null | undefined {
+  const list = asRecord(data).list;
+  if (!Array.isArray(list)) return undefined;
+  return list.length === 0 ? null : { content: textOf(asRecord(list[0]).content) };
+}

@@ -1,5 +1,6 @@
 import type { PlatformOS } from '@/platform/device.types';
 import type { CameraAndMicrophone } from '@/platform/permissions.types';
+import type { PickedImage } from '@/platform/picker.types';
 import { asRecord, textOf } from '@/request/envelope';
 import type { Result } from '@/request/result';
 
@@ -30,11 +31,9 @@ export interface Profile {
   realNameStatus: number | undefined;
 }
 
-/** What the page shows before the user info has arrived. */
-export const START_PROFILE: Profile = { nickname: '', avatarPath: '', realNameStatus: 0 };
-
-/** The user info record as the page reads it. */
-export function profileOf(data: unknown): Profile {
+/** The user info record as the page reads it; a reply whose "data" is no record is unreadable. */
+export function profileOf(data: unknown): Profile | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const info = asRecord(data);
   const flag = info.authenticationFlag;
   return {
@@ -68,7 +67,10 @@ export function permissionGate(os: PlatformOS, answer: CameraAndMicrophone): Per
   return { kind: 'toast', text: '不支持的设备' };
 }
 
-/** What an upload that stored nothing tells the user: the store's reason where it gave one. */
-export function uploadFailureText(up: Exclude<Result, { kind: 'ok' }>): string {
-  return up.kind === 'refused' && up.msg ? up.msg : '上传失败,请检查文件格式';
+/** What the pages say of a picked file that is no picture; it is not uploaded. */
+export const NOT_A_PICTURE = '上传失败,请检查文件格式';
+
+/** A picked file is a picture when it has a picture's type and a size the device could read. */
+export function isPicture(image: Pick<PickedImage, 'mimeType' | 'width' | 'height'>): boolean {
+  return /^image\//i.test(image.mimeType) && image.width > 0 && image.height > 0;
 }

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
+import { useAction } from '@/components/useAction';
 import { showAlert } from '@/first/alert';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
@@ -20,13 +20,12 @@ const ROWS = [
 function UserSetting(_props: ScreenProps<'user_setting'>) {
   const screen = useScreen();
   const insets = useSafeAreaInsets();
-  const asking = useRef(false);
-
   /**
    * The logout ends the login in memory at once, then the stored one, and starts a new home
-   * shell in place of the whole stack, so going back reaches no screen of the old login.
+   * shell in place of the whole stack, so going back reaches no screen of the old login. It runs
+   * once, however often "确认" is tapped.
    */
-  const clearShared = async () => {
+  const [clearShared] = useAction(async () => {
     Log.d('退出');
     try {
       await QnUtils.logout();
@@ -36,23 +35,19 @@ function UserSetting(_props: ScreenProps<'user_setting'>) {
     }
     Toast.show('退出成功');
     screen.resetHome(0);
-  };
+  });
 
-  const _showAlert = () => {
-    // A second tap while the question is open asks nothing more.
-    if (asking.current) return;
-    asking.current = true;
-    void showAlert({
+  // A second tap while the question is open asks nothing more.
+  const [_showAlert] = useAction(() =>
+    showAlert({
       title: '您确认要退出吗？',
       titleColor: '#666666',
       actions: [
         { text: '取消', color: '#666666' },
         { text: '确认', color: '#FF8527', onPress: () => void clearShared() },
       ],
-    }).finally(() => {
-      asking.current = false;
-    });
-  };
+    }),
+  );
 
   return (
     <View style={styles.page}>
@@ -66,7 +61,7 @@ function UserSetting(_props: ScreenProps<'user_setting'>) {
           </Pressable>
         ))}
       </ScrollView>
-      <Pressable accessibilityRole="button" style={[styles.logout, { bottom: u(40) + insets.bottom }]} onPress={_showAlert}>
+      <Pressable accessibilityRole="button" style={[styles.logout, { bottom: u(40) + insets.bottom }]} onPress={() => void _showAlert()}>
         <Text style={styles.logoutText}>退出</Text>
       </Pressable>
     </View>

@@ -159,4 +159,48 @@ describe('a first load', () => {
     expect(store.queries(DOC).map((q) => q.get('record'))).toEqual(['a', 'b']);
     expect(screen.getByTestId('figure').props.children).toMatch(/^b:/);
   });
+
+  test('a reload while the first load is on its way joins it; once the data is shown, a reload asks again', async () => {
+    const store = freshClient();
+    store.override({ path: DOC, delayMs: 100 });
+    render(<Figures record="a" />);
+    fireEvent.press(screen.getByText('刷新'));
+    fireEvent.press(screen.getByText('刷新'));
+    await settled();
+    expect(store.queries(DOC)).toHaveLength(1);
+    expect(screen.getByTestId('figure')).toBeTruthy();
+    fireEvent.press(screen.getByText('刷新'));
+    await settled();
+    expect(store.queries(DOC)).toHaveLength(2);
+  });
+
+  test('a reload kept from an earlier render asks for the record shown now, and the screen does not stay loading', async () => {
+    const store = freshClient();
+    const view = render(<KeptReload record="a" />);
+    await settled();
+    view.rerender(<KeptReload record="b" />);
+    await settled();
+    fireEvent.press(screen.getByText('旧的刷新'));
+    await settled();
+    expect(store.queries(DOC).map((q) => q.get('record'))).toEqual(['a', 'b', 'b']);
+    expect(screen.getByTestId('figure').props.children).toMatch(/^b:/);
+  });
 });
+
+/** Keeps the reload of its first render, as a callback that outlives a render does. */
+function KeptReload({ record }: { record: string }) {
+  const load = useLoad({
+    fetch: () => getResult(`${STORE}${DOC}?record=${record}`),
+    read: (data) => (Array.isArray(data) ? `${record}:${data.length}` : undefined),
+    key: record,
+  });
+  const [kept] = useState(() => load.reload);
+  return (
+    <View>
+      <Loaded load={load}>{(text) => <Text testID="figure">{text}</Text>}</Loaded>
+      <Pressable accessibilityRole="button" onPress={() => void kept()}>
+        <Text>旧的刷新</Text>
+      </Pressable>
+    </View>
+  );
+}

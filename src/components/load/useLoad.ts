@@ -46,11 +46,24 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
   const run = useRef(0);
   const alive = useRef(true);
   const state: Loadable<T> = !enabled ? IDLE : got && got.key === key ? got.value : LOADING;
+  // A reload kept by a callback from an earlier render (a screen that closed, a pull's pause)
+  // asks with what holds now: an older key would leave the new one loading for good.
+  const latest = useRef({ fetch, read, honours, key, enabled, toastRefusal, state });
+  useEffect(() => {
+    latest.current = { fetch, read, honours, key, enabled, toastRefusal, state };
+  });
+
+  // The first load on its way: a reload asked meanwhile (the same screen told twice of one
+  // change) joins it rather than asking again: a browser holds a second request for the same
+  // address until the first has answered, so each repeat would add a whole reply time.
+  const first = useRef<{ run: number; promise: Promise<void> } | undefined>(undefined);
 
   const ask = (keep: boolean): Promise<void> => {
+    const { fetch, read, honours, key, toastRefusal, state } = latest.current;
     const mine = ++run.current;
     const kept = keep && state.kind === 'ok' ? state.data : undefined;
-    return fetch().then((result) => {
+    const promise = fetch().then((result) => {
+      if (first.current?.run === mine) first.current = undefined;
       if (!alive.current || mine !== run.current) return;
       if (QnUtils.takeOver(result, honours)) return;
       const data = result.kind === 'ok' ? read(result.data) : undefined;
@@ -62,6 +75,8 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
       // A reload that failed keeps what was shown: it was true when it came.
       if (kept === undefined) setGot({ key, value: { kind: 'failed' } });
     });
+    if (!keep) first.current = { run: mine, promise };
+    return promise;
   };
   const start = useEffectEvent(() => {
     if (enabled) void ask(false);
@@ -76,10 +91,15 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
   }, []);
   useEffect(() => start(), [key, enabled]);
 
-  const reload = () => (enabled ? ask(true) : Promise.resolve());
+  const reload = () => {
+    const now = latest.current;
+    if (!now.enabled) return Promise.resolve();
+    if (now.state.kind === 'loading' && first.current?.run === run.current) return first.current.promise;
+    return ask(true);
+  };
   const retry = () => {
-    if (!enabled) return;
-    setGot({ key, value: LOADING });
+    if (!latest.current.enabled) return;
+    setGot({ key: latest.current.key, value: LOADING });
     void ask(false);
   };
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '@/net/Api';
+import { session } from '@/net/session';
 import { preferences } from '@/platform/preferences';
 import { systemUiState } from '@/platform/systemUi.web';
-import { freshClient, loggedInClient, renderHome, stackNames, topScreen } from '@/test/renderApp';
+import { freshClient, loggedInClient, renderHome, settled, stackNames, topScreen } from '@/test/renderApp';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
@@ -48,21 +49,49 @@ test('logged in: the user, the balance and the counts as they arrive', async () 
   expect(screen.getByLabelText('已售出(辆) 4')).toBeTruthy();
 });
 
-test.each([
-  ['a short count list', { path: '/service/getMyAssetsCount', error: 0, data: [5] }, '待出租(辆) 5', '出租中(辆) 0'],
-  ['a count list that is no list', { path: '/service/getMyAssetsCount', error: 0, data: 'x' }, '待出租(辆) 0', '出租中(辆) 0'],
-  ['an HTTP 500', { path: '/service/getMyAssetsCount', status: 500 }, '待出租(辆) 0', '出租中(辆) 0'],
-  ['a dropped connection', { path: '/service/getMyAssetsCount', drop: true }, '待出租(辆) 0', '出租中(辆) 0'],
-  ['a non-JSON body', { path: '/service/getMyAssetsCount', body: '<html>oops</html>' }, '待出租(辆) 0', '出租中(辆) 0'],
-  ['a reply without "error"', { path: '/service/getMyAssetsCount', body: '{"data":[9,9,9,9]}' }, '待出租(辆) 0', '出租中(辆) 0'],
-])('%s leaves the tab working', async (_what, override, first, second) => {
+test('a short count list shows what it holds, and no made-up "0" for the rest', async () => {
   const { store } = await loggedInClient();
-  store.override(override);
+  store.override({ path: '/service/getMyAssetsCount', error: 0, data: [5] });
+  await openTab();
+  expect(await screen.findByLabelText('待出租(辆) 5')).toBeTruthy();
+  expect(screen.getByLabelText('出租中(辆) --')).toBeTruthy();
+  expect(screen.queryByLabelText('出租中(辆) 0')).toBeNull();
+});
+
+test.each([
+  ['a count list that is no list', { error: 0, data: 'x' }],
+  ['an HTTP 500', { status: 500 }],
+  ['a dropped connection', { drop: true }],
+  ['a non-JSON body', { body: '<html>oops</html>' }],
+  ['a reply without "error"', { body: '{"data":[9,9,9,9]}' }],
+  ['a refusal', { error: 7, msg: '系统繁忙' }],
+])('%s says the counts failed, in place of made-up ones; a tap asks again', async (_what, fault) => {
+  const { store } = await loggedInClient();
+  store.override({ path: '/service/getMyAssetsCount', ...fault });
   await openTab();
   expect(await screen.findByText('曜途用户')).toBeTruthy();
   await settle();
-  expect(screen.getByLabelText(first)).toBeTruthy();
-  expect(screen.getByLabelText(second)).toBeTruthy();
+  // The other figures are in; the counts say they failed.
+  expect(screen.getByTestId('account-balance').props.children).toBe('540.25');
+  expect(screen.queryByLabelText(/^待出租\(辆\)/)).toBeNull();
+  expect(screen.queryByText('系统繁忙', { includeHiddenElements: true })).toBeNull();
+  fireEvent.press(screen.getByText('加载失败，点击重试'));
+  expect(await screen.findByLabelText('待出租(辆) 2')).toBeTruthy();
+  expect(screen.getByLabelText('已售出(辆) 4')).toBeTruthy();
+});
+
+test('while the first replies are on their way the tab shows the loading sign, no made-up name or figure', async () => {
+  const { store } = await loggedInClient();
+  for (const path of ['/service/getMyAssetsCount', '/service/getIncomeDetailedCount', '/service/getUserInfo']) store.override({ path, delayMs: 300 });
+  await renderHome();
+  fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+  expect(screen.getAllByLabelText('加载中').length).toBeGreaterThanOrEqual(3);
+  expect(screen.queryByText('未登录')).toBeNull();
+  expect(screen.queryByTestId('account-balance')).toBeNull();
+  expect(screen.queryByLabelText(/^待出租\(辆\)/)).toBeNull();
+  await settled();
+  expect(screen.getByText('曜途用户')).toBeTruthy();
+  expect(screen.getByTestId('account-balance').props.children).toBe('540.25');
 });
 
 test('a slow reply still lands', async () => {
@@ -144,4 +173,33 @@ test('light status-bar content while the tab shows, dark again on the home tab',
   fireEvent.press(screen.getByRole('tab', { name: '首页' }));
   await settle();
   expect(systemUiState.style).toBe('dark');
+});
+
+test('back from the asset list, the tab sets light status-bar content again', async () => {
+  await loggedInClient();
+  await openTab();
+  await screen.findByText('曜途用户');
+  fireEvent.press(screen.getByLabelText('出租中(辆) 3'));
+  await waitFor(() => expect(topScreen()).toBe('UserAsset'));
+  expect(systemUiState.style).toBe('dark');
+  fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+  await waitFor(() => expect(topScreen()).toBe('Home'));
+  await settle();
+  expect(systemUiState.style).toBe('light');
+});
+
+test('a logout elsewhere shows the logged-out tab at once: no old name, no old figures, and nothing asked', async () => {
+  const { store } = await loggedInClient();
+  await openTab();
+  expect(await screen.findByText('曜途用户')).toBeTruthy();
+  const before = store.requests().length;
+  act(() => session.end());
+  expect(screen.queryByText('曜途用户')).toBeNull();
+  expect(screen.getByText('未登录')).toBeTruthy();
+  expect(screen.getByText('登录/注册')).toBeTruthy();
+  expect(screen.getByLabelText('出租中(辆) 0')).toBeTruthy();
+  expect(screen.queryByTestId('account-balance')).toBeNull();
+  fireEvent.press(screen.getByLabelText('登录'));
+  await waitFor(() => expect(topScreen()).toBe('Userlogin'));
+  expect(store.requests().slice(before).filter((p) => p.startsWith('/service/'))).toEqual([]);
 });

@@ -43,6 +43,25 @@ test('the first tap covers and reloads the page until it reports finished; later
   expect(screen.queryByTestId('service-loading')).toBeNull();
 });
 
+test('a first tap before the other pages are built still covers the page and reloads it once; the second tap does not', async () => {
+  const store = freshClient({ first_time: true });
+  // The home tab's goods are slow, so the shell holds back its other pages for up to two seconds.
+  store.override({ path: '/service-v2/searchGoods', delayMs: 4000 });
+  await renderHome();
+  expect(liveWebViews.size).toBe(0);
+  fireEvent.press(screen.getByRole('tab', { name: '客服' }));
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  expect(screen.getByTestId('service-loading')).toBeTruthy();
+  expect(servicePage().reloads).toBe(1);
+  await send('didFinish');
+  expect(screen.queryByTestId('service-loading')).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+  fireEvent.press(screen.getByRole('tab', { name: '客服' }));
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  expect(servicePage().reloads).toBe(1);
+  expect(screen.queryByTestId('service-loading')).toBeNull();
+});
+
 test('"phone" offers the number; "去拨打" dials it and keeps the dialog; "取消" closes it', async () => {
   await openShell();
   await send('{"name":"phone","phone":"110"}');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthEvent } from '@/model/events';
 import { Api } from '@/net/Api';
 import { Log } from '@/net/log';
+import { session } from '@/net/session';
 import { sim, type SimPicture } from '@/platform/sim';
 import { KelvService } from '@/service/KelvService';
 import { loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
@@ -29,8 +30,9 @@ async function openProfile() {
   const client = await loggedInClient();
   renderScreen('UserCenters');
   expect(screen.getByText('个人中心')).toBeTruthy();
-  // Before the user info arrives the page shows its starting values.
-  expect(screen.getByText('未激活')).toBeTruthy();
+  // Before the user info arrives the page shows the loading sign, and no made-up status.
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  expect(screen.queryByText('未激活')).toBeNull();
   expect(await screen.findByText('曜途用户')).toBeTruthy();
   return client;
 }
@@ -61,6 +63,51 @@ test.each([
   expect(topScreen()).toBe(asks ? 'WebviewBrowser' : 'UserCenters');
 });
 
+describe('the first load', () => {
+  test.each([
+    ['an HTTP 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a body that is not JSON', { body: '<html>busy</html>' }],
+    ['a refusal', { error: 3, msg: '系统繁忙' }],
+    ['a record that is no record', { error: 0, data: '曜途用户' }],
+  ])('%s says it failed, shows no made-up profile, and a tap retries in place', async (_what, fault) => {
+    const { store } = await loggedInClient();
+    store.override({ path: '/service/getUserInfo', ...fault });
+    renderScreen('UserCenters');
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+    for (const made of ['未激活', '状态未知', '昵称', '头像']) expect(screen.queryByText(made)).toBeNull();
+    expect(screen.queryByText('系统繁忙', hidden)).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    expect(await screen.findByText('曜途用户')).toBeTruthy();
+    expect(screen.getByText('未认证')).toBeTruthy();
+    expect(topScreen()).toBe('UserCenters');
+  });
+});
+
+describe('the session', () => {
+  test('a logout elsewhere takes the old account off the page and offers the login; a new login loads its own record', async () => {
+    const { store } = await openProfile();
+    act(() => session.end());
+    expect(screen.queryByText('曜途用户')).toBeNull();
+    expect(screen.queryByText('昵称')).toBeNull();
+    expect(screen.getByText('未登录')).toBeTruthy();
+    const before = store.requests().length;
+    fireEvent.press(screen.getByText('登录/注册'));
+    await waitFor(() => expect(topScreen()).toBe('Userlogin'));
+    expect(store.requests().slice(before).filter((p) => p.startsWith('/service/'))).toEqual([]);
+  });
+
+  test('the nickname dialog open at a logout goes with it and saves nothing', async () => {
+    const { store } = await openProfile();
+    fireEvent.press(screen.getByText('昵称'));
+    fireEvent.changeText(await screen.findByLabelText('新昵称'), '别人');
+    act(() => session.end());
+    expect(screen.queryByText('修改昵称')).toBeNull();
+    await settled();
+    expect(store.bodies('/service/saveUserInfo')).toEqual([]);
+  });
+});
+
 describe('the nickname', () => {
   test('an empty name is refused; blanks are sent as typed, with the four other members empty', async () => {
     const { store, token } = await openProfile();
@@ -80,6 +127,20 @@ describe('the nickname', () => {
     // The avatar survives a nickname save.
     await waitFor(() => expect(store.state.users[0]!.nickName).toBe('  '));
     expect(store.state.users[0]!.image).toBe('avatar/u1.png');
+  });
+
+  test.each([3, 2])('%p taps on "确认" while the save is on its way save once', async (taps) => {
+    const { store } = await openProfile();
+    store.override({ path: '/service/saveUserInfo', delayMs: 200 });
+    fireEvent.press(screen.getByText('昵称'));
+    fireEvent.changeText(await screen.findByLabelText('新昵称'), '小曜');
+    await act(async () => {
+      for (let i = 0; i < taps; i++) fireEvent.press(screen.getByText('确认'));
+    });
+    await settled();
+    expect(screen.queryByText('修改昵称')).toBeNull();
+    expect(store.bodies('/service/saveUserInfo')).toEqual([expect.objectContaining({ nickName: '小曜' })]);
+    expect(screen.getByText('小曜')).toBeTruthy();
   });
 
   test('a refused save keeps the dialog and its text; the text is there when it opens again', async () => {
@@ -134,20 +195,45 @@ describe('the avatar', () => {
   });
 
   test.each([
-    ['refused with a reason', { error: 1, msg: '文件格式不支持' }, '文件格式不支持'],
-    ['answered with a failure status', { status: 500 }, '上传失败,请检查文件格式'],
-    ['dropped', { drop: true }, '上传失败,请检查文件格式'],
-    ['answered without a path', { body: '{"error":0,"msg":"ok"}' }, '上传失败,请检查文件格式'],
-    ['answered with JSON text of another type', { body: 'not json' }, '上传失败,请检查文件格式'],
-  ])('an upload %s says so and saves nothing', async (_what, fault, text) => {
+    ['refused with a reason', { error: 1, msg: '文件格式不支持' }],
+    ['answered with a failure status', { status: 500 }],
+    ['dropped', { drop: true }],
+    ['answered without a path', { body: '{"error":0,"msg":"ok"}' }],
+    ['answered with a body that is not JSON', { body: 'not json' }],
+  ])('an upload %s saves nothing and says nothing; the avatar stays', async (_what, fault) => {
     const { store } = await openProfile();
     store.override({ path: '/common/uploadify', ...fault });
     sim.picker.answers.push(picture('a.png'));
     await pickThroughSheet('从手机相册选择');
     await tap(await screen.findByText('完成'));
-    expect(await screen.findByText(text, hidden)).toBeTruthy();
     await settled();
+    expect(store.requests().filter((p) => p === '/common/uploadify')).toHaveLength(1);
     expect(store.bodies('/service/saveUserInfo')).toEqual([]);
+    for (const text of ['文件格式不支持', '上传失败,请检查文件格式', '修改成功！', 'ok']) expect(screen.queryByText(text, hidden)).toBeNull();
+    expect(avatarUri()).toBe(`${Api.API_IMG_URL}avatar/u1.png`);
+  });
+
+  test('a file that is not a picture says so and is neither cropped nor uploaded', async () => {
+    const { store } = await openProfile();
+    sim.picker.answers.push({ name: 'notes.txt', type: 'text/plain', bytes: new TextEncoder().encode('hello'), width: 0, height: 0 });
+    await pickThroughSheet('从手机相册选择');
+    expect(await screen.findByText('上传失败,请检查文件格式', hidden)).toBeTruthy();
+    expect(screen.queryByText('图片编辑')).toBeNull();
+    await settled();
+    expect(store.requests().filter((p) => p === '/common/uploadify' || p === '/service/saveUserInfo')).toEqual([]);
+  });
+
+  test('"完成" tapped three times uploads and saves once', async () => {
+    const { store } = await openProfile();
+    store.override({ path: '/common/uploadify', delayMs: 200 });
+    sim.picker.answers.push(picture('once.png'));
+    await pickThroughSheet('从手机相册选择');
+    const done = await screen.findByText('完成');
+    for (let i = 0; i < 3; i++) fireEvent.press(done);
+    await waitFor(() => expect(store.bodies('/service/saveUserInfo')).toHaveLength(1));
+    await settled();
+    expect(uploads(store)).toHaveLength(1);
+    expect(store.bodies('/service/saveUserInfo')).toHaveLength(1);
   });
 
   test('an upload that lands after a newer pick changes nothing; the newer picture is the avatar', async () => {

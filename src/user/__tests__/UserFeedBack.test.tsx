@@ -85,21 +85,60 @@ test('"提交" tapped twice during an upload waits for it and sends once, with t
   expect(stackNames()).toEqual(['user_setting']);
 });
 
+test('three taps on "提交" with a slow reply send one submission', async () => {
+  const { store } = await openFeedback();
+  store.override({ path: '/service/saveUserInfo', delayMs: 200 });
+  fireEvent.changeText(screen.getByLabelText('意见反馈内容'), '慢');
+  await act(async () => {
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByText('提交'));
+  });
+  await settled();
+  expect(store.bodies('/service/saveUserInfo')).toEqual([expect.objectContaining({ content: '慢' })]);
+  expect(stackNames()).toEqual(['user_setting']);
+});
+
 test.each([
-  ['refused', { error: 1, msg: '文件格式不支持' }, '文件格式不支持'],
-  ['dropped', { drop: true }, '上传失败,请检查文件格式'],
-  ['answered with 500', { status: 500 }, '上传失败,请检查文件格式'],
-])('an upload %s says so, leaves the slot empty and the next one hidden', async (_what, fault, text) => {
+  ['refused', { error: 1, msg: '文件格式不支持' }],
+  ['dropped', { drop: true }],
+  ['answered with 500', { status: 500 }],
+])('an upload %s says nothing, leaves the slot empty and the next one hidden', async (_what, fault) => {
   const { store } = await openFeedback();
   store.override({ path: '/common/uploadify', ...fault });
   await addPicture(1, 'bad.png');
-  expect(await screen.findByText(text, hidden)).toBeTruthy();
+  await settled();
+  for (const text of ['文件格式不支持', '上传失败,请检查文件格式']) expect(screen.queryByText(text, hidden)).toBeNull();
   expect(screen.getByLabelText('添加第1张图片')).toBeTruthy();
   expect(screen.queryByLabelText('添加第2张图片')).toBeNull();
   fireEvent.changeText(screen.getByLabelText('意见反馈内容'), 'x');
   await tap(screen.getByText('提交'));
   await settled();
   expect(store.bodies('/service/saveUserInfo')).toEqual([expect.objectContaining({ pictures: '' })]);
+});
+
+test('an upload the store took without naming a path leaves the slot empty and out of "pictures"; the next slot shows', async () => {
+  const { store } = await openFeedback();
+  store.override({ path: '/common/uploadify', body: '{"error":0,"msg":"ok"}' });
+  await addPicture(1, 'nameless.png');
+  expect(await screen.findByLabelText('添加第2张图片')).toBeTruthy();
+  expect(screen.getByLabelText('添加第1张图片')).toBeTruthy();
+  expect(screen.queryByText('上传失败,请检查文件格式', hidden)).toBeNull();
+  await addPicture(2, 'named.png');
+  expect(await screen.findByLabelText('更换第2张图片')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('意见反馈内容'), 'x');
+  await tap(screen.getByText('提交'));
+  await settled();
+  expect(store.bodies('/service/saveUserInfo')).toEqual([expect.objectContaining({ pictures: pathOf(store, 'named.png') })]);
+});
+
+test('a file that is not a picture says so and is not uploaded', async () => {
+  const { store } = await openFeedback();
+  sim.picker.answers.push({ name: 'notes.txt', type: 'text/plain', bytes: new TextEncoder().encode('hello'), width: 0, height: 0 });
+  await tap(screen.getByLabelText('添加第1张图片'));
+  await tap(await screen.findByText('从手机相册选择'));
+  expect(await screen.findByText('上传失败,请检查文件格式', hidden)).toBeTruthy();
+  await settled();
+  expect(store.requests().filter((p) => p === '/common/uploadify')).toEqual([]);
+  expect(screen.queryByLabelText('添加第2张图片')).toBeNull();
 });
 
 test('a refused submission shows its message and keeps the text and the picture', async () => {

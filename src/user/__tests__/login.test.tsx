@@ -133,6 +133,18 @@ test('the countdown sends one code, ignores taps while counting, and offers a ne
   }
 });
 
+test('a code page opened without the phone page sends nothing until the label is tapped', async () => {
+  const store = freshClient();
+  renderScreen('UserloginSubmit', { phone: PHONE });
+  expect(screen.getByText('验证码已发送至')).toBeTruthy();
+  await settled();
+  expect(store.codeRequests(PHONE)).toBe(0);
+  fireEvent.press(screen.getByLabelText('获取验证码'));
+  expect(screen.getByText('59s')).toBeTruthy();
+  await settled();
+  expect(store.codeRequests(PHONE)).toBe(1);
+});
+
 test('going back from the code page puts a home shell in place of the phone page', async () => {
   const store = freshClient();
   await openCodePage(store);

@@ -27,17 +27,29 @@ describe('the entry page', () => {
     expect(store.queries('/service/getNewsList').every((q) => !q.has('token') && !q.toString().includes(token))).toBe(true);
   });
 
-  test.each([
-    ['no notice at all', { error: 0, data: { list: [], size: 0 } }],
-    ['a refusal', { error: 1, msg: '系统繁忙' }],
-    ['a dropped connection', { drop: true }],
-  ])('with %s shows its own empty view', async (_what, fault) => {
+  test('with no notice at all shows its own empty view', async () => {
     const store = freshClient({ first_time: true });
-    store.override({ path: '/service/getNewsList', ...fault });
+    store.override({ path: '/service/getNewsList', error: 0, data: { list: [], size: 0 } });
     renderScreen('Userinform');
     await settled();
     expect(screen.getByText('您还没有消息呀~')).toBeTruthy();
-    expect(screen.queryByText('系统繁忙')).toBeNull();
+  });
+
+  test.each([
+    ['a refusal', { error: 1, msg: '系统繁忙' }],
+    ['a dropped connection', { drop: true }],
+    ['an HTTP 500', { status: 500 }],
+    ['a reply without a list', { error: 0, data: { size: 3 } }],
+  ])('with %s says it failed, not that there is nothing; a tap asks again', async (_what, fault) => {
+    const store = freshClient({ first_time: true });
+    store.override({ path: '/service/getNewsList', ...fault });
+    renderScreen('Userinform');
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByText('您还没有消息呀~')).toBeNull();
+    expect(screen.queryByText('系统繁忙', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    expect(await screen.findByText(store.state.notices[0]!.content)).toBeTruthy();
   });
 });
 

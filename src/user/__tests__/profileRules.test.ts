@@ -1,6 +1,6 @@
 import { profileSaveBody } from '@/request/profile';
 import type { Result } from '@/request/result';
-import { permissionGate, profileOf, realNameLabel, realNameTappable, uploadFailureText, verifyAddressOf } from '../profileRules';
+import { isPicture, permissionGate, profileOf, realNameLabel, realNameTappable, verifyAddressOf } from '../profileRules';
 
 test.each([
   [0, '未激活', true],
@@ -20,7 +20,11 @@ test.each([
   [{ authenticationFlag: 2, image: 'a.png', nickName: '曜' }, { realNameStatus: 2, avatarPath: 'a.png', nickname: '曜' }],
   [{ authenticationFlag: '2', nickName: 7 }, { realNameStatus: undefined, avatarPath: '', nickname: '7' }],
   [{ authenticationFlag: 1.5 }, { realNameStatus: undefined, avatarPath: '', nickname: '' }],
-  [null, { realNameStatus: undefined, avatarPath: '', nickname: '' }],
+  [{}, { realNameStatus: undefined, avatarPath: '', nickname: '' }],
+  // No record at all is no profile: the page says it did not load rather than show one.
+  [null, undefined],
+  ['曜途用户', undefined],
+  [[{ nickName: '曜' }], undefined],
 ])('the user info %j is read as %j', (data, profile) => {
   expect(profileOf(data)).toEqual(profile);
 });
@@ -63,9 +67,15 @@ test.each<[Result, ReturnType<typeof verifyAddressOf>]>([
 });
 
 test.each([
-  [{ kind: 'refused', code: 1, msg: '文件格式不支持', data: undefined }, '文件格式不支持'],
-  [{ kind: 'refused', code: 1, msg: '', data: undefined }, '上传失败,请检查文件格式'],
-  [{ kind: 'failed' }, '上传失败,请检查文件格式'],
-] as const)('an upload that gave %j says %p', (up, text) => {
-  expect(uploadFailureText(up)).toBe(text);
+  ['image/png', 400, 300, true],
+  ['image/jpeg', 1, 1, true],
+  ['IMAGE/WEBP', 2, 2, true],
+  ['text/plain', 0, 0, false],
+  ['application/pdf', 0, 0, false],
+  ['', 0, 0, false],
+  ['video/mp4', 640, 480, false],
+  // A file named as a picture that the browser could not read as one.
+  ['image/png', 0, 0, false],
+])('a file of type %p, %p × %p, is a picture: %p', (mimeType, width, height, picture) => {
+  expect(isPicture({ mimeType, width, height })).toBe(picture);
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '@/net/Api';
+import { QnUtils } from '@/net/QnUtils';
 import { preferences } from '@/platform/preferences';
 import { sim } from '@/platform/sim';
 import { push } from '@/navigation/nav';
@@ -32,7 +33,9 @@ test('"取消" keeps the login as it was', async () => {
   const before = await stored();
   fireEvent.press(screen.getByText('退出'));
   expect(screen.getByText('您确认要退出吗？')).toBeTruthy();
-  fireEvent.press(screen.getByText('取消'));
+  await act(async () => {
+    fireEvent.press(screen.getByText('取消'));
+  });
   expect(screen.queryByText('您确认要退出吗？')).toBeNull();
   expect(await stored()).toEqual(before);
   expect(Api.Login_Bol).toBe(true);
@@ -62,6 +65,21 @@ test('the logout ends the login everywhere and leaves only a new home shell', as
   // record, with an empty token.)
   expect(store.requests().slice(before).filter((p) => p.startsWith('/service/') && p !== '/service/getUserDynamicList' && p !== '/service/getUserInfo')).toEqual([]);
   expect(store.queries('/service/getUserInfo').slice(infoBefore).map((q) => q.get('token'))).toEqual(['']);
+});
+
+test('"确认" tapped three times logs out once: one toast, one new shell', async () => {
+  await openSettings();
+  const logouts = jest.spyOn(QnUtils, 'logout');
+  fireEvent.press(screen.getByText('退出'));
+  const confirm = screen.getByText('确认');
+  await act(async () => {
+    for (let i = 0; i < 3; i++) fireEvent.press(confirm);
+  });
+  expect(await screen.findByText('退出成功', hidden, { timeout: 5000 })).toBeTruthy();
+  await waitFor(() => expect(stackNames()).toEqual(['Home']));
+  await settled();
+  expect(logouts).toHaveBeenCalledTimes(1);
+  expect(screen.getAllByText('退出成功', hidden)).toHaveLength(1);
 });
 
 test.each([
