@@ -1,7 +1,7 @@
 // The config module alone: importing the library here would register its clean-up before ours.
 import { configure } from '@testing-library/react-native/build/config';
 import { resetForTest } from '@/lib/testBaseline';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 
 // A React warning (an act(...) warning, a missing key) fails the test that caused it.
 const reactWarning = /not wrapped in act|unique "key" prop|Each child in a list|Cannot update a component|Warning: /;

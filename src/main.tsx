@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deploySettings } from '@/config/deploy';
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { preferencesOpened } from '@/main/StartPage';
 import { whenIdle } from '@/main/shellPainted';

@@ -5,7 +5,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import type { ShareTemplate } from '@/request/share';
 
 export interface TemplateCarouselProps {

@@ -3,7 +3,7 @@ import { useLoad } from '@/components/load/useLoad';
 import type { ShareTarget } from '@/components/share/ShareTargets';
 import { Toast } from '@/first/toast';
 import { Compatible } from '@/net/compatibleHttp';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { session, useSession } from '@/net/session';
 import { useAliveRef } from '@/navigation/useScreen';
 import { gallery } from '@/platform/gallery';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { replace } from '@/navigation/nav';
 import { useFirstRunDone } from '@/main/StartPage';
 

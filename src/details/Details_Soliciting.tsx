@@ -5,7 +5,7 @@ import { useShownGuard } from '@/components/overlay/backClose';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { systemUi } from '@/platform/systemUi';

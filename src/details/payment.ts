@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { Toast } from '@/first/toast';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { QnUtils, type SharedCode } from '@/net/QnUtils';
 import { alipay } from '@/platform/alipay';
 import { PlatformError } from '@/platform/platformError';

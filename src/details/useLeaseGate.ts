@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Toast } from '@/first/toast';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { requireLogin, session } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { leaseApi } from '@/request/lease';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Toast } from '@/first/toast';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import { useAliveRef } from '@/navigation/useScreen';
 import { asList, asRecord, textOf } from '@/request/envelope';

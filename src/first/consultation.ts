@@ -1,4 +1,4 @@
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { launcher } from '@/platform/launcher';
 import { showAlert } from './alert';
 

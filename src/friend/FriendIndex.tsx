@@ -10,7 +10,7 @@ import { BackButton } from '@/first/Both';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';

@@ -7,7 +7,7 @@ import { Loaded } from '@/components/load/Loaded';
 import { BackButton } from '@/first/Both';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loaded } from '@/components/load/Loaded';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { readPageEvent } from '@/net/pageMessage';
 import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';

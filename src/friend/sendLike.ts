@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { actionGroup, useAction } from '@/components/useAction';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import type { SharedCode } from '@/net/QnUtils';
 import { requireLogin, session } from '@/net/session';
 import { communityApi } from '@/request/community';

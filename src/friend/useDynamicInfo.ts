@@ -1,5 +1,5 @@
 import { useLoad } from '@/components/load/useLoad';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { communityApi, communityRecord } from '@/request/community';
 import { likeBook } from './likeBook';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { actionGroup, useAction } from '@/components/useAction';
 import { Toast } from '@/first/toast';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { requireLogin, session } from '@/net/session';
 import { communityApi, type FollowStatus } from '@/request/community';
 import type { Result } from '@/request/result';

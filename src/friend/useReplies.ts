@@ -1,6 +1,6 @@
 import { useCallback, useState, type RefObject } from 'react';
 import { Toast } from '@/first/toast';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { requireLogin, session } from '@/net/session';
 import { communityApi, type CommentAddressee } from '@/request/community';
 

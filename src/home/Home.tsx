@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/first/alert';
 import { u, widgetFit } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { StartEvent } from '@/model/events';
 import { push } from '@/navigation/nav';
 import type { ScreenProps } from '@/navigation/routes';

@@ -9,7 +9,7 @@ import { PullScroll, pullDelay } from '@/components/PullScroll';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { session, useSession } from '@/net/session';
 import { UserloginEvent } from '@/model/userloginevent';
 import { isRegistered, push } from '@/navigation/nav';

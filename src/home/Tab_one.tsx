@@ -10,7 +10,7 @@ import { TabPager } from '@/components/TabPager';
 import { DemandCard } from '@/details/DemandCard';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { push } from '@/navigation/nav';
 import { asRecord, textOf } from '@/request/envelope';
 import { pageOf } from '@/request/page';

@@ -10,7 +10,7 @@ import { UserloginEvent } from '@/model/userloginevent';
 import { push } from '@/navigation/nav';
 import { useAliveRef } from '@/navigation/useScreen';
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { preferences } from '@/platform/preferences';
 import { asList, asRecord, textOf } from '@/request/envelope';
 import { pageOf } from '@/request/page';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { _showZXphone } from '@/first/consultation';
 import { u } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { readPageEvent } from '@/net/pageMessage';
 import { StartEvent } from '@/model/events';
 import { UserloginEvent } from '@/model/userloginevent';

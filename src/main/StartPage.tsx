@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { QnUtils } from '@/net/QnUtils';
 import { GuidePage } from '@/components/GuidePage';
 import { SplashPage } from '@/components/SplashPage';

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import type { ParamsArg, RootParamList, ScreenName } from './routes';
 import { onTestReset } from '@/lib/testBaseline';
 import { startFreshHistory } from '@/components/overlay/backClose';

@@ -1,5 +1,5 @@
 import { deploySettings, type DeployMode } from '@/config/deploy';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { getDocument } from '@/request/result';
 import { session } from './session';
 import { TOKEN_SLOT, fillToken } from './storeAddress';

@@ -1,6 +1,6 @@
 import { showAlert } from '@/first/alert';
 import { Toast } from '@/first/toast';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { resetHome } from '@/navigation/nav';
 import { preferences } from '@/platform/preferences';
 import type { Result } from '@/request/result';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Toast } from '@/first/toast';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { readPageEvent } from '@/net/pageMessage';
 import { AuthEvent } from '@/model/events';
 import type { ScreenProps } from '@/navigation/routes';

@@ -1,5 +1,5 @@
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { PAGE_FAILED, isWebAddress, originOf, type WebViewEvent } from '@/platform/webview.types';
 
 export type PageEvent =

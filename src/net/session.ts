@@ -5,7 +5,7 @@ import { push } from '@/navigation/nav';
 import { preferences } from '@/platform/preferences';
 import { KelvService } from '@/service/KelvService';
 import { onTestReset } from '@/lib/testBaseline';
-import { Log } from './log';
+import { Log } from '@/lib/log';
 
 /** The login as every screen sees it. */
 export interface Session {

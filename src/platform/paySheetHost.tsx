@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Sheet } from '@/components/overlay/Sheet';
 import { useAction } from '@/components/useAction';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { payApi } from '@/request/pay';
 import { paySheetStore, type OpenPaySheet } from './paySheet';
 

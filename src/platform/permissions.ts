@@ -2,7 +2,7 @@
 // through expo-linking. Web and tests: permissions.web.ts.
 import { Camera } from 'expo-camera';
 import * as Linking from 'expo-linking';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import type { PermissionsModule } from './permissions.types';
 
 async function granted(ask: () => Promise<{ status: string }>): Promise<boolean> {

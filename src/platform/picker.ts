@@ -2,7 +2,7 @@
 // expo-image-manipulator. Web and tests: picker.web.ts.
 import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { plainFileName, renamed } from './pictureName';
 import type { CropRect, ImageSource, PickedImage, PickerModule } from './picker.types';
 

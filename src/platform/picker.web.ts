@@ -2,7 +2,7 @@
 // a picture scripted in `sim.picker.answers` is handed over instead of opening the chooser, and
 // its crop is only recorded. Phones: picker.ts.
 import type { ImagePickerOptions } from 'expo-image-picker';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { onTestReset } from '@/lib/testBaseline';
 import { plainFileName, renamed } from './pictureName';
 import type { CropRect, ImageSource, PickedImage, PickerModule } from './picker.types';

@@ -1,5 +1,5 @@
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { TOKEN_SLOT, fillToken } from '@/net/storeAddress';
 import { query } from './envelope';
 import { getBytes, getResult, type Result } from './result';

@@ -1,5 +1,5 @@
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { query } from './envelope';
 import { getResult, type Result } from './result';
 

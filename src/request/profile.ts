@@ -1,5 +1,5 @@
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { picker } from '@/platform/picker';
 import type { PickedImage } from '@/platform/picker.types';
 import { textOf } from './envelope';

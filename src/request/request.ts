@@ -1,5 +1,5 @@
 import { onTestReset } from '@/lib/testBaseline';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 
 /** A failed exchange: no connection, a time-out, a failure status, or a GET body that is not JSON. */
 export class RequestError extends Error {

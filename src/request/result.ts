@@ -1,4 +1,4 @@
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { Request, type RequestOptions } from './request';
 
 /**

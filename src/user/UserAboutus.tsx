@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { u } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAliveRef } from '@/navigation/useScreen';
 import { device } from '@/platform/device';

@@ -10,7 +10,7 @@ import { TabPager } from '@/components/TabPager';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { QnUtils } from '@/net/QnUtils';
 import { useSession, type Session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';

@@ -7,7 +7,7 @@ import { LoginRow } from '@/components/load/LoginRow';
 import { useLoad } from '@/components/load/useLoad';
 import { u } from '@/first/widgetFit';
 import { BalanceEvent } from '@/model/events';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { requireLogin, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { accountApi } from '@/request/account';

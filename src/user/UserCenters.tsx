@@ -13,7 +13,7 @@ import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { AuthEvent } from '@/model/events';
 import { Compatible } from '@/net/compatibleHttp';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { requireLogin, session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';

@@ -7,7 +7,7 @@ import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';

@@ -7,7 +7,7 @@ import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { QnUtils } from '@/net/QnUtils';
 import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';

@@ -4,7 +4,7 @@ import { AppBar } from '@/components/AppBar';
 import { useAction } from '@/components/useAction';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { requireLogin, session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';

@@ -9,7 +9,7 @@ import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { BalanceEvent } from '@/model/events';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { requireLogin, session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { walletApi, type WithdrawalForm } from '@/request/wallet';

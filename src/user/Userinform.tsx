@@ -4,7 +4,7 @@ import { AppBar } from '@/components/AppBar';
 import { Loaded } from '@/components/load/Loaded';
 import { useLoad } from '@/components/load/useLoad';
 import { u } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { noticesApi } from '@/request/notices';

@@ -4,7 +4,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { AppBar } from '@/components/AppBar';
 import { Toast } from '@/first/toast';
 import { u, widgetFit } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';

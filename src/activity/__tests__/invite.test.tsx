@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import { sim } from '@/platform/sim';
 import { freshClient, layOutList, loggedInClient, renderScreen, settled, STORE, topScreen } from '@/test/renderApp';

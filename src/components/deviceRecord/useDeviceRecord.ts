@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Toast } from '@/first/toast';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { useAliveRef } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
 import { catalogueApi, type GoodsDemandType } from '@/request/catalogue';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { isRegistered, navigationRef, push } from '@/navigation/nav';
 import { paySheetStore } from '@/platform/paySheet';
 import { preferences } from '@/platform/preferences';

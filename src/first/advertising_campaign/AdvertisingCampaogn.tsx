@@ -6,7 +6,7 @@ import { useLoad } from '@/components/load/useLoad';
 import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { requireLogin, session } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { textOf } from '@/request/envelope';

@@ -11,7 +11,7 @@ import { PaySuccess, payButtonShadow } from '@/details/PaySuccess';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { requireLogin } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAloneOnStack, useScreen } from '@/navigation/useScreen';

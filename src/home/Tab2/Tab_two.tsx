@@ -8,7 +8,7 @@ import { cardTarget, postIdOf } from '@/friend/cardRules';
 import { likeBook, useLikeBook } from '@/friend/likeBook';
 import { PostCard } from '@/friend/PostCard';
 import { useLike } from '@/friend/sendLike';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import { push, pushTarget } from '@/navigation/nav';
 import { accountApi } from '@/request/account';

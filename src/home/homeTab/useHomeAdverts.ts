@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Advert } from '@/components/Advert';
 import { pushTarget, type Target } from '@/navigation/nav';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { asList, asRecord, textOf } from '@/request/envelope';
 import { homeApi } from '@/request/home';
 import { TRIAL_ADVERT_IMAGE, _showAdvertisingAlert } from '../AdvertPopup';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Toast as CardToast } from '@/first/advertising_campaign/NewMyToast';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { asList, asRecord, textOf } from '@/request/envelope';
 import { homeApi } from '@/request/home';
 

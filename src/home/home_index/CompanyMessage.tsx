@@ -5,7 +5,7 @@ import { PagedFooter } from '@/components/paging/PagedFooter';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { textOf } from '@/request/envelope';

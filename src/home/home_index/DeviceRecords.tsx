@@ -9,7 +9,7 @@ import { usePagedList, type PagedListState } from '@/components/paging/usePagedL
 import { TabPager } from '@/components/TabPager';
 import { DemandCard } from '@/details/DemandCard';
 import { u } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { useScreen } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
 import { asRecord } from '@/request/envelope';

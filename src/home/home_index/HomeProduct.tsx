@@ -12,7 +12,7 @@ import { u } from '@/first/widgetFit';
 import { _showZXphone as showConsultation } from '@/first/consultation';
 import { Api } from '@/net/Api';
 import { Compatible } from '@/net/compatibleHttp';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { readPageEvent } from '@/net/pageMessage';
 import { requireLogin, session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';

@@ -17,7 +17,7 @@ import { Glyph, Icon } from '@/first/Icon';
 import { u, widgetFit } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
 import { Compatible } from '@/net/compatibleHttp';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { asRecord, textOf } from '@/request/envelope';

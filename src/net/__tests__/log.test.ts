@@ -1,4 +1,4 @@
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 
 test('the debug log never carries a token', () => {
   const lines: string[] = [];

@@ -1,7 +1,7 @@
 import { Request } from '@/request/request';
 import { getResult, postResult } from '@/request/result';
 import { accountApi } from '@/request/account';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { freshClient, STORE } from '@/test/renderApp';
 
 test('GET decodes JSON, also when it arrives as text', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthEvent } from '@/model/events';
 import { Api } from '@/net/Api';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import { sim, type SimPicture } from '@/platform/sim';
 import { KelvService } from '@/service/KelvService';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import { navigationRef } from '@/navigation/nav';
 import { loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';

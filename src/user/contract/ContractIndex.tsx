@@ -10,7 +10,7 @@ import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Log } from '@/net/log';
+import { Log } from '@/lib/log';
 import { navigationRef } from '@/navigation/nav';
 import { sim } from '@/platform/sim';
 import { loggedInClient, renderScreen, settled, topScreen } from '@/test/renderApp';
