@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';
 import { QnUtils } from '@/net/QnUtils';
-import { GuidePage } from '@/components/GuidePage';
+import { GuidePage } from '@/home/home_index/GuidePage';
 import { SplashPage } from '@/components/SplashPage';
 import { Home } from '@/home/Home';
 import { startHomeRequests } from '@/home/homeStart';

@@ -14,7 +14,7 @@ type Loader<K extends ScreenName> = () => Promise<ComponentType<ScreenProps<K>>>
  */
 const loaders: { [K in ScreenName]?: Loader<K> } = {
   // shell
-  GuidePage: () => import('@/components/GuidePage').then((m) => m.GuidePage),
+  GuidePage: () => import('@/home/home_index/GuidePage').then((m) => m.GuidePage),
   WebviewBrowser: () => import('@/net/WebviewBrowser').then((m) => m.WebviewBrowser),
   // account
   Userlogin: () => import('@/user/Userlogin').then((m) => m.Userlogin),

@@ -12,13 +12,13 @@ import {
 import { u, widgetFit } from '@/first/widgetFit';
 import { QnUtils } from '@/net/QnUtils';
 import { replace } from '@/navigation/nav';
-import { RoundRectSwiperPaginationBuilder } from './RoundRectSwiperPaginationBuilder';
+import { RoundRectSwiperPaginationBuilder } from '@/components/RoundRectSwiperPaginationBuilder';
 
 const PAGES = [
-  require('../../assets/image/guide/s_1.png'),
-  require('../../assets/image/guide/s_2.png'),
-  require('../../assets/image/guide/s_3.png'),
-  require('../../assets/image/guide/s_4.png'),
+  require('../../../assets/image/guide/s_1.png'),
+  require('../../../assets/image/guide/s_2.png'),
+  require('../../../assets/image/guide/s_3.png'),
+  require('../../../assets/image/guide/s_4.png'),
 ];
 
 /** The four first-run pictures; the last one's button ends the guide for good. */
@@ -67,7 +67,7 @@ export function GuidePage() {
                 style={[styles.enter, { left: u(125), top: u(1209), width: u(500), height: u(100) }]}
               >
                 <Image
-                  source={require('../../assets/image/guide/s_4_login.png')}
+                  source={require('../../../assets/image/guide/s_4_login.png')}
                   style={styles.enterImage}
                   contentFit="contain"
                   accessibilityLabel=""
