@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { CustomerTabBar } from '@/components/CustomerTabBar';
 import { GoodsPicture as WholeGoodsPicture } from '@/components/GoodsPicture';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult, type PagedListState } from '@/components/paging/usePagedList';
 import { TabPager } from '@/components/TabPager';
+import { EmptyView } from '@/components/EmptyView';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
@@ -19,6 +20,7 @@ import { assetsApi, type AssetStatus } from '@/request/assets';
 import { asRecord, textOf } from '@/request/envelope';
 import { pageOf } from '@/request/page';
 import type { Result } from '@/request/result';
+import { colors, type } from '@/lib/theme';
 import { ASSET_TABS, assetCard, waitingCard } from './assetRules';
 
 const ACCENT = '#FF8527';
@@ -170,12 +172,20 @@ function Gap() {
 
 /** The empty tab: "您还没有资产~" under its picture. */
 function NoAssets({ testID }: { testID?: string }) {
-  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.empty, { minHeight: Math.max(0, height - 200) }]} testID={testID}>
-      <Image source={require('../../assets/image/noasset.png')} style={styles.emptyImage} contentFit="contain" accessibilityLabel="" accessible={false} />
-      <Text style={styles.emptyText}>您还没有资产~</Text>
-    </View>
+    <EmptyView
+      picture={require('../../assets/image/noasset.png')}
+      size={[300, 260]}
+      top={200}
+      gap={40}
+      less={200}
+      fit="contain"
+      text="您还没有资产~"
+      textColor={colors.textMuted}
+      textSize={type.body}
+      background={colors.white}
+      testID={testID}
+    />
   );
 }
 
@@ -269,9 +279,6 @@ const styles = StyleSheet.create({
   tabOff: { fontSize: u(28) },
   list: { backgroundColor: '#F5F5F5' },
   gap: { height: u(20) },
-  empty: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: u(200) },
-  emptyImage: { width: u(300), height: u(260) },
-  emptyText: { marginTop: u(40), fontSize: u(28), color: '#999999' },
   card: { backgroundColor: '#FFFFFF' },
   head: {
     height: u(80),

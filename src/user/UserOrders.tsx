@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
+import { EmptyView } from '@/components/EmptyView';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
@@ -15,6 +15,7 @@ import { accountApi } from '@/request/account';
 import { asRecord, textOf } from '@/request/envelope';
 import { pageOf } from '@/request/page';
 import { ordersApi } from '@/request/orders';
+import { colors } from '@/lib/theme';
 import { cardAmount, orderTime } from './orderRules';
 
 /** "我的订单": the purchase orders, five to a page; a card opens its order. */
@@ -61,13 +62,7 @@ function Orders() {
 
 /** No orders: a white page with the picture of an empty list. */
 function NoOrders() {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.empty, { minHeight: height }]}>
-      <Image source={require('../../assets/image/noorder.png')} style={styles.emptyImage} contentFit="fill" accessibilityLabel="" accessible={false} />
-      <Text style={styles.emptyText}>您还没有订单呀~</Text>
-    </View>
-  );
+  return <EmptyView picture={require('../../assets/image/noorder.png')} size={[520, 208]} top={400} less={0} text="您还没有订单呀~" textColor={colors.textMuted} background={colors.white} />;
 }
 
 function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) {
@@ -107,9 +102,6 @@ function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { paddingBottom: u(20) },
-  empty: { alignItems: 'center', backgroundColor: '#FFFFFF' },
-  emptyImage: { marginTop: u(400), width: u(520), height: u(208) },
-  emptyText: { marginTop: u(94), fontSize: u(30), color: '#999999' },
   card: { marginTop: u(20), paddingLeft: u(40), height: u(316), backgroundColor: '#FFFFFF' },
   top: {
     width: u(708),

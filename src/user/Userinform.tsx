@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Loaded } from '@/components/load/Loaded';
 import { useLoad } from '@/components/load/useLoad';
+import { EmptyView } from '@/components/EmptyView';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { noticesApi } from '@/request/notices';
+import { colors } from '@/lib/theme';
 import { latestNoticeOf } from './noticeRules';
 
 /**
@@ -57,13 +59,7 @@ export function Userinform(_props: ScreenProps<'Userinform'>) {
 
 /** The page's own empty view; its words differ from `NoNews`. */
 function ListEmpty() {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.empty, { minHeight: height }]}>
-      <Image source={require('../../assets/image/nonews.png')} style={styles.emptyImage} contentFit="fill" accessibilityLabel="" accessible={false} />
-      <Text style={styles.emptyText}>您还没有消息呀~</Text>
-    </View>
-  );
+  return <EmptyView picture={require('../../assets/image/nonews.png')} size={[520, 208]} top={400} less={0} text="您还没有消息呀~" background={colors.white} />;
 }
 
 const styles = StyleSheet.create({
@@ -84,7 +80,4 @@ const styles = StyleSheet.create({
   none: { fontSize: u(26), color: '#999999' },
   content: { marginTop: u(16), fontSize: u(30), color: '#666666', paddingRight: u(40) },
   state: { marginTop: u(40) },
-  empty: { backgroundColor: '#FFFFFF', alignItems: 'center' },
-  emptyImage: { marginTop: u(400), width: u(520), height: u(208) },
-  emptyText: { marginTop: u(94), fontSize: u(30), color: '#AEB0BD' },
 });

@@ -1,12 +1,12 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { CustomerTabBar } from '@/components/CustomerTabBar';
 import { GoodsCard } from '@/components/GoodsCard';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PagedListState } from '@/components/paging/usePagedList';
 import { TabPager } from '@/components/TabPager';
+import { EmptyView } from '@/components/EmptyView';
 import { DemandCard } from '@/details/DemandCard';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
@@ -15,6 +15,7 @@ import { device } from '@/platform/device';
 import { asRecord } from '@/request/envelope';
 import { listsApi, type DeviceListPath } from '@/request/lists';
 import { pageOf } from '@/request/page';
+import { colors } from '@/lib/theme';
 
 /** What tells the favourites and the history apart. */
 export interface DeviceRecordsKind {
@@ -159,13 +160,7 @@ function Separator() {
 }
 
 function NoRecords({ text }: { text: string }) {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.empty, { minHeight: height }]}>
-      <Image source={require('../../../assets/image/nocollect.png')} style={styles.emptyImage} contentFit="fill" accessibilityLabel="" />
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
+  return <EmptyView picture={require('../../../assets/image/nocollect.png')} size={[520, 208]} top={300} gap={40} less={0} text={text} background={colors.white} />;
 }
 
 const styles = StyleSheet.create({
@@ -177,7 +172,4 @@ const styles = StyleSheet.create({
   separator: { height: u(16) },
   blankGoods: { width: u(342), height: u(508) },
   blankDemand: { height: u(244) },
-  empty: { alignItems: 'center', backgroundColor: '#FFFFFF' },
-  emptyImage: { marginTop: u(300), width: u(520), height: u(208) },
-  emptyText: { marginTop: u(40), fontSize: u(30), color: '#AEB0BD' },
 });
