@@ -2,15 +2,23 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/lib/theme';
+import { Compatible } from '@/net/compatibleHttp';
 
 const PLACEHOLDER = require('../../assets/image/tupian.png');
 
 export interface NetworkPictureProps {
-  uri: string;
+  /** A full address. */
+  uri?: string;
+  /** A path of the store's images (the image-path rule is applied); "" draws the box alone. */
+  path?: string;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
-  /** While loading: the picture placeholder (cards) or a spinner (the advert pop-up). */
-  waiting?: 'placeholder' | 'spinner';
+  /**
+   * While loading: the picture placeholder (cards), a spinner (the advert pop-up), or the grey box
+   * alone, which also stays when the picture cannot be loaded (avatars, post pictures, logos).
+   */
+  waiting?: 'placeholder' | 'spinner' | 'box';
   /** The colour of the spinner and of the failure glyph. */
   tint?: string;
   /**
@@ -24,13 +32,22 @@ export interface NetworkPictureProps {
   recyclingKey?: string;
   /** The picture's own size once it has loaded. */
   onSize?: (width: number, height: number) => void;
+  blurRadius?: number;
   testID?: string;
 }
 
 type Status = 'loading' | 'done' | 'failed';
 
-/** A picture from the network with its placeholder while it loads and a glyph when it cannot. */
-export function NetworkPicture({
+/**
+ * A picture from the network with its placeholder while it loads and a glyph when it cannot (or,
+ * as `box`, the grey box throughout until it has come).
+ */
+export function NetworkPicture({ uri, path, ...rest }: NetworkPictureProps) {
+  const address = uri ?? (path ? Compatible.Http(path) : '');
+  return address === '' ? <View style={[styles.box, rest.waiting === 'box' && styles.grey, rest.style]} testID={rest.testID} /> : <Picture uri={address} {...rest} />;
+}
+
+function Picture({
   uri,
   style,
   contentFit = 'cover',
@@ -40,8 +57,9 @@ export function NetworkPicture({
   label = '',
   recyclingKey,
   onSize,
+  blurRadius,
   testID,
-}: NetworkPictureProps) {
+}: NetworkPictureProps & { uri: string }) {
   // The status belongs to the address it was seen for, so a reused cell starts again.
   const [seen, setSeen] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
   const status: Status = seen.uri === uri ? seen.status : 'loading';
@@ -57,6 +75,7 @@ export function NetworkPicture({
         priority={eager ? 'high' : 'normal'}
         loading={eager ? 'eager' : 'lazy'}
         recyclingKey={recyclingKey}
+        blurRadius={blurRadius}
         testID={testID}
         transition={eager ? 0 : 150}
         accessibilityLabel={label}
@@ -68,10 +87,10 @@ export function NetworkPicture({
         onError={() => setSeen({ uri, status: 'failed' })}
       />
     ),
-    [uri, contentFit, eager, recyclingKey, testID, label, onSize],
+    [uri, contentFit, eager, recyclingKey, blurRadius, testID, label, onSize],
   );
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, waiting === 'box' && styles.grey, style]}>
       {status === 'loading' && waiting === 'placeholder' ? (
         // Drawn beneath rather than as the image's own placeholder: on web that one is a second
         // picture with the same name, and it can linger after the picture has come.
@@ -81,7 +100,7 @@ export function NetworkPicture({
       {status === 'loading' && waiting === 'spinner' ? (
         <ActivityIndicator style={styles.centre} color={tint} accessibilityLabel="图片加载中" />
       ) : null}
-      {status === 'failed' ? (
+      {status === 'failed' && waiting !== 'box' ? (
         <View style={styles.centre} accessible accessibilityRole="image" accessibilityLabel="图片加载失败">
           <MaterialIcons name="broken-image" size={28} color={tint} />
         </View>
@@ -110,5 +129,6 @@ const Placeholder = memo(function Placeholder() {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  grey: { backgroundColor: colors.box },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
