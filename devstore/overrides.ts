@@ -20,7 +20,51 @@ export function normalisePath(path: string): string {
   return path.replace(/\/{2,}/g, '/');
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** A reply held by a `delayMs` override: it goes when its time is up, or before when a test lets it go. */
+interface Held {
+  path: string;
+  end: (how: 'reply' | 'drop') => void;
+}
+
+const holds = new WeakMap<StoreState, Set<Held>>();
+
+function heldOf(state: StoreState): Set<Held> {
+  let set = holds.get(state);
+  if (!set) holds.set(state, (set = new Set()));
+  return set;
+}
+
+/** Holds the reply `ms` milliseconds at the most; settles with what is to become of it. */
+function hold(state: StoreState, path: string, ms: number): Promise<'reply' | 'drop'> {
+  const set = heldOf(state);
+  return new Promise((resolve) => {
+    const entry: Held = {
+      path,
+      end: (how) => {
+        clearTimeout(timer);
+        set.delete(entry);
+        resolve(how);
+      },
+    };
+    const timer = setTimeout(() => entry.end('reply'), ms);
+    set.add(entry);
+  });
+}
+
+/** How many replies (to `path`, or to any path) are held now. */
+export function heldReplies(state: StoreState, path?: string): number {
+  return [...heldOf(state)].filter((h) => path === undefined || h.path === normalisePath(path)).length;
+}
+
+/**
+ * Ends the held replies (to `path`, or all): 'reply' lets them go on at once, as if their time
+ * were up; 'drop' closes their connections, so nothing of an earlier test lands after a reset.
+ */
+export function endHeld(state: StoreState, how: 'reply' | 'drop', path?: string): number {
+  const ended = [...heldOf(state)].filter((h) => path === undefined || h.path === normalisePath(path));
+  for (const h of ended) h.end(how);
+  return ended.length;
+}
 
 function takeOverride(state: StoreState, path: string): Override | undefined {
   const at = state.overrides.findIndex((o) => o.path === path);
@@ -46,7 +90,7 @@ export function overrideMiddleware(state: StoreState): MiddlewareHandler {
     if (path.startsWith('/__dev/')) return next();
     const o = takeOverride(state, path);
     if (!o) return next();
-    if (o.delayMs) await sleep(o.delayMs);
+    if (o.delayMs && (await hold(state, path, o.delayMs)) === 'drop') return drop(c, path);
     if (o.drop) return drop(c, path);
     if (o.body !== undefined) return text(o.body, o.status ?? 200);
     if (o.error !== undefined) return json({ error: o.error, msg: o.msg ?? '', data: o.data ?? null }, o.status ?? 200);

@@ -9,6 +9,13 @@ interface StoreClient {
   reset(): Promise<void>;
   sms(mobile: string): Promise<string>;
   override(o: Record<string, unknown>): Promise<void>;
+  /**
+   * Lets the replies held by a `delayMs` override (to `path`, or all) go now: a test checks what
+   * shows while a slow reply is on its way, then ends the wait instead of sleeping it out.
+   */
+  release(path?: string): Promise<void>;
+  /** Waits until `count` replies to `path` are held by the store (the requests have reached it). */
+  held(path: string, count?: number): Promise<void>;
   config(members: Record<string, unknown>): Promise<void>;
   update(members: Record<string, unknown>): Promise<void>;
   /** Login tokens the store handed out; none may reach the browser console. */
@@ -43,6 +50,14 @@ export const test = base.extend<{ store: StoreClient; app: Page }, { server: Sto
         return body.code;
       },
       override: (o) => post('/__dev/override', o),
+      release: (p) => post('/__dev/release', p === undefined ? {} : { path: p }),
+      async held(p, count = 1) {
+        const now = async () => {
+          const res = await request.get(`${server.url}/__dev/held?path=${encodeURIComponent(p)}`);
+          return ((await res.json()) as { held: number }).held;
+        };
+        await expect.poll(now, { message: `${count} held replies to ${p}` }).toBeGreaterThanOrEqual(count);
+      },
       config: (m) => post('/__dev/config', m),
       update: (m) => post('/__dev/update', m),
       tokens: () => server.store.tokens(),

@@ -217,6 +217,43 @@ describe.each([
   });
 });
 
+describe('POST /__dev/release', () => {
+  it('lets a reply held by "delayMs" go at once, with its real body; GET /__dev/held counts what waits', async () => {
+    const s = inProcessStore();
+    await s.post('/__dev/override', { path: '/app/kelvo.json', delayMs: 60_000, times: 2 });
+    let landed = 0;
+    const replies = [s.get('/app/kelvo.json'), s.get('/app/kelvo.json')].map(async (r) => {
+      const reply = await r;
+      landed += 1;
+      return reply;
+    });
+    while ((await s.get('/__dev/held?path=/app/kelvo.json')).body.held < 2) await new Promise((r) => setImmediate(r));
+    expect((await s.get('/__dev/held?path=/service/getUserInfo')).body).toEqual({ held: 0 });
+    expect(landed).toBe(0);
+    expect((await s.post('/__dev/release', { path: '/app/kelvo.json' })).body).toEqual({ ok: true, released: 2 });
+    const [a, b] = await Promise.all(replies);
+    expect(a!.status).toBe(200);
+    expect(b!.body).toEqual(a!.body);
+    expect((await s.get('/__dev/held')).body).toEqual({ held: 0 });
+    expect((await s.post('/__dev/release')).body).toEqual({ ok: true, released: 0 });
+  });
+
+  it('refuses a path that is no path', async () => {
+    const s = inProcessStore();
+    expect((await s.post('/__dev/release', { path: 'kelvo.json' })).status).toBe(400);
+  });
+
+  it('a reset drops a reply an earlier test still holds: its connection fails', async () => {
+    const s = inProcessStore();
+    await s.post('/__dev/override', { path: '/app/kelvo.json', delayMs: 60_000 });
+    const held = s.get('/app/kelvo.json');
+    while ((await s.get('/__dev/held')).body.held < 1) await new Promise((r) => setImmediate(r));
+    await s.post('/__dev/reset');
+    await expect(held).rejects.toThrow();
+    expect((await s.get('/__dev/held')).body).toEqual({ held: 0 });
+  });
+});
+
 describe('POST /__dev/update', () => {
   it('can offer an update to the client build 22', async () => {
     const s = inProcessStore();

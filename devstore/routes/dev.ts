@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { MOBILE } from '../auth';
-import { parseOverride } from '../overrides';
+import { endHeld, heldReplies, parseOverride } from '../overrides';
 import { newUser } from '../seed';
 import { isRecord, json, jsonBody } from '../reply';
 import type { StoreContext } from './context';
@@ -23,6 +23,8 @@ export function devRoutes({ state }: StoreContext, reset: () => void): Hono {
   });
 
   app.post('/__dev/reset', () => {
+    // A reply an earlier test still holds is dropped, so it never lands in the new state.
+    endHeld(state, 'drop');
     reset();
     return json({ ok: true });
   });
@@ -32,6 +34,18 @@ export function devRoutes({ state }: StoreContext, reset: () => void): Hono {
     if (typeof o === 'string') return json({ ok: false, reason: o }, 400);
     state.overrides.push(o);
     return json({ ok: true });
+  });
+
+  // Replies held by "delayMs": how many wait now, and a way to let them go at once, so a test
+  // checks what shows during a slow reply and then ends it instead of sleeping out its time.
+  app.get('/__dev/held', (c) => json({ held: heldReplies(state, c.req.query('path')) }));
+  app.post('/__dev/release', async (c) => {
+    const body = await jsonBody(c);
+    const path = isRecord(body) ? body.path : undefined;
+    if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/'))) {
+      return json({ ok: false, reason: '"path" must be a path beginning with "/"' }, 400);
+    }
+    return json({ ok: true, released: endHeld(state, 'reply', path) });
   });
 
   app.post('/__dev/override/clear', () => {
