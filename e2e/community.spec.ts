@@ -264,9 +264,10 @@ test('follow and like go once: taps while a slow reply is on its way send nothin
 });
 
 test('a slow first reply shows the loading sign all along on the member, post and article pages; each then shows what came', async ({ app, store }) => {
-  await store.override({ path: '/service/getUserInfo', delayMs: 12_000 });
+  await app.clock.install();
+  await store.hold({ path: '/service/getUserInfo' });
   // The post page, the article page and the article's own web page ask for a record.
-  await store.override({ path: '/service/getUserDynamicInfo', delayMs: 12_000, times: 3 });
+  await store.hold({ path: '/service/getUserDynamicInfo', times: 3 });
   const pages = [app, await app.context().newPage(), await app.context().newPage()];
   const addresses = ['/friend/20001', '/post/316', '/article/314'];
   await Promise.all(
@@ -277,8 +278,13 @@ test('a slow first reply shows the loading sign all along on the member, post an
   );
   for (const page of pages) await expect(page.getByLabel('加载中').first()).toBeVisible();
   for (const [i, page] of pages.entries()) await snap(page, `community-loading-${['member', 'post', 'article'][i]}`);
-  await app.waitForTimeout(9_000);
+  // Nine seconds of the pages' time pass with the replies on their way.
+  await store.held('/service/getUserInfo');
+  await store.held('/service/getUserDynamicInfo', 3);
+  await app.clock.fastForward(9_000);
   for (const page of pages) await expect(page.getByLabel('加载中').first()).toBeVisible();
+  await store.release('/service/getUserInfo');
+  await store.release('/service/getUserDynamicInfo');
   await expect(pages[0]!.getByLabel('粉丝 2')).toBeVisible({ timeout: 10_000 });
   await expect(pages[1]!.getByText(FIRST)).toBeVisible({ timeout: 10_000 });
   await expect(pages[2]!.getByTestId('bar-like-count')).toHaveText('15', { timeout: 10_000 });

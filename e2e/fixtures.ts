@@ -4,17 +4,23 @@ import { startServer } from '../devstore/server';
 
 type Store = Awaited<ReturnType<typeof startServer>>;
 
+/** How long `store.hold` keeps a reply at the most: far beyond any test's wait for it. */
+const HOLD_MS = 60_000;
+
 interface StoreClient {
   url: string;
   reset(): Promise<void>;
   sms(mobile: string): Promise<string>;
   override(o: Record<string, unknown>): Promise<void>;
   /**
-   * Lets the replies held by a `delayMs` override (to `path`, or all) go now: a test checks what
-   * shows while a slow reply is on its way, then ends the wait instead of sleeping it out.
+   * Holds the next reply to `o.path` (`times` of them) until the test lets it go with
+   * `release`, a minute at the most: what shows while a slow reply is on its way is checked
+   * without sleeping out a delay, however slow the machine.
    */
-  release(path?: string): Promise<void>;
-  /** Waits until `count` replies to `path` are held by the store (the requests have reached it). */
+  hold(o: Record<string, unknown> & { path: string }): Promise<void>;
+  /** Waits until a reply to `path` is held, then lets every reply held there go now. */
+  release(path: string): Promise<void>;
+  /** Waits until `count` replies to `path` are held: their requests have reached the store. */
   held(path: string, count?: number): Promise<void>;
   config(members: Record<string, unknown>): Promise<void>;
   update(members: Record<string, unknown>): Promise<void>;
@@ -39,6 +45,13 @@ export const test = base.extend<{ store: StoreClient; app: Page }, { server: Sto
       const res = await request.post(`${server.url}${p}`, { data: body ?? {} });
       expect(res.ok()).toBeTruthy();
     };
+    const held = async (p: string, count = 1) => {
+      const now = async () => {
+        const res = await request.get(`${server.url}/__dev/held?path=${encodeURIComponent(p)}`);
+        return ((await res.json()) as { held: number }).held;
+      };
+      await expect.poll(now, { message: `${count} held replies to ${p}`, intervals: [50, 100, 250] }).toBeGreaterThanOrEqual(count);
+    };
     await post('/__dev/reset');
     await use({
       url: server.url,
@@ -50,14 +63,12 @@ export const test = base.extend<{ store: StoreClient; app: Page }, { server: Sto
         return body.code;
       },
       override: (o) => post('/__dev/override', o),
-      release: (p) => post('/__dev/release', p === undefined ? {} : { path: p }),
-      async held(p, count = 1) {
-        const now = async () => {
-          const res = await request.get(`${server.url}/__dev/held?path=${encodeURIComponent(p)}`);
-          return ((await res.json()) as { held: number }).held;
-        };
-        await expect.poll(now, { message: `${count} held replies to ${p}` }).toBeGreaterThanOrEqual(count);
+      hold: (o) => post('/__dev/override', { ...o, delayMs: HOLD_MS }),
+      async release(p) {
+        await held(p, 1);
+        await post('/__dev/release', { path: p });
       },
+      held,
       config: (m) => post('/__dev/config', m),
       update: (m) => post('/__dev/update', m),
       tokens: () => server.store.tokens(),

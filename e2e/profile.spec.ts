@@ -126,15 +126,19 @@ test('a nickname of 10,000 characters keeps to one line, with its label, on the 
 
 test('a slow user info keeps the loading sign up until it comes, then shows the profile', async ({ app, store }) => {
   test.setTimeout(60_000);
+  await app.clock.install();
   await loginFromPersonalTab(app, store);
   await expect(app.getByText('曜途用户')).toBeVisible();
-  await store.override({ path: '/service/getUserInfo', delayMs: 12_000 });
+  await store.hold({ path: '/service/getUserInfo' });
   await app.getByRole('button', { name: '个人资料' }).tap();
   await expect(app.getByLabel('加载中')).toBeVisible();
   await snap(app, 'profile-loading');
-  await app.waitForTimeout(9000);
+  // Nine seconds of the page's time pass with the reply on its way.
+  await store.held('/service/getUserInfo');
+  await app.clock.fastForward(9000);
   await expect(app.getByLabel('加载中')).toBeVisible();
   await expect(app.getByText('未激活')).toHaveCount(0);
+  await store.release('/service/getUserInfo');
   await expect(app.getByRole('button', { name: '昵称 曜途用户' })).toBeVisible({ timeout: 10_000 });
   await expect(app.getByLabel('加载中')).toHaveCount(0);
 });

@@ -106,22 +106,28 @@ test('a withdrawal answered after the user went back: one request for a double t
   await snap(app, 'balance');
 });
 
-test('a slow balance shows the loading sign until its figures; a lost one the failure row, and a tap reads it in place', async ({ app, store }) => {
+test('a slow balance shows the loading sign until its figures; a lost one the failure row, and a tap reads it in place', async ({ app, store, request }) => {
+  await app.clock.install();
   await logIn(app, store, '13800000000');
-  await store.override({ path: '/service/getIncomeDetailedCount', delayMs: 12_000 });
+  await store.hold({ path: '/service/getIncomeDetailedCount' });
   await app.goto(`${store.url}/me/balance`);
   await expect(app.getByLabel('加载中')).toBeVisible();
-  await app.waitForTimeout(10_000);
+  // Ten seconds of the page's time pass with the reply on its way.
+  await store.held('/service/getIncomeDetailedCount');
+  await app.clock.fastForward(10_000);
   await expect(app.getByLabel('加载中')).toBeVisible();
   await expect(app.getByTestId('income-balance')).toHaveCount(0);
+  await store.release('/service/getIncomeDetailedCount');
   await expect(app.getByTestId('income-balance')).toHaveText('540.25', { timeout: 10_000 });
 
-  // The browser asks a GET once more when its connection drops.
-  await store.override({ path: '/service/getCanCashMoney', drop: true, times: 2 });
+  // The browser asks a GET again when its connection drops, once for every kept connection it
+  // tries: every ask is dropped until the failure row shows.
+  await store.override({ path: '/service/getCanCashMoney', drop: true, times: 20 });
   await app.getByRole('button', { name: '提现', exact: true }).tap();
   await expect(app.getByText('加载失败，点击重试')).toBeVisible();
   await expect(app.getByText(/^本次最多可提现/)).toHaveCount(0);
   await snap(app, 'withdraw-failed');
+  await request.post(`${store.url}/__dev/override/clear`);
   await app.getByText('加载失败，点击重试').tap();
   await expect(app.getByText('本次最多可提现540.25元')).toBeVisible();
   await snap(app, 'withdraw');
