@@ -28,11 +28,14 @@ test('first run: the guide pages, then the home shell with its five tabs', async
 });
 
 test('a returning run shows the configured splash image for 5 seconds, then the shell', async ({ app, store }) => {
+  await app.clock.install();
   await store.config({ splashurl: `${store.url}/dev-assets/splash.png` });
   await asReturningUser(app, store);
   await app.goto(`${store.url}/`);
   await expect(app.getByTestId('splash')).toBeVisible();
   await expect(app.getByRole('tab', { name: '首页' })).toHaveCount(0);
+  // Its five seconds pass on the page's clock.
+  await app.clock.fastForward(5000);
   await expect(app.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 9000 });
   await expect(app.getByTestId('splash')).toHaveCount(0);
 });
@@ -217,16 +220,35 @@ test('a browser that kept its device id among the preferences keeps it, apart fr
 
 test('a request that never answers is given up after its time-out of 15 to 30 seconds', async ({ app, store }) => {
   test.setTimeout(80_000);
-  await store.override({ path: '/service-v2/searchGoodsType', delayMs: 120_000 });
+  // The page's clock runs the time-out, and records when the request went and when it was given up.
+  await app.clock.install();
+  await app.addInitScript(() => {
+    const w = window as unknown as { goodsTypes: { sent?: number; givenUp?: number } };
+    w.goodsTypes = {};
+    const inner = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.endsWith('/service-v2/searchGoodsType')) {
+        w.goodsTypes.sent = Date.now();
+        init?.signal?.addEventListener('abort', () => (w.goodsTypes.givenUp = Date.now()));
+      }
+      return inner(input, init);
+    };
+  });
+  await store.hold({ path: '/service-v2/searchGoodsType' });
   const sent = app.waitForEvent('request', (r) => r.url().endsWith('/service-v2/searchGoodsType'));
   // The client itself drops the exchange: the browser reports the request as failed.
   const failed = app.waitForEvent('requestfailed', { predicate: (r) => r.url().endsWith('/service-v2/searchGoodsType'), timeout: 40_000 });
   await asReturningUser(app, store);
   await app.goto(`${store.url}/`);
   await sent;
-  const started = Date.now();
+  await store.held('/service-v2/searchGoodsType');
+  // Thirty seconds of the page's time, every timer at its own moment.
+  await app.clock.runFor(30_000);
   await failed;
-  const waited = Date.now() - started;
+  const { sent: at, givenUp } = await app.evaluate(() => (window as unknown as { goodsTypes: { sent?: number; givenUp?: number } }).goodsTypes);
+  expect(givenUp).toBeDefined();
+  const waited = givenUp! - at!;
   expect(waited).toBeGreaterThan(15_000);
   expect(waited).toBeLessThan(30_000);
   // The shell is there all along.
