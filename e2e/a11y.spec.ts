@@ -32,7 +32,7 @@ test('a goods page has no accessibility violations', async ({ app, store }) => {
 });
 
 test('the spinner of a slow first page has a name', async ({ app, store }) => {
-  await store.override({ path: '/service-v2/searchGoods', delayMs: 3000 });
+  await store.hold({ path: '/service-v2/searchGoods' });
   await asReturningUser(app, store);
   await app.goto(`${store.url}/`);
   await expect(app.getByRole('progressbar', { name: '加载中' })).toBeVisible();

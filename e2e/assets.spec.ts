@@ -195,9 +195,10 @@ test('rent is booked on the asset: "已收租金" grows with each day, and the e
   await app.getByLabel('支付宝账号').tap();
   await app.keyboard.type('zhang.san@example.cn');
   await snap(app, 'sell');
-  await store.override({ path: '/service/saveAccountAsset', delayMs: 2000 });
+  await store.hold({ path: '/service/saveAccountAsset' });
   const asked = store.requestsTo('/service/saveAccountAsset');
   await doubleTap(app.getByRole('button', { name: '立即出售' }));
+  await store.release('/service/saveAccountAsset');
   await expect(app.getByText('申请成功！3-15个工作日到账！')).toBeVisible();
   expect(store.requestsTo('/service/saveAccountAsset') - asked).toBe(1);
   expect((await owned(request, store)).leases.filter((l) => l.earlySale).map((l) => l.assetId).sort()).toEqual([3002, 3003]);
@@ -211,9 +212,10 @@ test('an asset detail that does not come says so, and a tap reads it in place; a
   await expect(app.getByText('状态未知')).toHaveCount(0);
   await expect(app.getByText(/^￥/)).toHaveCount(0);
   await snap(app, 'asset-detail-failed');
-  await store.override({ path: '/service/getMyAssetsInfo', delayMs: 1500 });
+  await store.hold({ path: '/service/getMyAssetsInfo' });
   await app.getByText('加载失败，点击重试').tap();
   await expect(app.getByLabel('加载中')).toBeVisible();
+  await store.release('/service/getMyAssetsInfo');
   await expect(app.getByText('远航租赁有限公司')).toBeVisible();
   await app.goto(`${store.url}/assets/1`);
   await expect(app.getByTestId('asset-tab-1').getByRole('button', { name: /出租中$/ }).first()).toBeVisible();

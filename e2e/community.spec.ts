@@ -235,18 +235,20 @@ test('follow and like go once: taps while a slow reply is on its way send nothin
   await loggedInAt(app, store, '/friend/20001');
   await expect(app.getByLabel('获赞 25')).toBeVisible();
 
-  await store.override({ path: '/service/saveFollowUser', delayMs: 3000 });
+  await store.hold({ path: '/service/saveFollowUser' });
   const follow = app.getByRole('button', { name: '关注', exact: true });
   await follow.tap();
   await follow.dblclick();
+  await store.release('/service/saveFollowUser');
   await expect(app.getByText('关注成功！')).toBeVisible({ timeout: 10_000 });
   await expect(app.getByRole('button', { name: '已关注', exact: true })).toBeVisible();
   expect(follows.map((r) => param(r, 'status'))).toEqual(['1']);
 
   const post = card(app, '有没有一起跑川藏线的？');
-  await store.override({ path: '/service/saveUserLike', delayMs: 3000 });
+  await store.hold({ path: '/service/saveUserLike' });
   await likeOf(post).tap();
   await likeOf(post).dblclick();
+  await store.release('/service/saveUserLike');
   await expect(likeOf(post)).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   expect(likes.map((r) => param(r, 'status'))).toEqual(['1']);
   await likeOf(post).tap();
@@ -254,11 +256,12 @@ test('follow and like go once: taps while a slow reply is on its way send nothin
   expect(likes.map((r) => param(r, 'status'))).toEqual(['1', '-1']);
 
   // The post page's follow of the same member, held while one is on its way.
-  await store.override({ path: '/service/saveFollowUser', delayMs: 3000 });
+  await store.hold({ path: '/service/saveFollowUser' });
   await post.getByText('有没有一起跑川藏线的？').tap();
   const postFollow = app.getByRole('button', { name: '已关注', exact: true }).last();
   await postFollow.dblclick();
   await postFollow.tap();
+  await store.release('/service/saveFollowUser');
   await expect(app.getByText('取消关注成功！')).toBeVisible({ timeout: 10_000 });
   expect(follows.map((r) => param(r, 'status'))).toEqual(['1', '-1']);
 });

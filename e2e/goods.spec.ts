@@ -91,12 +91,13 @@ test('logged out, the buy sheet asks for a login and stays open beneath it', asy
 
 test('the company page shows the loading sign while its company is slow and the failure row when it fails, and a tap asks again in place', async ({ app, store }) => {
   await openGoods(app, store);
-  await store.override({ path: '/service/getBusinessInfo', delayMs: 3000 });
+  await store.hold({ path: '/service/getBusinessInfo' });
   await body(app).getByRole('button', { name: '查看企业' }).tap();
   await expect(app.getByRole('heading', { name: '公司详情' })).toBeVisible();
   await expect(app.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();
   await expect(app.getByText('暂无公司介绍！')).toHaveCount(0);
   await snap(app, 'company-loading');
+  await store.release('/service/getBusinessInfo');
   await expect(app.getByText('星河出行有限公司').first()).toBeVisible({ timeout: 10_000 });
   await expect(app.getByText('陈一鸣')).toBeVisible();
 
@@ -137,8 +138,8 @@ test('company events with very long titles: each row grows with its title, none 
 });
 
 test('a slow goods page: the loading sign over its body until the page is in, and in the buy sheet until its maximum has come', async ({ app, store }) => {
-  await store.override({ path: '/vessa/protocal/', delayMs: 3000 });
-  await store.override({ path: '/service/getGoodsInfo', delayMs: 4000 });
+  await store.hold({ path: '/vessa/protocal/' });
+  await store.hold({ path: '/service/getGoodsInfo' });
   await asReturningUser(app);
   await app.goto(`${store.url}/goods/102`);
   await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
@@ -148,6 +149,9 @@ test('a slow goods page: the loading sign over its body until the page is in, an
   await expect(app.getByTestId('buy-sheet').getByRole('progressbar', { name: '加载中' })).toBeVisible();
   await expect(app.getByText(/^最多可购买/)).toHaveCount(0);
   await snap(app, 'goods-loading');
+  // The page's body comes first, then its goods.
+  await store.release('/vessa/protocal/');
+  await store.release('/service/getGoodsInfo');
   await expect(app.getByText('最多可购买15辆')).toBeVisible({ timeout: 10_000 });
   await app.getByRole('button', { name: '关闭' }).tap();
   await expect(body(app).getByRole('heading', { name: '远征 2025款 豪华型' })).toBeVisible({ timeout: 10_000 });

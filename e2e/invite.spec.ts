@@ -161,9 +161,10 @@ test('the invited friends: the picture under the counts, and a refresh with no f
 
 test('a slow invite page shows the loading sign where its templates go', async ({ app, store }) => {
   await logIn(app, store, SEED);
-  await store.override({ path: '/service-v2/getShareList', delayMs: 2000 });
+  await store.hold({ path: '/service-v2/getShareList' });
   await app.goto(`${store.url}/invite`);
   await expect(app.getByLabel('加载中')).toBeVisible();
+  await store.release('/service-v2/getShareList');
   await expect(app.getByRole('img', { name: '邀请海报：邀请好友领红包' })).toBeVisible();
   await snap(app, 'invite');
 });

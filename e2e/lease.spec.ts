@@ -130,12 +130,13 @@ test('the offer of the chosen term fails: "确定" says so, and the offer can be
   await expect(app.getByRole('heading', { name: '确认出租' })).toBeVisible();
   await expect(app.getByLabel('日租金(元) 60.00')).toBeVisible();
   await expect(app.getByLabel('总租金(元) 21600')).toBeVisible();
-  await store.override({ path: '/service/getDemandListByLeaseTerm', delayMs: 1500, error: 1, msg: '系统繁忙' });
+  await store.hold({ path: '/service/getDemandListByLeaseTerm', error: 1, msg: '系统繁忙' });
   await app.getByRole('button', { name: '24个月' }).tap();
   // The 12 months' figures are gone at once; the loading sign until the answer.
   await expect(app.getByLabel('日租金(元) --')).toBeVisible();
   await expect(app.getByLabel('总租金(元) --')).toBeVisible();
   await expect(app.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  await store.release('/service/getDemandListByLeaseTerm');
   const retry = app.getByRole('button', { name: '租金报价获取失败，点击重试' });
   await expect(retry).toBeVisible();
   await expect(app.getByLabel('日租金(元) --')).toBeVisible();
@@ -194,12 +195,13 @@ test('the contract page shows the asset list\'s state at once while a slow contr
   await app.getByRole('button', { name: /出租中/ }).first().tap();
   await expect(app.getByRole('heading', { name: '我的资产' })).toBeVisible();
 
-  await store.override({ path: '/service/getContractsByOrderId', delayMs: 4000 });
+  await store.hold({ path: '/service/getContractsByOrderId' });
   await app.getByRole('button', { name: '车辆租赁合同(待签署)' }).tap();
   await expect(app.getByRole('heading', { name: '我的合同' })).toBeVisible();
   await expect(app.getByRole('button', { name: '租赁协议书 待签署' })).toBeVisible();
   await expect(app.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   await snap(app, 'contract-loading');
+  await store.release('/service/getContractsByOrderId');
   await expect(app.getByRole('progressbar', { name: '加载中' })).toHaveCount(0, { timeout: 10_000 });
   await expect(app.getByRole('button', { name: '租赁协议书 待签署' })).toBeVisible();
 
@@ -219,7 +221,7 @@ test('the contract page shows the asset list\'s state at once while a slow contr
 
 test('a slow demand body shows the loading sign until it is in; the lease still opens meanwhile', async ({ app, store, request }) => {
   await openDemandWithOrder(app, store, request, '13700000014');
-  await store.override({ path: '/vessa/protocal/', delayMs: 4000 });
+  await store.hold({ path: '/vessa/protocal/' });
   await app.reload();
   await expect(app.getByRole('heading', { name: '产品详情' })).toBeVisible();
   const sign = app.getByTestId('page-loading');
@@ -228,6 +230,7 @@ test('a slow demand body shows the loading sign until it is in; the lease still 
   await app.getByRole('button', { name: '租给他' }).tap();
   await expect(app.getByRole('heading', { name: '确认出租' })).toBeVisible();
   await app.getByRole('button', { name: '返回' }).last().tap();
+  await store.release('/vessa/protocal/');
   await expect(app.frameLocator('[data-testid="demand-body"] iframe').getByText('租赁需求 501')).toBeVisible({ timeout: 10_000 });
   await expect(sign).toHaveCount(0);
 });

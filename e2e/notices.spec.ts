@@ -45,12 +45,13 @@ test('the notices: the latest on the entry page, then the list page by page to i
 });
 
 test('notices that did not come say so instead of "您还没有消息呀~", through a slow reply; a tap asks again', async ({ app, store }) => {
-  await store.override({ path: '/service/getNewsList', delayMs: 3000, status: 500 });
+  await store.hold({ path: '/service/getNewsList', status: 500 });
   await asReturningUser(app, store);
   await app.goto(`${store.url}/me/notices`);
   await expect(app.getByRole('heading', { name: '通知' })).toBeVisible();
   await expect(app.getByLabel('加载中')).toBeVisible();
   await snap(app, 'notices-loading');
+  await store.release('/service/getNewsList');
   await expect(app.getByText('加载失败，点击重试')).toBeVisible();
   await expect(app.getByText('您还没有消息呀~')).toHaveCount(0);
   await snap(app, 'notices-failed');

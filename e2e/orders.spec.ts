@@ -55,10 +55,11 @@ test('the order detail\'s address holds the order number only', async ({ app, st
 
 test('a paid order opened by its address shows its state read from the store, after the loading sign', async ({ app, store }) => {
   await logIn(app, store, '13800000000');
-  await store.override({ path: '/service-v2/searchPurchaseOrder', delayMs: 1500 });
+  await store.hold({ path: '/service-v2/searchPurchaseOrder' });
   await app.goto(`${store.url}/me/order?order=KV2026100003`);
   await expect(app.getByLabel('加载中')).toBeVisible();
   await expect(app.getByText('待支付')).toHaveCount(0);
+  await store.release('/service-v2/searchPurchaseOrder');
   await expect(app.getByText('已完成')).toBeVisible();
   await expect(app.getByText('实付款')).toBeVisible();
   await expect(app.getByText('下单时间：2026-06-01  09:30:15')).toBeVisible();
@@ -79,8 +80,9 @@ test('re-payment under a slow reply: a double tap asks the payment service once'
   await expect(app.getByText('应付款')).toBeVisible();
   const asked = store.requestsTo('/api/createkelvoorder');
   const paid = (await wechatSim(app)).pays;
-  await store.override({ path: '/api/createkelvoorder', delayMs: 2000 });
+  await store.hold({ path: '/api/createkelvoorder' });
   await doubleTap(app.getByRole('button', { name: '立即支付' }));
+  await store.release('/api/createkelvoorder');
   await expect(app.getByText('模拟微信支付')).toBeVisible();
   expect(store.requestsTo('/api/createkelvoorder') - asked).toBe(1);
   expect((await wechatSim(app)).pays).toBe(paid + 1);

@@ -108,13 +108,14 @@ test('goods info that is slow, then fails: the loading sign and no price, a tap 
   await expect(app.getByText('登录成功！')).toBeVisible();
   // A slow reply, then a failure status: a dropped GET the browser sends again on every
   // connection it keeps open (the home shell the login page closes onto leaves several).
-  await store.override({ path: '/service/getGoodsInfo', delayMs: 3000, status: 502 });
+  await store.hold({ path: '/service/getGoodsInfo', status: 502 });
   await app.goto(`${store.url}/buy?id=101&num=2`);
   const loading = app.getByRole('progressbar', { name: '加载中' });
   await expect(loading).toBeVisible();
   await expect(app.getByRole('button', { name: '立即支付', exact: true })).toBeVisible();
   await expect(app.getByText(/¥/)).toHaveCount(0);
   await snap(app, 'purchase-loading');
+  await store.release('/service/getGoodsInfo');
   const retry = app.getByRole('button', { name: '加载失败，点击重试' });
   await expect(retry).toBeVisible({ timeout: 20_000 });
   await expect(loading).toHaveCount(0);

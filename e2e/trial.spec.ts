@@ -71,10 +71,11 @@ test('the trial vehicle: promotion logged out, login, zero-price order, its leas
 
 test('the trial promotion shows the loading sign while its goods are on the way and no figure when they fail; a tap asks again', async ({ app, store }) => {
   await asReturningUser(app, store);
-  await store.override({ path: '/service-v2/getExperienceGoods', delayMs: 1500 });
+  await store.hold({ path: '/service-v2/getExperienceGoods' });
   await app.goto(`${store.url}/trial`);
   await expect(app.getByLabel('加载中')).toBeVisible();
   await expect(app.getByText(/每日租金/)).toHaveCount(0);
+  await store.release('/service-v2/getExperienceGoods');
   await expect(app.getByText('每日租金 0.5 元')).toBeVisible();
 
   await store.override({ path: '/service-v2/getExperienceGoods', status: 500 });

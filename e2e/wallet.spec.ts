@@ -94,11 +94,12 @@ test('a withdrawal answered after the user went back: one request for a double t
   await expect(app.getByTestId('income-yesterday')).toHaveText('36.00');
   await expect(app.getByTestId('income-total')).toHaveText('1280.50');
   await fillWithdrawal(app, '100.50');
-  await store.override({ path: '/service/getCashMoney', delayMs: 2500 });
+  await store.hold({ path: '/service/getCashMoney' });
   await doubleTap(app.getByRole('button', { name: '立即提现' }));
   await app.goBack();
   await expect(app.getByRole('heading', { name: '账户余额' })).toBeVisible();
   await expect(app.getByTestId('income-balance')).toHaveText('540.25');
+  await store.release('/service/getCashMoney');
   await expect(app.getByText('提现成功！')).toBeVisible();
   await expect(app.getByTestId('income-balance')).toHaveText('439.75');
   expect(store.requestsTo('/service/getCashMoney')).toBe(1);
