@@ -226,7 +226,8 @@ async function loggedInAt(app: Page, store: Parameters<typeof openHome>[1], addr
   await loginOnPage(app, store);
   await expect(app.getByText('登录成功！')).toBeVisible();
   await app.goto(`${store.url}${address}`);
-  await closeAdvertPopup(app);
+  // Only the home shell opens the advert pop-up; a screen opened by its address alone has none.
+  if (address.startsWith('/home')) await closeAdvertPopup(app);
 }
 
 test('follow and like go once: taps while a slow reply is on its way send nothing more, and the next tap after it does', async ({ app, store }) => {

@@ -103,12 +103,15 @@ export async function asReturningUser(page: Page, _store?: StoreClient): Promise
   });
 }
 
-/** Opens the client and waits for the home shell's tab bar. */
-export async function openHome(page: Page, store: StoreClient): Promise<void> {
+/**
+ * Opens the client and waits for the home shell's tab bar, then closes the advert pop-up; a test
+ * whose adverts cannot come says `{ advertPopup: false }` and waits for none.
+ */
+export async function openHome(page: Page, store: StoreClient, { advertPopup = true } = {}): Promise<void> {
   await asReturningUser(page, store);
   await page.goto(`${store.url}/`);
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-  await closeAdvertPopup(page);
+  if (advertPopup) await closeAdvertPopup(page);
 }
 
 /**
@@ -117,7 +120,8 @@ export async function openHome(page: Page, store: StoreClient): Promise<void> {
  */
 export async function closeAdvertPopup(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: '关闭', exact: true });
-  // A test that breaks the advert requests gets no pop-up; it then waits here for nothing.
+  // A test that breaks the advert requests gets no pop-up; it then waits here for nothing, so it
+  // does not call this (openHome's `advertPopup: false`).
   const shown = await close.waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false);
   if (shown) await close.click({ timeout: 3000 }).catch(() => undefined);
 }

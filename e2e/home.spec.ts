@@ -142,7 +142,8 @@ async function swipeBackToTop(app: Page) {
 test('adverts that fail at start: the empty view offers a retry, and a pull brings the adverts and the goods', async ({ app, store }) => {
   // The in-list adverts and the trial advert share the address: both fail once.
   await store.override({ path: '/service-v2/getAds', status: 502, body: 'bad gateway', times: 2 });
-  await openHome(app, store);
+  // The trial advert fails too: no pop-up comes.
+  await openHome(app, store, { advertPopup: false });
   await expect(app.getByText('更多商品即将来袭，敬请期待！')).toBeVisible();
   await expect(app.getByText('加载失败，点击重试')).toBeVisible();
   const ads = app.waitForRequest((r) => r.url().endsWith('/service-v2/getAds'));
@@ -157,7 +158,8 @@ test('adverts that fail at start: the empty view offers a retry, and a pull brin
 
 test('a failed start is tried again when the home tab is opened again', async ({ app, store }) => {
   await store.override({ path: '/service-v2/getAds', status: 502, body: 'bad gateway', times: 2 });
-  await openHome(app, store);
+  // The trial advert fails too: no pop-up comes.
+  await openHome(app, store, { advertPopup: false });
   await expect(app.getByText('加载失败，点击重试')).toBeVisible();
   await app.getByRole('tab', { name: '我的' }).click();
   const page1 = goodsSearch(app, 1, 0);
