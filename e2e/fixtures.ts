@@ -18,7 +18,10 @@ interface StoreClient {
    * without sleeping out a delay, however slow the machine.
    */
   hold(o: Record<string, unknown> & { path: string }): Promise<void>;
-  /** Waits until a reply to `path` is held, then lets every reply held there go now. */
+  /**
+   * Waits until a reply to `path` is held, then lets every reply held there go now; the ones
+   * still to come there (`times`) come without a delay.
+   */
   release(path: string): Promise<void>;
   /** Waits until `count` replies to `path` are held: their requests have reached the store. */
   held(path: string, count?: number): Promise<void>;

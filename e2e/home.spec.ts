@@ -77,7 +77,7 @@ test('switch goods types by the strip and by the channel dialog', async ({ app, 
 
 test('a goods type chosen while the first adverts are slow lists its goods without waiting for them, and they do not take its place when they come', async ({ app, store }) => {
   // Every advert request is slow: the first page of type 0 waits for them, a chosen type does not.
-  await store.override({ path: '/service-v2/getAds', delayMs: 6000, times: 3 });
+  await store.hold({ path: '/service-v2/getAds', times: 3 });
   await asReturningUser(app, store);
   let advertsAnswered = false;
   app.on('response', (r) => {
@@ -93,6 +93,9 @@ test('a goods type chosen while the first adverts are slow lists its goods witho
   await suv;
   await expect(app.getByText('远征 2025款 豪华型').first()).toBeVisible();
   expect(advertsAnswered).toBe(false);
+  // Both adverts of the start, the grid's and the trial's, are on their way; they come now.
+  await store.held('/service-v2/getAds', 2);
+  await store.release('/service-v2/getAds');
   await expect.poll(() => advertsAnswered, { timeout: 20_000 }).toBe(true);
   await app.waitForTimeout(500);
   await expect(app.getByRole('tab', { name: 'SUV' })).toHaveAttribute('aria-selected', 'true');

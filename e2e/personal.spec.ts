@@ -62,7 +62,7 @@ test('a logout in one browser tab takes the account off the other tab too: its p
 test('the personal tab says which of its figures are on their way and which failed; a tap on a failure asks again', async ({ app, store, request }) => {
   // A login asks again for what failed when its page closes: each fault holds for a few asks.
   await store.override({ path: '/service/getUserInfo', status: 500, times: 3 });
-  await store.override({ path: '/service/getIncomeDetailedCount', delayMs: 4000, times: 3 });
+  await store.hold({ path: '/service/getIncomeDetailedCount', times: 3 });
   await store.override({ path: '/service/getMyAssetsCount', error: 7, msg: '系统繁忙', times: 3 });
   await loginFromPersonalTab(app, store);
   await expect(app.getByText('加载失败，点击重试')).toHaveCount(2);
@@ -70,6 +70,7 @@ test('the personal tab says which of its figures are on their way and which fail
   await expect(app.getByText('系统繁忙')).toHaveCount(0);
   await expect(app.getByText('未登录')).toHaveCount(0);
   await snap(app, 'personal-loading-and-failed');
+  await store.release('/service/getIncomeDetailedCount');
   await expect(app.getByTestId('account-balance')).toHaveText('540.25');
   await request.post(`${store.url}/__dev/override/clear`);
   await app.getByText('加载失败，点击重试').first().tap();

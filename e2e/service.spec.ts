@@ -60,11 +60,11 @@ test('a "webview" message with a javascript: or data: address opens nothing', as
 
 test('a tap on "客服" right after start covers the page with the spinner until it has loaded again; the next tap reloads nothing', async ({ app, store }) => {
   // Slow first goods hold the other tab pages back, so the tap comes before the page exists.
-  await store.override({ path: '/service-v2/searchGoods', delayMs: 6000 });
+  await store.hold({ path: '/service-v2/searchGoods' });
   // No advert pop-up lies over the tab bar: its list does not come.
   await store.override({ path: '/kelvo/advert/getpopadv', drop: true, times: 5 });
-  // The service page takes a while, so the cover it waits under can be seen.
-  await store.override({ path: '/vessa/protocal/', delayMs: 1500, times: 6 });
+  // The service page is held, so the cover it waits under can be seen.
+  await store.hold({ path: '/vessa/protocal/', times: 6 });
   await asReturningUser(app, store);
   const loads: string[] = [];
   app.on('request', (r) => {
@@ -73,6 +73,8 @@ test('a tap on "客服" right after start covers the page with the spinner until
   await app.goto(`${store.url}/`);
   await app.getByRole('tab', { name: '客服' }).tap();
   await expect(app.getByTestId('service-loading')).toBeVisible();
+  await store.release('/vessa/protocal/');
+  await store.release('/service-v2/searchGoods');
   const page = app.frameLocator('[data-testid="service-webview"] iframe');
   await expect(page.getByRole('button', { name: '常见问题' })).toBeVisible();
   await expect(app.getByTestId('service-loading')).toHaveCount(0);

@@ -238,6 +238,18 @@ describe('POST /__dev/release', () => {
     expect((await s.post('/__dev/release')).body).toEqual({ ok: true, released: 0 });
   });
 
+  it('ends the slow spell: an override still waiting on the path keeps its other members but no delay', async () => {
+    const s = inProcessStore();
+    await s.post('/__dev/override', { path: '/app/kelvo.json', delayMs: 60_000, status: 503, times: 2 });
+    const first = s.get('/app/kelvo.json');
+    while ((await s.get('/__dev/held')).body.held < 1) await new Promise((r) => setImmediate(r));
+    await s.post('/__dev/release', { path: '/app/kelvo.json' });
+    expect((await first).status).toBe(503);
+    expect((await s.get('/app/kelvo.json')).status).toBe(503);
+    expect((await s.get('/__dev/held')).body).toEqual({ held: 0 });
+    expect((await s.get('/app/kelvo.json')).status).toBe(200);
+  });
+
   it('refuses a path that is no path', async () => {
     const s = inProcessStore();
     expect((await s.post('/__dev/release', { path: 'kelvo.json' })).status).toBe(400);
