@@ -2,6 +2,7 @@
 import { configure } from '@testing-library/react-native/build/config';
 import { resetForTest } from '@/lib/testBaseline';
 import { Log } from '@/lib/log';
+import { unrefLeftovers } from './timers';
 
 // A React warning (an act(...) warning, a missing key) fails the test that caused it.
 const reactWarning = /not wrapped in act|unique "key" prop|Each child in a list|Cannot update a component|Warning: /;
@@ -35,3 +36,7 @@ afterEach(() => {
   warnings = [];
   if (seen.length) throw new Error(`React warned during this test:\n${seen.join('\n')}`);
 });
+
+// A toast's timer left running by the file's last test would keep this worker alive past its
+// run, and Jest would force it to exit ("a worker process has failed to exit gracefully").
+afterAll(unrefLeftovers);

@@ -1,3 +1,8 @@
+import { trackTimers } from './timers';
+
+// Before any module of the file sets one: the timers still to come are known (jest/timers.ts).
+trackTimers();
+
 // AsyncStorage and secure storage have no native side in Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
