@@ -3,6 +3,7 @@ import { navigationRef, pop } from '@/navigation/nav';
 import { session } from '@/net/session';
 import { layOut } from './phoneLayout';
 import { freshClient, loggedInClient, renderHome, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
+import { framesDone } from '../../../jest/frames';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/friend/__tests__/phoneLayout').phoneLayout(185));
 
@@ -42,7 +43,7 @@ function top() {
 describe('a member\'s page', () => {
   // The list lays itself out again in the frames after the last reply: inside act, before the
   // check for React warnings.
-  afterEach(() => act(() => new Promise((r) => setTimeout(r, 100))));
+  afterEach(() => framesDone());
 
   test('logged out: name, figures, the follow button and the first page, asked for with an empty token', async () => {
     const store = freshClient();
@@ -214,7 +215,7 @@ describe('a member\'s page', () => {
 });
 
 describe('a like', () => {
-  afterEach(() => act(() => new Promise((r) => setTimeout(r, 100))));
+  afterEach(() => framesDone());
 
   test('made on a member\'s page moves the count, and shows on the feed underneath', async () => {
     const { store } = await loggedInClient();

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
 import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 import { STRIP_AFTER } from '../FriendMessage';
 import { layOut } from './phoneLayout';
+import { framesDone } from '../../../jest/frames';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/friend/__tests__/phoneLayout').phoneLayout(185));
 
@@ -44,7 +45,7 @@ async function publish(text: string) {
 describe('the post page', () => {
   // The list lays itself out again in the frames after the last reply: inside act, before the
   // check for React warnings.
-  afterEach(() => act(() => new Promise((r) => setTimeout(r, 100))));
+  afterEach(() => framesDone());
 
   test('a post in full: author, follow button, text, pictures, counts and the first page of comments', async () => {
     const store = freshClient();

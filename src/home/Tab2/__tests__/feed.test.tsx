@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { navigationRef } from '@/navigation/nav';
 import { layOut } from '@/friend/__tests__/phoneLayout';
 import { freshClient, loggedInClient, renderHome, settled, topScreen } from '@/test/renderApp';
+import { framesDone } from '../../../../jest/frames';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/friend/__tests__/phoneLayout').phoneLayout(185));
 
@@ -56,7 +57,7 @@ function top() {
 describe('the feed tab', () => {
   // The lists lay themselves out again in the frames after the last reply: inside act, before
   // the check for React warnings.
-  afterEach(() => act(() => new Promise((r) => setTimeout(r, 100))));
+  afterEach(() => framesDone());
 
   test('the tab shows "发现" and a page of posts and articles, asked for with the start-up requests', async () => {
     const store = freshClient({ first_time: true });
