@@ -3,10 +3,10 @@ import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
 import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 import { STRIP_AFTER } from '../FriendMessage';
-import { layOut } from './phoneLayout';
+import { layOut } from '../../../jest/flashListLayout';
 import { framesDone } from '../../../jest/frames';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/friend/__tests__/phoneLayout').phoneLayout(185));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../jest/flashListLayout').phoneLayout(185));
 
 type Store = ReturnType<typeof freshClient>;
 

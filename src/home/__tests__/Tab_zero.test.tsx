@@ -5,16 +5,7 @@ import { resetPreferencesForTests } from '@/platform/preferences.web';
 import { STORE, freshClient, layOutList, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
 
 // Cards as tall as on a phone, so one page fills the screen and the next waits for a scroll.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(390, 700)),
-    measureFirstChildLayout: jest.fn(() => box(390, 700)),
-    measureItemLayout: jest.fn(() => box(187, 265)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../jest/flashListLayout').phoneLayout(265, 187));
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
 

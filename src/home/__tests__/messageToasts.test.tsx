@@ -2,16 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CardToastHost, Toast } from '@/first/advertising_campaign/NewMyToast';
 import { freshClient, loggedInClient, renderScreen } from '@/test/renderApp';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(390, 700)),
-    measureFirstChildLayout: jest.fn(() => box(390, 700)),
-    measureItemLayout: jest.fn(() => box(187, 265)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../jest/flashListLayout').phoneLayout(265, 187));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const card = () => screen.queryByRole('alert');

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { navigationRef } from '@/navigation/nav';
-import { layOut } from '@/friend/__tests__/phoneLayout';
+import { layOut } from '../../../../jest/flashListLayout';
 import { freshClient, loggedInClient, renderHome, settled, topScreen } from '@/test/renderApp';
 import { framesDone } from '../../../../jest/frames';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('@/friend/__tests__/phoneLayout').phoneLayout(185));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../../jest/flashListLayout').phoneLayout(185));
 
 type Store = ReturnType<typeof freshClient>;
 

@@ -1,15 +1,21 @@
 /**
- * FlashList's measurements as on a phone: a 700-high list whose rows are `row` high, so a
- * page of five fills the screen and the next page waits for the end to be reached.
+ * The one mock of FlashList's private measuring module, for tests that need a list laid out as
+ * on a phone: a 390 × 700 list whose rows are `rowWidth` × `rowHeight`, so a page fills the
+ * screen and the next one waits for the end to be reached. A test file takes it with
+ *
+ *   jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+ *     require('<path to>/jest/flashListLayout').phoneLayout(185));
+ *
+ * (jest.mock needs the module's name written out; the factory is here).
  */
-export function phoneLayout(row: number) {
+export function phoneLayout(rowHeight: number, rowWidth = 390) {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
   const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
   return {
     ...actual,
     measureParentSize: jest.fn(() => box(390, 700)),
     measureFirstChildLayout: jest.fn(() => box(390, 700)),
-    measureItemLayout: jest.fn(() => box(390, row)),
+    measureItemLayout: jest.fn(() => box(rowWidth, rowHeight)),
   };
 }
 
