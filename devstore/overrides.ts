@@ -58,15 +58,15 @@ export function heldReplies(state: StoreState, path?: string): number {
 
 /**
  * Ends the held replies (to `path`, or all): 'reply' lets them go on at once, as if their time
- * were up, and the overrides still waiting there lose their delay (the slow spell is over, the
- * rest of each override stays); 'drop' closes their connections, so nothing of an earlier test
- * lands after a reset.
+ * were up; 'drop' closes their connections, so nothing of an earlier test lands after a reset.
+ * The overrides still waiting there lose their delay (the slow spell is over, the rest of each
+ * override stays) unless `later` is 'held': the next replies are held in their turn.
  */
-export function endHeld(state: StoreState, how: 'reply' | 'drop', path?: string): number {
+export function endHeld(state: StoreState, how: 'reply' | 'drop', path?: string, later: 'prompt' | 'held' = 'prompt'): number {
   const p = path === undefined ? undefined : normalisePath(path);
   const ended = [...heldOf(state)].filter((h) => p === undefined || h.path === p);
   for (const h of ended) h.end(how);
-  if (how === 'reply') for (const o of state.overrides) if (p === undefined || o.path === p) delete o.delayMs;
+  if (how === 'reply' && later === 'prompt') for (const o of state.overrides) if (p === undefined || o.path === p) delete o.delayMs;
   return ended.length;
 }
 

@@ -250,6 +250,20 @@ describe('POST /__dev/release', () => {
     expect((await s.get('/app/kelvo.json')).status).toBe(200);
   });
 
+  it('with "later": "held" lets the held replies go and holds the next ones in their turn', async () => {
+    const s = inProcessStore();
+    await s.post('/__dev/override', { path: '/app/kelvo.json', delayMs: 60_000, times: 2 });
+    const first = s.get('/app/kelvo.json');
+    while ((await s.get('/__dev/held')).body.held < 1) await new Promise((r) => setImmediate(r));
+    expect((await s.post('/__dev/release', { path: '/app/kelvo.json', later: 'held' })).body).toEqual({ ok: true, released: 1 });
+    expect((await first).status).toBe(200);
+    const second = s.get('/app/kelvo.json');
+    while ((await s.get('/__dev/held')).body.held < 1) await new Promise((r) => setImmediate(r));
+    await s.post('/__dev/release', { path: '/app/kelvo.json' });
+    expect((await second).status).toBe(200);
+    expect((await s.post('/__dev/release', { path: '/app/kelvo.json', later: 'soon' })).status).toBe(400);
+  });
+
   it('refuses a path that is no path', async () => {
     const s = inProcessStore();
     expect((await s.post('/__dev/release', { path: 'kelvo.json' })).status).toBe(400);

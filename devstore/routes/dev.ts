@@ -42,10 +42,14 @@ export function devRoutes({ state }: StoreContext, reset: () => void): Hono {
   app.post('/__dev/release', async (c) => {
     const body = await jsonBody(c);
     const path = isRecord(body) ? body.path : undefined;
+    const later = isRecord(body) ? body.later : undefined;
     if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/'))) {
       return json({ ok: false, reason: '"path" must be a path beginning with "/"' }, 400);
     }
-    return json({ ok: true, released: endHeld(state, 'reply', path) });
+    if (later !== undefined && later !== 'prompt' && later !== 'held') {
+      return json({ ok: false, reason: '"later" must be "prompt" or "held"' }, 400);
+    }
+    return json({ ok: true, released: endHeld(state, 'reply', path, later) });
   });
 
   app.post('/__dev/override/clear', () => {
