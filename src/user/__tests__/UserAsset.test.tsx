@@ -5,6 +5,8 @@ import { navigationRef } from '@/navigation/nav';
 import { preferences } from '@/platform/preferences';
 import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 import type { Store } from '../../../devstore/app';
+import { framesDone } from '../../../jest/frames';
+import { held, hold, release } from '../../../jest/heldReplies';
 
 const LIST = '/service/getMyAssetsList';
 const WAITING = '/service-v2/searchDealRentGoods';
@@ -81,8 +83,6 @@ test('a tab without assets shows the empty view', async () => {
 });
 
 describe('paging', () => {
-  const sleep = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-
   async function manyLeased() {
     const client = await loggedInClient();
     // 12 more leased assets: 14 in the tab, three pages of five.
@@ -117,13 +117,15 @@ describe('paging', () => {
 
   test('a page 1 overtaken by a pull-down is dropped when it lands late', async () => {
     const { store } = await manyWaiting();
-    // The first page 1 is slow; the pull-down starts while it is still on its way.
-    store.override({ path: WAITING, delayMs: 2000 });
+    // The first page 1 is held; the pull-down starts while it is still on its way.
+    hold(store, { path: WAITING });
     renderScreen('UserAsset', { index: 0 });
     laidOut(0);
     await waitFor(() => expect(waitingPages(store)).toEqual([1]));
     await pullDown(0);
-    // Settled: the pull's pages and the late page 1 have all landed.
+    // The pull's pages have landed; then the first page 1 does, late.
+    await waitFor(() => expect(batches()).toHaveLength(12));
+    await release(store, WAITING);
     await settled();
     // Had the late page 1 been taken, the list would be back to its first five.
     expect(batches()).toHaveLength(12);
@@ -134,12 +136,13 @@ describe('paging', () => {
     const { store } = await manyWaiting();
     renderScreen('UserAsset', { index: 0 });
     laidOut(0);
-    store.override({ path: WAITING, delayMs: 300, times: 2 });
-    await sleep(400);
+    hold(store, { path: WAITING, times: 2 });
+    await release(store, WAITING, { later: 'held' });
     // Page 1 has landed, page 2 is on its way.
+    await held(store, WAITING);
     expect(batches()).toHaveLength(5);
     await pullDown(0);
-    await sleep(400);
+    await release(store, WAITING);
     await settled();
     expect(batches()).toHaveLength(12);
     expect(waitingPages(store)).toEqual([1, 2, 1, 2, 3]);
@@ -230,7 +233,7 @@ test('1001 shows nothing and logs nobody out', async () => {
   expect(tab(1).getByText('您还没有资产~')).toBeTruthy();
   expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   // The other tabs lay out the cards that came.
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await framesDone();
 });
 
 test('the loading sign while a tab\'s first page is on its way; a failed one says so and a tap loads it', async () => {
@@ -244,7 +247,7 @@ test('the loading sign while a tab\'s first page is on its way; a failed one say
   fireEvent.press(tab(2).getByText('加载失败，点击重试'));
   await settled();
   expect(tab(2).getByText('回购中')).toBeTruthy();
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await framesDone();
 });
 
 test('a logout elsewhere takes every card away at once', async () => {
