@@ -1,12 +1,9 @@
 /**
  * The one mock of FlashList's private measuring module, for tests that need a list laid out as
  * on a phone: a 390 × 700 list whose rows are `rowWidth` × `rowHeight`, so a page fills the
- * screen and the next one waits for the end to be reached. A test file takes it with
- *
- *   jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
- *     require('<path to>/jest/flashListLayout').phoneLayout(185));
- *
- * (jest.mock needs the module's name written out; the factory is here).
+ * screen and the next one waits for the end to be reached. A test file mocks the module by its
+ * name (jest.mock needs it written out) with a factory that loads this file and returns
+ * `phoneLayout(rowHeight, rowWidth)`.
  */
 export function phoneLayout(rowHeight: number, rowWidth = 390) {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
