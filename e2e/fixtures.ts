@@ -159,6 +159,18 @@ export async function signInOnPersonalTab(page: Page, store: StoreClient, mobile
   await expect(page.getByText('登录成功！')).toBeVisible();
 }
 
+/**
+ * Resolves once every request the page sent before the call has been reported to the test: the
+ * page asks for a marker, and the browser reports its requests in the order they go out. A
+ * check that something was not asked needs no sleep.
+ */
+export async function requestsReported(page: Page, store: StoreClient): Promise<void> {
+  const marker = `${store.url}/__dev/held?path=/__marker/${Math.random().toString(36).slice(2)}`;
+  const reported = page.waitForRequest((r) => r.url() === marker);
+  await page.evaluate((u) => void fetch(u).catch(() => undefined), marker);
+  await reported;
+}
+
 /** A picture of the screen as the test saw it, kept under test-results/screens/ to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join('test-results', 'screens', `${name}.png`) });

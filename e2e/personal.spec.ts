@@ -1,7 +1,8 @@
-import { expect, loginFromPersonalTab, openHome, snap, test } from './fixtures';
-import { drag, pullDown } from './touch';
+import { expect, loginFromPersonalTab, openHome, requestsReported, snap, test } from './fixtures';
+import { drag, pastPullPause, pullDown } from './touch';
 
 test('the personal tab fits the screen, and a pull-up still loads: the footer comes in, then says there is no more until a pull-down', async ({ app, store }) => {
+  await app.clock.install();
   await loginFromPersonalTab(app, store);
   await expect(app.getByRole('button', { name: '账户余额' })).toBeVisible();
   const scroll = app.getByTestId('personal-scroll');
@@ -11,6 +12,7 @@ test('the personal tab fits the screen, and a pull-up still loads: the footer co
   const counts = app.waitForRequest((r) => r.url().includes('/service/getMyAssetsCount'));
   await drag(app, { x: 195, y: 650 }, { x: 195, y: 350 });
   await expect(app.getByText('加载中…')).toBeInViewport();
+  await pastPullPause(app);
   await counts;
   await expect(app.getByText('没有更多数据')).toBeInViewport();
   await snap(app, 'personal-no-more');
@@ -20,11 +22,14 @@ test('the personal tab fits the screen, and a pull-up still loads: the footer co
     if (r.url().includes('/service/getMyAssetsCount')) asked += 1;
   });
   await drag(app, { x: 195, y: 650 }, { x: 195, y: 350 });
-  await app.waitForTimeout(2500);
+  await pastPullPause(app);
+  await app.clock.runFor(500);
+  await requestsReported(app, store);
   expect(asked).toBe(0);
   // A pull-down makes pull-up possible again.
   await drag(app, { x: 195, y: 300 }, { x: 195, y: 700 });
   await pullDown(app, scroll);
+  await pastPullPause(app);
   await expect(app.getByText('上拉加载')).toHaveCount(1, { timeout: 10_000 });
 });
 

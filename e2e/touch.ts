@@ -1,5 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** The pause a list waits after a pull before it acts (the app's PULL_DELAY_MS). */
+export const PULL_PAUSE_MS = 2000;
+
+/**
+ * Runs the page's clock (installed by the test) through a pull's pause, every timer and frame
+ * at its own moment, instead of sleeping the pause out.
+ */
+export async function pastPullPause(page: Page): Promise<void> {
+  await page.clock.runFor(PULL_PAUSE_MS);
+}
+
 /**
  * A finger on the screen: touch events through the browser's input pipeline, so a swipe
  * scrolls a list and a drag from its top pulls it down, as on a phone.
