@@ -1,4 +1,4 @@
-import { asReturningUser, expect, loginOnPage, openHome, test } from './fixtures';
+import { asReturningUser, expect, loginOnPage, openHome, requestsReported, test } from './fixtures';
 
 test('login from the personal tab, then the tab shows the user and the figures', async ({ app, store }) => {
   await openHome(app, store);
@@ -105,13 +105,16 @@ test('the code page opened by its address, or reloaded, sends no code until the 
   app.on('request', (r) => {
     if (r.url().includes('/rest/getcheckcode')) asked.push(r.url());
   });
+  await app.clock.install();
   await asReturningUser(app, store);
   await app.goto(`${store.url}/login/code?phone=13900000010`);
   await expect(app.getByText('验证码已发送至')).toBeVisible();
   await expect(app.getByText('13900000010')).toBeVisible();
   const label = app.getByRole('button', { name: '获取验证码' });
   await expect(label).toBeVisible();
-  await app.waitForTimeout(500);
+  // Half a second of the page's time, and every request it sent meanwhile reported.
+  await app.clock.runFor(500);
+  await requestsReported(app, store);
   expect(asked).toEqual([]);
   // The label asks, once, and counts down.
   await label.tap();
@@ -121,7 +124,8 @@ test('the code page opened by its address, or reloaded, sends no code until the 
   // A reload within the countdown sends no second code.
   await app.reload();
   await expect(app.getByRole('button', { name: '获取验证码' })).toBeVisible();
-  await app.waitForTimeout(500);
+  await app.clock.runFor(500);
+  await requestsReported(app, store);
   expect(asked).toHaveLength(1);
   await app.getByLabel('验证码', { exact: true }).tap();
   await app.keyboard.type(code);

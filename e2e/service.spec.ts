@@ -1,4 +1,4 @@
-import { asReturningUser, expect, openHome, snap, test } from './fixtures';
+import { asReturningUser, expect, openHome, requestsReported, snap, test } from './fixtures';
 
 test('the customer-service page offers the consultation number and opens its pages', async ({ app, store }) => {
   await openHome(app, store);
@@ -65,6 +65,7 @@ test('a tap on "客服" right after start covers the page with the spinner until
   await store.override({ path: '/kelvo/advert/getpopadv', drop: true, times: 5 });
   // The service page is held, so the cover it waits under can be seen.
   await store.hold({ path: '/vessa/protocal/', times: 6 });
+  await app.clock.install();
   await asReturningUser(app, store);
   const loads: string[] = [];
   app.on('request', (r) => {
@@ -82,7 +83,9 @@ test('a tap on "客服" right after start covers the page with the spinner until
   expect(loaded).toBeGreaterThanOrEqual(1);
   await app.getByRole('tab', { name: '首页' }).tap();
   await app.getByRole('tab', { name: '客服' }).tap();
-  await app.waitForTimeout(1000);
+  // A second of the page's time, and every request it sent meanwhile reported.
+  await app.clock.runFor(1000);
+  await requestsReported(app, store);
   await expect(app.getByTestId('service-loading')).toHaveCount(0);
   expect(loads).toHaveLength(loaded);
 });
