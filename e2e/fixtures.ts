@@ -126,7 +126,10 @@ export async function closeAdvertPopup(page: Page): Promise<void> {
   // A test that breaks the advert requests gets no pop-up; it then waits here for nothing, so it
   // does not call this (openHome's `advertPopup: false`).
   const shown = await close.waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false);
-  if (shown) await close.click({ timeout: 3000 }).catch(() => undefined);
+  if (!shown) return;
+  // An alert waiting for the user lies above it: the pop-up stays until the alert goes.
+  if (await page.getByRole('alert').filter({ has: page.getByRole('button') }).isVisible()) return;
+  await close.click({ timeout: 3000 }).catch(() => undefined);
 }
 
 /** Logs in through the phone and code pages from wherever the login page is open. */

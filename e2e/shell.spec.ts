@@ -118,8 +118,12 @@ test('an update offered by the update document opens its notes in the app', asyn
 
 test('no alert when the client is up to date, or the update document is broken', async ({ app, store }) => {
   await store.override({ path: '//app/kelvo.json', status: 500 });
+  await app.clock.install();
+  const answered = app.waitForResponse((r) => r.url().includes('/app/kelvo.json'));
   await openHome(app, store);
-  await app.waitForTimeout(1500);
+  // A second and a half of the page's time after the update document's answer.
+  await answered;
+  await app.clock.runFor(1500);
   await expect(app.getByText('有新版本更新哟~')).toHaveCount(0);
 });
 

@@ -20,8 +20,15 @@ test('"event" keeps the page open; "success" ends on the lease-success page', as
   await openHome(app, store);
   await app.getByRole('button', { name: '立即更新' }).click();
   const page = app.frameLocator('[data-testid="webview"] iframe');
+  // The page's message has reached the app, and two frames have been drawn since.
+  await app.evaluate(() => {
+    const w = window as unknown as { messageHandled?: Promise<void> };
+    w.messageHandled = new Promise((resolve) =>
+      window.addEventListener('message', () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), { once: true }),
+    );
+  });
   await page.getByRole('button', { name: '认证完成' }).click();
-  await app.waitForTimeout(300);
+  await app.evaluate(() => (window as unknown as { messageHandled: Promise<void> }).messageHandled);
   await expect(app.getByRole('heading', { name: '曜途Vessa' })).toBeVisible();
   await page.getByRole('button', { name: '签署成功' }).click();
   await expect(app.getByRole('heading', { name: '出租成功' })).toBeVisible();
@@ -51,8 +58,12 @@ test('an address opens the in-app web page only on a store page; javascript: and
 
 test('the update notes at a javascript: address open nothing', async ({ app, store }) => {
   await store.update({ version: '9.0.0', content_url: 'javascript:alert(document.cookie)' });
+  await app.clock.install();
+  const answered = app.waitForResponse((r) => r.url().includes('/app/kelvo.json'));
   await openHome(app, store);
-  await app.waitForTimeout(1500);
+  // A second and a half of the page's time after the update document's answer.
+  await answered;
+  await app.clock.runFor(1500);
   await expect(app.getByText('有新版本更新哟~')).toHaveCount(0);
 });
 
