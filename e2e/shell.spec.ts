@@ -128,11 +128,24 @@ test('no alert when the client is up to date, or the update document is broken',
 });
 
 test('a configuration server that does not answer keeps no one on a white page: the shell opens within seconds', async ({ app, store }) => {
-  await store.override({ path: '/static/config/kvconfig2.2.0.json', delayMs: 120_000 });
+  await store.hold({ path: '/static/config/kvconfig2.2.0.json' });
+  // The page's clock runs the wait until the client gives the configuration up, and tells how long it was.
+  await app.clock.install();
+  let givenUp = false;
+  app.on('requestfailed', (r) => {
+    if (r.url().includes('/static/config/kvconfig2.2.0.json')) givenUp = true;
+  });
+  await app.addInitScript(() => {
+    (window as unknown as { startedAt: number }).startedAt = Date.now();
+  });
   await asReturningUser(app, store);
   const started = Date.now();
   await app.goto(`${store.url}/`);
-  await expect(app.getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 12_000 });
+  await store.held('/static/config/kvconfig2.2.0.json');
+  const shell = app.getByRole('tab', { name: '我的' });
+  for (let i = 0; i < 48 && !givenUp && !(await shell.isVisible()); i++) await app.clock.runFor(250);
+  await expect(shell).toBeVisible({ timeout: 12_000 });
+  expect(await app.evaluate(() => Date.now() - (window as unknown as { startedAt: number }).startedAt)).toBeLessThan(12_000);
   expect(Date.now() - started).toBeLessThan(12_000);
 });
 
