@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, openHome, test } from './fixtures';
-import { pullDown, pullUp, swipeSideways } from './touch';
+import { pastPullPause, pullDown, pullUp, swipeSideways } from './touch';
 
 interface Search {
   demandName: string;
@@ -24,6 +24,8 @@ const asked = (seen: Search[], orderByType: number) => seen.filter((s) => s.orde
 
 test('the rental market: four first pages at start, paging by touch, the rent-type menu, a sideways swipe, a card to its demand', async ({ app, store }) => {
   const seen = searches(app);
+  // The lists' pauses after a pull pass on the page's clock.
+  await app.clock.install();
   await openHome(app, store);
   // The shell built the tab: its four first pages are asked before it is shown.
   await expect.poll(() => seen.length).toBe(4);
@@ -35,10 +37,15 @@ test('the rental market: four first pages at start, paging by touch, the rent-ty
   await expect(overall.getByText('租金高').first()).toBeVisible();
 
   await pullDown(app, overall);
+  await pastPullPause(app);
   await expect.poll(() => asked(seen, 1)).toEqual([['', 1], ['', 1]]);
   await pullUp(app, overall);
+  await pastPullPause(app);
   await expect.poll(() => asked(seen, 1).length).toBeGreaterThanOrEqual(3);
-  for (let i = 0; i < 4 && !(await overall.getByText('没有更多数据').isVisible()); i++) await pullUp(app, overall);
+  for (let i = 0; i < 4 && !(await overall.getByText('没有更多数据').isVisible()); i++) {
+    await pullUp(app, overall);
+    await pastPullPause(app);
+  }
   await expect(overall.getByText('没有更多数据')).toBeVisible();
   // 30 demands: three pages, and nothing past the end.
   expect(asked(seen, 1)).toEqual([['', 1], ['', 1], ['', 2], ['', 3]]);
@@ -71,6 +78,7 @@ test('the rental market: four first pages at start, paging by touch, the rent-ty
 
   // Later loads of the other tabs carry the rent type in force.
   await pullDown(app, highest);
+  await pastPullPause(app);
   await expect.poll(() => asked(seen, 3).at(-1)).toEqual(['1', 1]);
 });
 
