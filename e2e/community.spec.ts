@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { asReturningUser, closeAdvertPopup, expect, loginOnPage, openHome, snap, test } from './fixtures';
-import { atRest, drag, pullDown, swipeUp } from './touch';
+import { atRest, drag, pastPullPause, pullDown, swipeUp } from './touch';
 
 const FIRST = '车队又添了两台新车，大家帮忙看看选得怎么样。';
 const ARTICLE = '春节期间服务安排';
@@ -27,10 +27,16 @@ function watch(app: Page, path: string) {
 
 const param = (r: Request | undefined, key: string) => (r ? new URL(r.url()).searchParams.get(key) : null);
 
-/** Swipes up over a list until `target` shows, and lets the list come to rest. */
-async function swipeUntil(app: Page, area: Locator, target: Locator) {
+/**
+ * Swipes up over a list until `target` shows, and lets the list come to rest; with the page's
+ * clock installed (`clock: true`) the pause of the page a swipe asks for passes on it.
+ */
+async function swipeUntil(app: Page, area: Locator, target: Locator, { clock = false } = {}) {
   await expect(async () => {
-    if (!(await target.isVisible())) await swipeUp(app, area);
+    if (!(await target.isVisible())) {
+      await swipeUp(app, area);
+      if (clock) await pastPullPause(app);
+    }
     await expect(target).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 40_000 });
   await atRest(area);
@@ -59,6 +65,8 @@ test('the feed: a like asks for a login first; after it the like sticks across a
   const likes = watch(app, '/service/saveUserLike');
   const feed = watch(app, '/service/getUserDynamicList');
   const viewer = watch(app, '/service/getUserInfo');
+  // The lists' pauses after a pull pass on the page's clock.
+  await app.clock.install();
   await openFeed(app, store);
   await expect(card(app, ARTICLE)).toBeVisible();
   // The viewer's record is asked for at start logged out as well, with an empty token.
@@ -78,11 +86,12 @@ test('the feed: a like asks for a login first; after it the like sticks across a
 
   const before = feed.length;
   await pullDown(app, feedList(app));
+  await pastPullPause(app);
   await expect.poll(() => feed.slice(before).some((r) => param(r, 'page') === '1' && param(r, 'label') === '1')).toBe(true);
   await expect(card(app, FIRST).getByTestId('like-count')).toHaveText('14');
   await expect(likeOf(card(app, FIRST))).toHaveAttribute('aria-selected', 'true');
 
-  await swipeUntil(app, feedList(app), app.getByText('今天跑了六百公里，油耗记录如下。'));
+  await swipeUntil(app, feedList(app), app.getByText('今天跑了六百公里，油耗记录如下。'), { clock: true });
   expect(feed.some((r) => param(r, 'page') === '2')).toBe(true);
   await swipeBackTo(app, feedList(app), card(app, FIRST));
   await expect(card(app, FIRST).getByTestId('like-count')).toHaveText('14');

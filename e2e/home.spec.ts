@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { asReturningUser, expect, loginOnPage, openHome, signInOnPersonalTab, test } from './fixtures';
-import { atRest, pullDown, pullUp, swipe, swipeSideways } from './touch';
+import { atRest, pastPullPause, pullDown, pullUp, swipe, swipeSideways } from './touch';
 
 const grid = (app: Page) => app.getByTestId('goods-grid');
 
@@ -105,10 +105,13 @@ test('a goods type chosen while the first adverts are slow lists its goods witho
 });
 
 test('load more at the end of the grid, then pull down to start again from page 1', async ({ app, store }) => {
+  // The lists' pauses after a pull pass on the page's clock.
+  await app.clock.install();
   await openHome(app, store);
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
   const second = goodsSearch(app, 2, 0);
   await pullUp(app, grid(app), 3);
+  await pastPullPause(app);
   await second;
   await pullUp(app, grid(app), 3);
   await expect(app.getByText('星耀 2026款 舒适型').first()).toBeVisible();
@@ -123,6 +126,7 @@ test('load more at the end of the grid, then pull down to start again from page 
   // The spinner shows through the pause; the banner query goes with the goods, after it.
   await expect(app.getByLabel('下拉刷新')).toBeVisible();
   expect(banner).toHaveLength(0);
+  await pastPullPause(app);
   await first;
   await expect.poll(() => banner.length).toBe(1);
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
@@ -143,6 +147,8 @@ async function swipeBackToTop(app: Page) {
 }
 
 test('adverts that fail at start: the empty view offers a retry, and a pull brings the adverts and the goods', async ({ app, store }) => {
+  // The lists' pauses after a pull pass on the page's clock.
+  await app.clock.install();
   // The in-list adverts and the trial advert share the address: both fail once.
   await store.override({ path: '/service-v2/getAds', status: 502, body: 'bad gateway', times: 2 });
   // The trial advert fails too: no pop-up comes.
@@ -153,6 +159,7 @@ test('adverts that fail at start: the empty view offers a retry, and a pull brin
   const page1 = goodsSearch(app, 1, 0);
   await pullDown(app, app.getByTestId('goods-empty'));
   await expect(app.getByLabel('下拉刷新')).toBeVisible();
+  await pastPullPause(app);
   await ads;
   await page1;
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
@@ -172,11 +179,14 @@ test('a failed start is tried again when the home tab is opened again', async ({
 });
 
 test('a failed first page is pulled again in place', async ({ app, store }) => {
+  // The lists' pauses after a pull pass on the page's clock.
+  await app.clock.install();
   await store.override({ path: '/service-v2/searchGoods', status: 502, body: 'bad gateway' });
   await openHome(app, store);
   await expect(app.getByText('加载失败，点击重试')).toBeVisible();
   const page1 = goodsSearch(app, 1, 0);
   await pullDown(app, app.getByTestId('goods-empty'));
+  await pastPullPause(app);
   await page1;
   await expect(app.getByText('星耀 2024款 舒适型').first()).toBeVisible();
 });
@@ -223,6 +233,8 @@ test("the grid keeps its place under a goods page closed with the browser's back
 });
 
 test('the personal tab is pulled down by touch: the spinner through the pause, then the figures are asked again', async ({ app, store }) => {
+  // The lists' pauses after a pull pass on the page's clock.
+  await app.clock.install();
   await openHome(app, store);
   await app.getByRole('tab', { name: '我的' }).click();
   await app.getByRole('button', { name: '登录', exact: true }).click();
@@ -231,6 +243,7 @@ test('the personal tab is pulled down by touch: the spinner through the pause, t
   const counts = app.waitForRequest((r) => r.url().includes('/service/getMyAssetsCount'));
   await pullDown(app, app.getByTestId('personal-scroll'));
   await expect(app.getByLabel('下拉刷新')).toBeVisible();
+  await pastPullPause(app);
   await counts;
   await expect(app.getByLabel('下拉刷新')).toHaveCount(0);
 });

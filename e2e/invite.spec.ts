@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { snap } from './fixtures';
 import { closeAdvertPopup, expect, logIn, swipe, test, wechatSim } from './moneyFlows';
-import { pullDown } from './touch';
+import { pastPullPause, pullDown } from './touch';
 
 const SEED = '13800000000';
 const LINK = (origin: string) => `${origin}/vessa/protocal/#/invitefriend?token=inv10001`;
@@ -137,6 +137,8 @@ test('the campaign page: every message, both faces of the red envelope, the shar
 });
 
 test('the invited friends: the picture under the counts, and a refresh with no friends keeps the rows and takes the counts', async ({ app, store }) => {
+  // The lists' pauses after a pull pass on the page's clock.
+  await app.clock.install();
   await logIn(app, store, SEED);
   await app.goto(`${store.url}/invite/friends`);
   await expect(app.getByText('孙小姐')).toBeVisible();
@@ -153,6 +155,7 @@ test('the invited friends: the picture under the counts, and a refresh with no f
 
   await store.override({ path: '/service/getInviterUserList', error: 0, data: { count: 5, successCount: 2, page: { list: [], size: 0 } } });
   await pullDown(app, app.getByTestId('invitees'));
+  await pastPullPause(app);
   await expect(app.getByTestId('invited-count')).toHaveText('5人');
   await expect(app.getByTestId('leased-count')).toHaveText('2人');
   await expect(app.getByText('孙小姐')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { asReturningUser, expect, snap, test } from './fixtures';
-import { pullDown } from './touch';
+import { pastPullPause, pullDown } from './touch';
 
 type StoreClient = Parameters<typeof asReturningUser>[1] & { url: string };
 
@@ -36,6 +36,8 @@ test('five cards do not fill the screen: the second page comes by itself', async
 });
 
 test('a pull down the list by touch asks for it again', async ({ app, store }) => {
+  // The lists' pauses after a pull pass on the page's clock.
+  await app.clock.install();
   await openList(app, store);
   const cards = app.getByRole('button', { name: /租赁需求$/ });
   await expect(cards).toHaveCount(3);
@@ -43,6 +45,7 @@ test('a pull down the list by touch asks for it again', async ({ app, store }) =
   await cards.first().click({ trial: true });
   await store.override({ path: SEARCH, error: 0, data: { records: [demand(77)], size: 1 } });
   await pullDown(app, app.getByTestId('demand-list'), 250);
+  await pastPullPause(app);
   await expect(app.getByRole('button', { name: '需求77', exact: true })).toBeVisible();
   await expect(cards).toHaveCount(0);
 });

@@ -1,7 +1,9 @@
 import { asReturningUser, expect, loginFromPersonalTab, snap, test } from './fixtures';
-import { pullDown, swipe } from './touch';
+import { pastPullPause, pullDown, swipe } from './touch';
 
 test('the notices: the latest on the entry page, then the list page by page to its end', async ({ app, store }) => {
+  // The lists' pauses after a pull pass on the page's clock.
+  await app.clock.install();
   await loginFromPersonalTab(app, store);
 
   await app.getByRole('button', { name: '消息通知' }).click();
@@ -22,10 +24,12 @@ test('the notices: the latest on the entry page, then the list page by page to i
   const last = app.getByText('欢迎使用曜途商城');
   await expect(async () => {
     await swipe(app, list, -700);
+    await pastPullPause(app);
     await expect(last).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 30_000 });
   await expect(async () => {
     await swipe(app, list, -600);
+    await pastPullPause(app);
     await expect(app.getByText('没有更多数据')).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 30_000 });
   await snap(app, 'notices-end');
@@ -37,6 +41,7 @@ test('the notices: the latest on the entry page, then the list page by page to i
     await expect(first).toBeInViewport({ timeout: 1500 });
   }).toPass({ timeout: 30_000 });
   await pullDown(app, list);
+  await pastPullPause(app);
   await expect(app.getByText('邀请好友活动')).toHaveCount(0);
   await expect(first).toBeVisible();
 
