@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startServer } from '../devstore/server';
 
@@ -31,6 +31,45 @@ interface StoreClient {
   tokens(): string[];
   /** How many requests reached the store at `path` since the test began (its own record). */
   requestsTo(path: string): number;
+}
+
+/**
+ * Whether the element would receive a touch at its middle (or at `position`): it, or something
+ * inside it, is what lies there. Undefined when the point is off the screen: the action scrolls.
+ */
+function takesTouch(el: Element, position?: { x: number; y: number }): boolean | undefined {
+  const r = el.getBoundingClientRect();
+  const x = r.left + (position ? position.x : r.width / 2);
+  const y = r.top + (position ? position.y : r.height / 2);
+  if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return undefined;
+  const hit = document.elementFromPoint(x, y);
+  return hit !== null && (hit === el || el.contains(hit));
+}
+
+/**
+ * A sheet, dialog or alert takes no touch for 400 ms after it opens. Playwright tries a refused
+ * click again after 0, 20, 100, 100 and then every 500 ms, so a tap on a fresh overlay waited up
+ * to half a second past the guard. A click, tap or double click first waits, looking every
+ * 25 ms for up to 1.5 s, until its element would take the touch, then goes as before.
+ */
+function actionsWaitForTouch(page: Page): void {
+  const proto = Object.getPrototypeOf(page.locator('body')) as Record<string, unknown> & { waitsForTouch?: true };
+  if (proto.waitsForTouch) return;
+  proto.waitsForTouch = true;
+  for (const name of ['click', 'tap', 'dblclick']) {
+    const action = proto[name] as (this: Locator, options?: { force?: boolean; position?: { x: number; y: number } }) => Promise<void>;
+    proto[name] = async function (this: Locator, options?: { force?: boolean; position?: { x: number; y: number } }) {
+      if (!options?.force && (await this.count().catch(() => 0)) === 1) {
+        const until = Date.now() + 1500;
+        for (;;) {
+          const takes = await this.evaluate(takesTouch, options?.position, { timeout: 1000 }).catch(() => undefined);
+          if (takes !== false || Date.now() > until) break;
+          await new Promise((r) => setTimeout(r, 25));
+        }
+      }
+      return action.call(this, options);
+    };
+  }
 }
 
 export const test = base.extend<{ store: StoreClient; app: Page }, { server: Store }>({
@@ -80,6 +119,7 @@ export const test = base.extend<{ store: StoreClient; app: Page }, { server: Sto
   },
   // The page fails its test on an uncaught error or a login token in the console.
   app: async ({ page, store }, use) => {
+    actionsWaitForTouch(page);
     const errors: string[] = [];
     const lines: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
