@@ -46,6 +46,11 @@ function takesTouch(el: Element, position?: { x: number; y: number }): boolean |
   return hit !== null && (hit === el || el.contains(hit));
 }
 
+/** Waits until `target` would take a touch at its middle: an overlay's first 400 ms are over. */
+export async function untilTakesTouch(target: Locator): Promise<void> {
+  await expect.poll(() => target.evaluate(takesTouch), { intervals: [25] }).toBe(true);
+}
+
 /**
  * A sheet, dialog or alert takes no touch for 400 ms after it opens. Playwright tries a refused
  * click again after 0, 20, 100, 100 and then every 500 ms, so a tap on a fresh overlay waited up

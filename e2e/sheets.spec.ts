@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { closeAdvertPopup, expect, openHome, snap, test } from './fixtures';
+import { closeAdvertPopup, expect, openHome, snap, test, untilTakesTouch } from './fixtures';
 import { logIn, wechatSim } from './moneyFlows';
 import { drag, dragDown } from './touch';
 
@@ -10,8 +10,8 @@ async function risen(sheet: Locator): Promise<{ y: number; height: number }> {
   await expect(sheet).toBeVisible();
   const at = () => sheet.boundingBox().then((b) => Math.round(b?.y ?? -1));
   await expect.poll(async () => (await at()) === (await new Promise((r) => setTimeout(r, 120)).then(at))).toBe(true);
-  // The rest of the tap that opened it is over.
-  await sheet.page().waitForTimeout(450);
+  // The rest of the tap that opened it is over: the sheet takes touches.
+  await untilTakesTouch(sheet);
   const box = (await sheet.boundingBox())!;
   return { y: box.y, height: box.height };
 }

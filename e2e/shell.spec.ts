@@ -10,10 +10,10 @@ test('first run: the guide pages, then the home shell with its five tabs', async
   const guide = app.getByLabel('引导页');
   await expect(guide).toBeVisible();
   await expect(app.getByRole('tab', { name: '首页' })).toHaveCount(0);
-  // Swipe through to the fourth picture.
-  for (let i = 0; i < 3; i++) {
+  // Swipe through to the fourth picture, each swipe once the picture before has come.
+  for (let i = 1; i <= 3; i++) {
     await guide.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
-    await app.waitForTimeout(200);
+    await expect.poll(() => guide.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(i);
   }
   // Nothing of the home tab is asked while the guide shows.
   expect(asked.filter((a) => /searchGoods|getAds/.test(a))).toEqual([]);
@@ -297,6 +297,7 @@ test('the goods-type strip: the dash glows, and a tap blends only the tab left a
         let tapped = 0;
         document.addEventListener('pointerdown', () => (tapped ||= performance.now()), { capture: true });
         const out: { at: number; tapped: number; suv: string; suvColor: string; target: string; targetColor: string }[] = [];
+        (window as unknown as { framesSeen: () => number }).framesSeen = () => out.length;
         const start = performance.now();
         const look = () => {
           const [suv, target] = [getComputedStyle(label('SUV')), getComputedStyle(label('新能源'))];
@@ -307,7 +308,8 @@ test('the goods-type strip: the dash glows, and a tap blends only the tab left a
         requestAnimationFrame(look);
       }),
   );
-  await app.waitForTimeout(100);
+  // A few frames before the touch are on record.
+  await expect.poll(() => app.evaluate(() => (window as unknown as { framesSeen?: () => number }).framesSeen?.() ?? 0)).toBeGreaterThanOrEqual(3);
   await strip.getByRole('tab', { name: '新能源' }).tap();
   const seen = await frames;
   const before = seen[0]!;
