@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { framePending, nextTurn } from './timers';
+import { settled } from '@/test/renderApp';
+import { framePending, nextTurn, timerPending } from './timers';
 
 /**
  * Waits, inside act, until no frame is still to come: a list (FlashList) lays itself out again
@@ -12,4 +13,19 @@ export async function framesDone(maxMs = 2000): Promise<void> {
     do await nextTurn();
     while (framePending() && Date.now() < until);
   });
+}
+
+/**
+ * Waits until the screen is quiet: no request of the in-process store on its way and no timer
+ * of at most 50 ms still to come (a frame, a zero-delay step of a list), at most `maxMs`. It
+ * takes the place of a short sleep before a check that nothing more happens.
+ */
+export async function quiet(maxMs = 2000): Promise<void> {
+  const until = Date.now() + maxMs;
+  do {
+    await settled();
+    await act(async () => {
+      await nextTurn();
+    });
+  } while (timerPending(50) && Date.now() < until);
 }

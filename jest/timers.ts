@@ -59,10 +59,15 @@ export function trackTimers(): void {
   }) as typeof clearInterval;
 }
 
+/** Whether a timer of at most `maxMs` is still to come. */
+export function timerPending(maxMs: number): boolean {
+  for (const ms of tracked()?.pending.values() ?? []) if (ms <= maxMs) return true;
+  return false;
+}
+
 /** Whether a frame (a timer of at most 16 ms) is still to come. */
 export function framePending(): boolean {
-  for (const ms of tracked()?.pending.values() ?? []) if (ms <= FRAME_MS) return true;
-  return false;
+  return timerPending(FRAME_MS);
 }
 
 /** One turn of the event loop, by a timer that is not counted among the file's. */

@@ -4,8 +4,10 @@ import { session } from '@/net/session';
 import { preferences } from '@/platform/preferences';
 import { systemUiState } from '@/platform/systemUi.web';
 import { freshClient, loggedInClient, renderHome, settled, stackNames, topScreen } from '@/test/renderApp';
+import { quiet } from '../../../jest/frames';
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+/** Until no request is on its way and no short timer is still to come. */
+const settle = quiet;
 
 async function openTab() {
   await renderHome();

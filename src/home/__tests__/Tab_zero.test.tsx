@@ -2,12 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { session } from '@/net/session';
 import { resetPreferencesForTests } from '@/platform/preferences.web';
-import { STORE, freshClient, layOutList, loggedInClient, renderScreen, topScreen } from '@/test/renderApp';
+import { STORE, freshClient, layOutList, loggedInClient, renderScreen, settled, topScreen } from '@/test/renderApp';
+import { quiet } from '../../../jest/frames';
+import { held, hold, release } from '../../../jest/heldReplies';
 
 // Cards as tall as on a phone, so one page fills the screen and the next waits for a scroll.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => require('../../../jest/flashListLayout').phoneLayout(265, 187));
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
+/** Until no request is on its way and no short timer is still to come. */
+const settle = quiet;
 
 /** Opens the shell and closes the advert pop-up that covers it at start. */
 async function openHome() {
@@ -68,14 +71,15 @@ test('the goods types fill the strip; a tap lists that type from page 1 without 
 
 test('a type chosen while the first adverts are slow lists its goods at once, and the late adverts leave its list alone', async () => {
   const store = freshClient({ first_time: true });
-  // Every advert request is slow: the tab's first, the trial advert's, the type change's.
-  store.override({ path: '/service-v2/getAds', delayMs: 2000, times: 3 });
+  // Every advert request is held: the tab's first, the trial advert's, the type change's.
+  hold(store, { path: '/service-v2/getAds', times: 3 });
   renderScreen('Home');
   fireEvent.press(await screen.findByRole('tab', { name: 'SUV' }));
   // SUV holds goods 102, 106 …: they come without waiting for the slow adverts.
   expect((await screen.findAllByText('远征 2025款 豪华型', {}, { timeout: 1000 })).length).toBeGreaterThan(0);
   expect(goodsPages(store)).toEqual(['2:1']);
-  await act(() => new Promise((r) => setTimeout(r, 2300)));
+  // The adverts come late, and everything they lead to lands.
+  await release(store, '/service-v2/getAds');
   await settle();
   expect(store.queries('/service-v2/getAds').filter((q) => !q.has('type')).length).toBeGreaterThanOrEqual(1);
   expect(goodsPages(store)).toEqual(['2:1']);
@@ -149,11 +153,14 @@ test('a refused page shows its message and keeps the grid', async () => {
 test('a late reply for the type left behind is dropped', async () => {
   const store = freshClient({ first_time: true });
   await openHome();
-  store.override({ path: '/service-v2/searchGoods', delayMs: 300 });
+  hold(store, { path: '/service-v2/searchGoods' });
   fireEvent.press(await screen.findByRole('tab', { name: 'SUV' }));
-  await settle();
+  await held(store, '/service-v2/searchGoods');
   fireEvent.press(screen.getByRole('tab', { name: '新能源' }));
-  await act(() => new Promise((r) => setTimeout(r, 450)));
+  // 新能源's page lands, then SUV's, late.
+  await waitFor(() => expect(screen.getAllByText('蓝鲸 2026款 旗舰型').length).toBeGreaterThan(0));
+  await release(store, '/service-v2/searchGoods');
+  await settled();
   expect(goodsPages(store)).toEqual(['0:1', '2:1', '3:1']);
   // SUV holds goods 102, 106 …; 新能源 103, 107 …: only the latter may show.
   expect(screen.queryByText('远征 2025款 豪华型')).toBeNull();
@@ -162,11 +169,12 @@ test('a late reply for the type left behind is dropped', async () => {
 
 test('a delayed first page shows a spinner, then the goods', async () => {
   const store = freshClient({ first_time: true });
-  // Long enough that the page is still on its way once the pop-up is closed, on a busy machine too.
-  store.override({ path: '/service-v2/searchGoods', delayMs: 2500 });
+  // Held, so the page is still on its way once the pop-up is closed, on a busy machine too.
+  hold(store, { path: '/service-v2/searchGoods' });
   renderScreen('Home');
   fireEvent.press(await screen.findByLabelText('关闭'));
   expect(screen.getByLabelText('加载中')).toBeTruthy();
+  await release(store, '/service-v2/searchGoods');
   expect(await screen.findByText('星耀 2024款 舒适型', {}, { timeout: 10_000 })).toBeTruthy();
 });
 

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { freshClient, layOutList, loggedInClient, renderScreen, settled, topScreen } from '@/test/renderApp';
+import { quiet } from '../../../jest/frames';
+import { hold, release } from '../../../jest/heldReplies';
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+/** Until no request is on its way and no short timer is still to come. */
+const settle = quiet;
 const pages = (store: ReturnType<typeof freshClient>) =>
   store.queries('/service/getNewsList').map((q) => `${q.get('page')}/${q.get('size')}`);
 const titles = (store: ReturnType<typeof freshClient>, from: number, to: number) => store.state.notices.slice(from, to).map((n) => n.name);
@@ -80,7 +83,7 @@ describe('the list', () => {
   test('a slow page that a pull-down overtakes is dropped, so nothing is doubled or lost', async () => {
     const store = freshClient({ first_time: true });
     store.override({ path: '/service/getNewsList', delayMs: 1 });
-    store.override({ path: '/service/getNewsList', delayMs: 300 });
+    hold(store, { path: '/service/getNewsList' });
     renderScreen('Userinformsystem');
     await layOutList('notice-list');
     await waitFor(() => expect(pages(store)).toEqual(['1/5', '2/5']));
@@ -88,7 +91,9 @@ describe('the list', () => {
       fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     });
     await waitFor(() => expect(shownTitles(store)).toEqual(titles(store, 0, 12)));
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    // The overtaken page 2 lands now, late.
+    await release(store, '/service/getNewsList');
+    await settled();
     expect(pages(store)).toEqual(['1/5', '2/5', '1/5', '2/5', '3/5']);
     for (const t of titles(store, 0, 12)) expect(screen.getAllByText(t)).toHaveLength(1);
   });

@@ -5,8 +5,11 @@ import { session } from '@/net/session';
 import { sim } from '@/platform/sim';
 import { liveWebViews } from '@/platform/webview.web';
 import { STORE, freshClient, loggedInClient, renderScreen, stackNames, topScreen } from '@/test/renderApp';
+import { framesDone, quiet } from '../../../../jest/frames';
+import { hold, release } from '../../../../jest/heldReplies';
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
+/** Until no request is on its way and no short timer is still to come. */
+const settle = quiet;
 const DEVICE = 'dev-goods-1';
 // Goods 102 allows up to 15 vehicles, so the start maximum of 10 is told apart from it.
 const GOODS = '102';
@@ -100,13 +103,14 @@ describe('start', () => {
 
   test('a slow goods info: the favourite and the templates come first, the sheet shows the loading sign for its maximum', async () => {
     const store = client();
-    store.override({ path: '/service/getGoodsInfo', delayMs: 400 });
+    hold(store, { path: '/service/getGoodsInfo' });
     renderScreen('HomeProduct', { id: GOODS });
     await waitFor(() => expect(store.queries('/service-v2/isCollect')).toHaveLength(1));
     expect(await screen.findByRole('button', { name: '分享' })).toBeTruthy();
     fireEvent.press(screen.getByText('立即购买'));
     expect(screen.queryByText(/^最多可购买/)).toBeNull();
     expect(screen.getAllByLabelText('加载中').length).toBeGreaterThan(0);
+    await release(store, '/service/getGoodsInfo');
     expect(await screen.findByText('最多可购买15辆', {}, { timeout: 2000 })).toBeTruthy();
   });
 
@@ -163,11 +167,12 @@ describe('favourite', () => {
 
   test('a tap before the device is known sends nothing', async () => {
     const store = client();
-    store.override({ path: '/service/getGoodsInfo', delayMs: 300 });
+    hold(store, { path: '/service/getGoodsInfo' });
     renderScreen('HomeProduct', { id: GOODS });
     fireEvent.press(favourite());
-    await settle();
+    await framesDone();
     expect(store.queries('/service-v2/addCollectRecord')).toHaveLength(0);
+    await release(store, '/service/getGoodsInfo');
     await waitFor(() => expect(store.queries('/service-v2/isCollect')).toHaveLength(1));
     await settle();
     fireEvent.press(favourite());

@@ -3,8 +3,11 @@ import { widgetFit } from '@/first/widgetFit';
 import * as nav from '@/navigation/nav';
 import { navigationRef } from '@/navigation/nav';
 import { freshClient, renderScreen, topScreen } from '@/test/renderApp';
+import { framesDone, quiet } from '../../../../jest/frames';
+import { held, hold, release } from '../../../../jest/heldReplies';
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
+/** Until no request is on its way and no short timer is still to come. */
+const settle = quiet;
 
 function topParams() {
   const state = navigationRef.getRootState()!;
@@ -49,12 +52,14 @@ describe('company page', () => {
 
   test('while the company is on its way the loading sign stands in its card, and nothing of a company is made up', async () => {
     const store = freshClient();
-    store.override({ path: '/service/getBusinessInfo', delayMs: 300 });
+    hold(store, { path: '/service/getBusinessInfo' });
     renderScreen('Homecompany', { id: 1 });
-    await settle();
+    await held(store, '/service/getBusinessInfo');
+    await framesDone();
     expect(screen.getByLabelText('加载中')).toBeTruthy();
     expect(screen.queryByText('暂无公司介绍！')).toBeNull();
     expect(screen.getByRole('tab', { name: '公司信息' })).toBeSelected();
+    await release(store, '/service/getBusinessInfo');
     expect(await screen.findByText('星河出行有限公司', {}, { timeout: 2000 })).toBeTruthy();
     expect(screen.queryByLabelText('加载中')).toBeNull();
   });
@@ -193,11 +198,14 @@ describe('company events page', () => {
     const store = freshClient();
     renderScreen('CompanyMessage', { id: 1 });
     await settle();
-    store.override({ path: '/service/getBusinessEvenList', delayMs: 150 });
+    hold(store, { path: '/service/getBusinessEvenList' });
     reachEnd();
     reachEnd();
-    await settle();
+    // Page 2 is on its way when the end is reached once more.
+    await held(store, '/service/getBusinessEvenList');
+    await framesDone();
     reachEnd();
+    await release(store, '/service/getBusinessEvenList');
     await waitFor(() => expect(screen.getAllByText(/^星河出行有限公司/)).toHaveLength(10));
     expect(store.queries('/service/getBusinessEvenList').map((q) => q.get('page'))).toEqual(['1', '2']);
   });

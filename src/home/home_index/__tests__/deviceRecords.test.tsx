@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Api } from '@/net/Api';
 import * as nav from '@/navigation/nav';
 import { sim } from '@/platform/sim';
 import { freshClient, layOutList, loggedInClient, renderScreen, settled } from '@/test/renderApp';
+import { framesDone, quiet } from '../../../../jest/frames';
+import { held, hold, release } from '../../../../jest/heldReplies';
 
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Until no request is on its way and no short timer is still to come. */
+const settle = quiet;
 const DEVICE = 'device-under-test';
 
 const kinds = [
@@ -72,14 +75,16 @@ describe.each(kinds)('$screen', (k) => {
     const store = freshClient({ first_time: true });
     sim.device.id = DEVICE;
     await record(k.record, 1, goodsIds);
-    store.override({ path: k.goodsPath, delayMs: 150 });
+    hold(store, { path: k.goodsPath });
     renderScreen(k.screen);
-    await settle();
+    await held(store, k.goodsPath);
+    await framesDone();
     // The favourites offer no pull-up on an empty tab; the history's blank list does.
     const blank = screen.queryByTestId('goods-records');
     if (blank) fireEvent(blank, 'onEndReached');
-    await settle();
+    await framesDone();
     expect(store.bodies(k.goodsPath)).toHaveLength(1);
+    await release(store, k.goodsPath);
     await waitFor(() => expect(goodsCards().length).toBe(8));
     store.override({ path: k.goodsPath, status: 500 });
     await pullUp();
