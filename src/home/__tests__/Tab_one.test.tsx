@@ -3,12 +3,12 @@ import { navigationRef } from '@/navigation/nav';
 import { preferences } from '@/platform/preferences';
 import { freshClient, loggedInClient, renderHome, settled, topScreen } from '@/test/renderApp';
 import type { Store } from '../../../devstore/app';
+import { held, hold, release } from '../../../jest/heldReplies';
 
 const SEARCH = '/service-v2/searchDemands';
 const body = (orderByType: number, type: string, page: number) => ({ demandName: '', goodsId: 0, orderByType, type, page, size: 10 });
 type Body = ReturnType<typeof body>;
 
-const sleep = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const bodies = (store: Store, orderByType?: number) =>
   (store.bodies(SEARCH) as Body[]).filter((b) => orderByType === undefined || b.orderByType === orderByType);
 const list = (k: number) => screen.getByTestId(`market-tab-${k}`);
@@ -92,11 +92,13 @@ describe('the rent-type menu', () => {
   test('a page for the rent type chosen before, landing late, is dropped', async () => {
     const store = freshClient({ first_time: true });
     await openMarket();
-    store.override({ path: SEARCH, delayMs: 300 });
+    hold(store, { path: SEARCH });
     await chooseRentType('固定租期');
-    await sleep(20);
+    await held(store, SEARCH);
     await chooseRentType('随租随售');
-    await sleep(400);
+    // The page of 随租随售 is in; then the page of 固定租期 lands, late.
+    await waitFor(() => expect(cards(4).length > 0 && cards(4).every((c) => c.props.children === '随租随售')).toBe(true));
+    await release(store, SEARCH);
     await settled();
     expect(screen.getByRole('tab', { name: '随租随售' })).toBeTruthy();
     expect(cards(4).length).toBeGreaterThan(0);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshClient, renderScreen, settled } from '@/test/renderApp';
 import { goodsPageReply, startHomeRequests } from '../homeStart';
+import { framesDone } from '../../../jest/frames';
+import { held, hold, release } from '../../../jest/heldReplies';
 
 type Store = ReturnType<typeof freshClient>;
 // The goods types, the in-list adverts (the trial vehicle's, "type" 4, are the tab's own) and goods.
@@ -48,24 +50,32 @@ test('the page fetched at start serves only the tab\'s first ask: a later page 1
 });
 
 const FEED = '/service/getUserDynamicList';
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 test('the other tab pages are built once the home tab\'s first goods are drawn, not while they are on their way', async () => {
   const store = freshClient({ first_time: true });
-  store.override({ path: '/service-v2/searchGoods', delayMs: 400 });
+  hold(store, { path: '/service-v2/searchGoods' });
   renderScreen('Home');
-  await wait(250);
+  await held(store, '/service-v2/searchGoods');
+  await framesDone();
   expect(store.requests()).not.toContain(FEED);
+  await release(store, '/service-v2/searchGoods');
   await screen.findByText('星耀 2024款 舒适型');
   await waitFor(() => expect(store.requests()).toContain(FEED));
 });
 
 test('a home tab whose goods never come holds the other pages back two seconds at the most', async () => {
-  const store = freshClient({ first_time: true });
-  // Refused adverts start no goods search: the grid stays empty without failing.
-  store.override({ path: '/service-v2/getAds', error: 1, msg: '' });
-  renderScreen('Home');
-  await wait(1000);
-  expect(store.requests()).not.toContain(FEED);
-  await waitFor(() => expect(store.requests()).toContain(FEED), { timeout: 2500 });
+  // The two seconds pass on Jest's clock.
+  jest.useFakeTimers();
+  try {
+    const store = freshClient({ first_time: true });
+    // Refused adverts start no goods search: the grid stays empty without failing.
+    store.override({ path: '/service-v2/getAds', error: 1, msg: '' });
+    renderScreen('Home');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(store.requests()).not.toContain(FEED);
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(store.requests()).toContain(FEED);
+  } finally {
+    jest.useRealTimers();
+  }
 });
