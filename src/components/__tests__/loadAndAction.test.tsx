@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Loaded } from '@/components/load/Loaded';
@@ -9,7 +9,6 @@ import { getResult } from '@/request/result';
 import { STORE, freshClient, settled } from '@/test/renderApp';
 
 const DOC = '/service-v2/searchGoodsType';
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 function Saver({ keyed = false, group }: { keyed?: boolean; group?: ActionGroup }) {
   const [run, busy] = useAction((n: number) => getResult(`${STORE}${DOC}?n=${n}`), keyed || group ? { key: (n) => String(n), group } : {});
@@ -85,7 +84,8 @@ describe('an action', () => {
     const view = render(<Saver />);
     fireEvent.press(screen.getByText('一'));
     view.unmount();
-    await wait(200);
+    // The reply lands after the screen closed.
+    await settled();
     expect(store.queries(DOC)).toHaveLength(1);
   });
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '@/navigation/nav';
 import { freshClient, loggedInClient, renderScreen, topScreen, settled } from '@/test/renderApp';
+import { quiet } from '../../../jest/frames';
+import { held, hold, release } from '../../../jest/heldReplies';
 
-const settle = (ms = 30) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Until no request is on its way and no short timer is still to come. */
+const settle = quiet;
 
 const searches = [
   {
@@ -75,13 +78,15 @@ describe.each(searches)('$screen', (s) => {
 
   test('an older search answered late is dropped; the newer one stays', async () => {
     const store = freshClient({ first_time: true });
-    store.override({ path: s.path, delayMs: 150 });
+    hold(store, { path: s.path });
     renderScreen(s.screen);
     submit(s.few);
-    await settle();
+    await held(store, s.path);
     submit(s.other);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    await settle(250);
+    // The older search is answered now, late.
+    await release(store, s.path);
+    await settle();
     expect(cards().every((c) => String(c.props.accessibilityLabel).startsWith(s.other))).toBe(true);
     expect(store.bodies(s.path)).toEqual([s.body(s.few, 1), s.body(s.other, 1)]);
   });

@@ -3,12 +3,12 @@ import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import { navigationRef } from '@/navigation/nav';
 import { loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
+import { quiet } from '../../../jest/frames';
 
 const DETAIL = '/service/getMyAssetsInfo';
 const SALE = '/service/saveAccountAsset';
 const TRIAL_LEASE = '/service-v2/confirmLeaseByExperience';
 
-const sleep = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const topParams = () => {
   const s = navigationRef.getRootState()!;
   return s.routes[s.index]!.params;
@@ -227,7 +227,7 @@ describe('the lease-out page of a waiting batch', () => {
     fireEvent.press(screen.getByText('去出租'));
     expect(await screen.findByText('体验订单不存在')).toBeTruthy();
     expect(topScreen()).toBe('UserAssetLeaseMessage');
-    await sleep(10);
+    await quiet();
     fireEvent.press(screen.getByText('去出租'));
     await settled();
     expect(store.bodies(TRIAL_LEASE)).toHaveLength(2);

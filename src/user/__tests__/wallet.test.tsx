@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { session } from '@/net/session';
 import { navigationRef } from '@/navigation/nav';
 import { freshClient, layOutList, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
+import { framesDone, quiet } from '../../../jest/frames';
 
 const COUNT = '/service/getIncomeDetailedCount';
 const CAN = '/service/getCanCashMoney';
@@ -11,7 +12,6 @@ const LIST = '/service/getIncomeDetailedList';
 const figures = () => ['income-balance', 'income-yesterday', 'income-total'].map((id) => screen.getByTestId(id).props.children as string);
 const params = () => navigationRef.getCurrentRoute()?.params;
 const pages = (store: { queries(p: string): URLSearchParams[] }) => store.queries(LIST).map((q) => `${q.get('type')}:${q.get('page')}`);
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('the balance page', () => {
   test('the figures of the login, and its two ways on', async () => {
@@ -286,8 +286,7 @@ describe('the records', () => {
     await layOutList('records');
     fireEvent.press(screen.getByLabelText('筛选：全部'));
     fireEvent.press(screen.getByRole('menuitem', { name: '收入' }));
-    await settled();
-    await wait(150);
+    await quiet();
     expect(screen.queryByText('提现')).toBeNull();
     expect(rows(/^(租金收入|邀请奖励)$/)).toBe(37);
     expect(pages(store)).toEqual(['0:1', '1:1', '1:2', '1:3', '1:4']);
@@ -368,7 +367,7 @@ describe('the records', () => {
     await settled();
     expect(rows(/^租金收入$/)).toBeGreaterThan(0);
     // The list lays out the rows that came.
-    await wait(50);
+    await framesDone();
   });
 
   test('a logout elsewhere takes the rows away at once', async () => {

@@ -1,15 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Log } from '@/lib/log';
 import { navigationRef } from '@/navigation/nav';
 import { sim } from '@/platform/sim';
 import { loggedInClient, renderScreen, settled, topScreen } from '@/test/renderApp';
+import { framesDone } from '../../../../jest/frames';
+import { hold, release } from '../../../../jest/heldReplies';
 
 const RECORD = '/service/getContractsByOrderId';
 const MAIL = '/service/sendEmail';
 const STATUS = '/user-app/getUserVerifyStatus';
 const GENERATE = '/service/generateContract';
 
-const sleep = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 const topParams = () => {
   const s = navigationRef.getRootState()!;
   return s.routes[s.index]!.params as Record<string, unknown>;
@@ -141,14 +142,15 @@ describe('signing', () => {
 
 test('"复制" puts the download address on the clipboard, and does nothing before the address has come', async () => {
   const { store } = await loggedInClient();
-  store.override({ path: RECORD, delayMs: 200 });
+  hold(store, { path: RECORD });
   renderScreen('ContractIndex', { contractId: 600002, assetId: 3002 });
   fireEvent.press(screen.getByText('下载合同'));
   expect(screen.getByText('请复制下载链接使用电脑下载')).toBeTruthy();
   fireEvent.press(screen.getByText('复制'));
-  await sleep(10);
+  await framesDone();
   expect(sim.clipboard.copies).toEqual([]);
   expect(screen.getByText('请复制下载链接使用电脑下载')).toBeTruthy();
+  await release(store, RECORD);
   await settled();
   const address = screen.getByTestId('download-url').props.children as string;
   expect(address).toMatch(/^http:\/\/store\.test\/vessa\/contract\/[0-9a-f]+\.pdf$/);
