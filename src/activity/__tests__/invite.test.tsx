@@ -3,6 +3,7 @@ import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import { sim } from '@/platform/sim';
 import { freshClient, layOutList, loggedInClient, renderScreen, settled, STORE, topScreen } from '@/test/renderApp';
+import { framesDone, quiet } from '../../../jest/frames';
 
 const SHARE_LIST = '/service-v2/getShareList';
 const POSTER = '/rest/getkelvoqrcode';
@@ -280,8 +281,7 @@ describe('the invited friends', () => {
     await act(async () => {
       void screen.getByTestId('invitees').props.refreshControl.props.onRefresh();
     });
-    await settled();
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    await quiet();
     expect(names()).toHaveLength(12);
     expect(store.queries(LIST).map((q) => q.get('page'))).toEqual(['1', '2', '1', '2']);
   });
@@ -303,6 +303,6 @@ describe('the invited friends', () => {
     expect(screen.getByText('小王')).toBeTruthy();
     expect(screen.getByTestId('invited-count').props.children).toBe('1人');
     // The list lays out its one row after it arrived.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await framesDone();
   });
 });

@@ -4,6 +4,7 @@ import { session } from '@/net/session';
 import { pop } from '@/navigation/nav';
 import { liveWebViews } from '@/platform/webview.web';
 import { STORE, freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
+import { framesDone } from '../../../jest/frames';
 
 type Store = ReturnType<typeof freshClient>;
 
@@ -177,7 +178,7 @@ test('"error" -150 on the article opens the home shell with the account alert', 
   expect((await screen.findAllByLabelText('关闭')).length).toBeGreaterThan(0);
   await settled();
   // The new shell's lists lay themselves out in the frames after: inside act.
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  await framesDone();
 });
 
 test('the token never reaches the debug log: not the page address, not the like, not the comment', async () => {

@@ -12,6 +12,7 @@ async function clientWithoutOrders() {
   return client;
 }
 import type { Store } from '../../../devstore/app';
+import { framesDone, quiet } from '../../../jest/frames';
 
 const SEARCH = '/service-v2/searchPurchaseOrder';
 const REPAY = '/api/createkelvoorder';
@@ -98,8 +99,7 @@ describe('the order list', () => {
       await new Promise((r) => setTimeout(r, 10));
       void list.props.refreshControl.props.onRefresh();
     });
-    await settled();
-    await act(() => new Promise((r) => setTimeout(r, 120)));
+    await quiet();
     expect(cards()).toHaveLength(12);
   });
 
@@ -166,7 +166,7 @@ describe('the order list', () => {
     expect(screen.getByText('oops')).toBeTruthy();
     expect(screen.queryByText(/^￥/)).toBeNull();
     // The list lays out its one card after it arrived.
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await framesDone();
   });
 });
 
