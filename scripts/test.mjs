@@ -1,4 +1,4 @@
-// npm test: type-check, lint, the tree check, the phone builds, Jest, the web build, then the
+// npm test: type-check, lint, the tree check, the phone builds, the web build, Jest, then the
 // browser tests; prints the time of each stage and ends with one "N passed, N failed" line.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,17 +28,50 @@ function run(label, cmd, args, env = {}) {
   return res.status === 0;
 }
 
-function check(label, cmd, args) {
-  if (run(label, cmd, args)) passed += 1;
-  else {
-    failed += 1;
-    console.log(`✗ ${label} failed`);
+let logs = 0;
+/** Runs `cmd` with its lines kept in a file; settles with whether it passed and its lines. */
+function runQuietly(cmd, args) {
+  const log = path.join(tmp, `check-${(logs += 1)}.log`);
+  return new Promise((resolve) => {
+    const out = fs.openSync(log, 'w');
+    const child = spawn(cmd, args, { stdio: ['ignore', out, out] });
+    const done = (ok) => {
+      fs.closeSync(out);
+      resolve({ ok, lines: fs.readFileSync(log, 'utf8') });
+    };
+    child.on('error', () => done(false));
+    child.on('close', (code) => done(code === 0));
+  });
+}
+
+/** Checks side by side, each printed under its label once all are done, in the order given. */
+async function checksSideBySide(list) {
+  const results = await Promise.all(list.map(([, cmd, args]) => runQuietly(cmd, args)));
+  list.forEach(([label], i) => {
+    console.log(`\n── ${label}`);
+    process.stdout.write(results[i].lines);
+    if (results[i].ok) passed += 1;
+    else {
+      failed += 1;
+      console.log(`✗ ${label} failed`);
+    }
+  });
+}
+
+/** As `stage`, for a stage that awaits. */
+async function stageAsync(name, fn) {
+  const t0 = performance.now();
+  try {
+    return await fn();
+  } finally {
+    times.push([name, performance.now() - t0]);
   }
 }
 
 // The phone builds (both JS bundles, the native projects of two deployments) run beside
-// type-check, lint and the tree check, and are collected before Jest, whose workers they would
-// otherwise compete with. Their lines go to a file and are printed when collected.
+// type-check, lint, the tree check and the web build, and are collected before Jest, whose
+// workers they would otherwise compete with. Their lines go to a file and are printed when
+// collected.
 const nativeJson = path.join(tmp, 'native.json');
 const nativeLog = path.join(tmp, 'native.log');
 const nativeStart = performance.now();
@@ -49,17 +82,33 @@ const nativeDone = new Promise((resolve) => {
   child.on('close', (code) => resolve(code));
 });
 
-stage('type-check', () => {
-  check('type-check (phones)', 'npx', ['tsc', '--noEmit']);
-  check('type-check (web simulations)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
-});
-stage('lint', () => check('lint', 'npx', ['eslint', '.']));
+// The two type-checks and lint side by side: three single-threaded processes.
+await stageAsync('type-check, lint', () =>
+  checksSideBySide([
+    ['type-check (phones)', 'npx', ['tsc', '--noEmit']],
+    ['type-check (web simulations)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
+    ['lint', 'npx', ['eslint', '.']],
+  ]),
+);
 stage('tree check', () => {
   console.log("\n── tree: case clashes, declared and used packages, pins, FlashList's web names");
   const problems = checkTree();
   for (const p of problems) console.log(`✗ ${p}`);
   if (problems.length === 0) passed += 1;
   else failed += 1;
+});
+
+// The web build, still beside the phone builds: the browser tests need it, Jest does not.
+const built = stage('web build', () => {
+  try {
+    console.log('\n── web build');
+    buildWeb({ quiet: true });
+    passed += 1;
+    return true;
+  } catch {
+    failed += 1;
+    return false;
+  }
 });
 
 await (async () => {
@@ -91,18 +140,6 @@ stage('jest', () => {
     failed += 1;
   }
   if (!jestOk && failed === before) failed += 1;
-});
-
-const built = stage('web build', () => {
-  try {
-    console.log('\n── web build');
-    buildWeb({ quiet: true });
-    passed += 1;
-    return true;
-  } catch {
-    failed += 1;
-    return false;
-  }
 });
 
 if (built) stage('browser tests', () => {
