@@ -34,11 +34,15 @@ interface StoreClient {
 }
 
 /**
- * Whether the element would receive a touch at its middle (or at `position`): it, or something
- * inside it, is what lies there. Undefined when the point is off the screen: the action scrolls.
+ * Whether the element would receive a touch at its middle (or at `position`): it stands still
+ * from one frame to the next, and it, or something inside it, is what lies there. Undefined when
+ * the point is off the screen: the action scrolls.
  */
-function takesTouch(el: Element, position?: { x: number; y: number }): boolean | undefined {
+async function takesTouch(el: Element, position?: { x: number; y: number }): Promise<boolean | undefined> {
+  const before = el.getBoundingClientRect();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   const r = el.getBoundingClientRect();
+  if (r.x !== before.x || r.y !== before.y || r.width !== before.width || r.height !== before.height) return false;
   const x = r.left + (position ? position.x : r.width / 2);
   const y = r.top + (position ? position.y : r.height / 2);
   if (r.width === 0 || r.height === 0 || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return undefined;
@@ -52,10 +56,11 @@ export async function untilTakesTouch(target: Locator): Promise<void> {
 }
 
 /**
- * A sheet, dialog or alert takes no touch for 400 ms after it opens. Playwright tries a refused
- * click again after 0, 20, 100, 100 and then every 500 ms, so a tap on a fresh overlay waited up
- * to half a second past the guard. A click, tap or double click first waits, looking every
- * 25 ms for up to 1.5 s, until its element would take the touch, then goes as before.
+ * A sheet, dialog or alert takes no touch for 400 ms after it opens, and a carousel or a rising
+ * sheet moves for a while. Playwright tries a refused action again after 0, 20, 100, 100 and
+ * then every 500 ms, so a tap on a fresh overlay or a gliding advert waited up to half a second
+ * past the moment it was ready. A click, tap or double click first waits, looking every 25 ms
+ * for up to 1.5 s, until its element stands still and would take the touch, then goes as before.
  */
 function actionsWaitForTouch(page: Page): void {
   const proto = Object.getPrototypeOf(page.locator('body')) as Record<string, unknown> & { waitsForTouch?: true };
