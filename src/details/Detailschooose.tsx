@@ -151,8 +151,8 @@ function usePurchase({
 
   const _payorder = async (params: PayParams) => {
     const step = await payment.start(params);
-    if (step.kind === 'waiting') repeatTap.current = 0;
-    if (step.kind !== 'ended') return;
+    if (step?.kind === 'waiting') repeatTap.current = 0;
+    if (step?.kind !== 'ended') return;
     if (step.outcome === 'paid') {
       Toast.show('付款成功');
       succeed();
@@ -166,7 +166,8 @@ function usePurchase({
   /** The order's payment parameters, when a payment platform is to have them. */
   const CreatZhiFu = async (type: PayType): Promise<PayParams | undefined> => {
     const step = await payment.params(orderNo.current, type, session.get().token);
-    if (step.kind === 'closed' || step.kind === 'busy' || step.kind === 'takenOver') return;
+    // Not asked (another step on its way), the screen closed, or the expired login took over.
+    if (step === undefined) return;
     if (step.kind !== 'ready') {
       // No payment can follow: the button is free, and the next tap asks again for this order.
       repeatTap.current = 0;
@@ -180,6 +181,9 @@ function usePurchase({
     }
     return step.params;
   };
+
+  // Undefined when the screen closed before the reply: nothing more is asked.
+  const [createPurchaseOrder] = useAction((token: string) => payApi.createPurchaseOrder(token, goodsId, num));
 
   // While the order or its payment parameters are on their way, further taps do nothing; once a
   // payment platform has the payment, a tap says "请勿多次点击！".
@@ -195,8 +199,8 @@ function usePurchase({
     if (!orderNo.current) {
       const token = session.get().token;
       Log.d('创建订单', { goodsId, buyNum: num, payType: type });
-      const result = await payApi.createPurchaseOrder(token, goodsId, num);
-      if (!screen.alive.current) return;
+      const result = await createPurchaseOrder(token);
+      if (!result) return;
       Log.d('创建订单返回：', result);
       if (result.kind !== 'ok') {
         if (result.kind === 'refused') Toast.show(result.msg);
@@ -212,7 +216,7 @@ function usePurchase({
 
   const CreateOrder = async (agreed: boolean) => {
     const params = await prepare(agreed);
-    if (params && screen.alive.current) await _payorder(params);
+    if (params) await _payorder(params);
   };
 
   return { CreateOrder, bankOpen, closeBank: () => setBankOpen(false) };
