@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { useDeviceRecord } from '@/components/deviceRecord/useDeviceRecord';
+import { useLoad } from '@/components/load/useLoad';
 import { ShareSheet } from '@/components/share/ShareSheet';
 import type { ShareTarget } from '@/components/share/ShareTargets';
 import { showAlert } from '@/first/alert';
@@ -20,7 +21,7 @@ import { originOf } from '@/platform/webview.types';
 import { wechat } from '@/platform/wechat';
 import { textOf } from '@/request/envelope';
 import { storePages } from '@/request/pages';
-import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
+import { getShareList, templatesOf, type ShareTemplate } from '@/request/share';
 import { LeaseDialog } from './LeaseDialog';
 import { PageBeneath } from './PageBeneath';
 import { confirmCheck, leaseFigures, leaseTap } from './leaseRules';
@@ -43,11 +44,11 @@ export function Detailsindex({ route }: ScreenProps<'Detailsindex'>) {
   const gate = useLeaseGate({ demandId, orderNo, offer });
   const dialog = useLeaseDialogs({ hasOrderNo, offer, gate });
 
-  // The start-up runs once for the page's life: the device chain, the login chain, the templates.
+  // The start-up runs once for the page's life: the device chain and the login chain (the
+  // templates are the share's own first load).
   const start = useEffectEvent(() => {
     void record.GetPhoneID();
     offer.getString();
-    void share.GetShareList();
   });
   useEffect(() => start(), []);
 
@@ -189,21 +190,11 @@ function useLeaseDialogs({ hasOrderNo, offer, gate }: { hasOrderNo: boolean; off
 
 /** The demand's share templates and the sheet that shares one to WeChat. */
 function useDemandShare(demandId: string) {
-  const screen = useScreen();
-  const [shareList, setShareList] = useState<ShareTemplate[]>([]);
+  // Once for the page's life; without templates (none, or a failure) there is no share button.
+  const templates = useLoad({ fetch: GetShareList, read: readTemplates });
+  const shareList = templates.data ?? NO_TEMPLATES;
   const [shareIndex, setShareIndex] = useState(0);
   const [open, setOpen] = useState(false);
-
-  const GetShareList = async () => {
-    const result = await getShareList('2');
-    Log.d('getShareList', result.kind);
-    if (!screen.alive.current || result.kind === 'failed') return;
-    if (result.kind === 'refused') {
-      if (result.msg) Toast.show(result.msg);
-      return;
-    }
-    setShareList(shareTemplates(result));
-  };
 
   const _share = (target: ShareTarget) => {
     const t = shareList[shareIndex];
@@ -223,13 +214,23 @@ function useDemandShare(demandId: string) {
     shareList,
     shareIndex,
     open,
-    GetShareList,
     BothBottomShare: () => setOpen(true),
     close: () => setOpen(false),
     select: setShareIndex,
     _share,
   };
 }
+
+const NO_TEMPLATES: ShareTemplate[] = [];
+
+async function GetShareList() {
+  const result = await getShareList('2');
+  Log.d('getShareList', result.kind);
+  return result;
+}
+
+/** A reply without a list of records is a list of none. */
+const readTemplates = (data: unknown): ShareTemplate[] => templatesOf(data) ?? NO_TEMPLATES;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
