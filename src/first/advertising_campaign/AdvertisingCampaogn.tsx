@@ -8,6 +8,7 @@ import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
 import { requireLogin, session } from '@/net/session';
+import type { RootParamList } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { textOf } from '@/request/envelope';
 import { trialApi } from '@/request/trial';
@@ -42,6 +43,12 @@ export function AdvertisingCampaogn() {
     Log.d('createPurchaseOrderByExperience', { goodsId: goodsId ?? null });
     return trialApi.createPurchaseOrderByExperience(goodsId, login.token);
   });
+  // The result page stands in for the promotion: when it closes, the promotion goes too, unless
+  // it has gone already.
+  const [openResult] = useAction(async (params: RootParamList['AdvertisingPayResults']) => {
+    await screen.push('AdvertisingPayResults', params);
+    return 'closed' as const;
+  });
 
   const buy = async () => {
     const r = await order();
@@ -53,12 +60,12 @@ export function AdvertisingCampaogn() {
     if (r.kind !== 'ok') return;
     const orderNo = textOf(r.data);
     Log.d('体验订单', orderNo);
-    await screen.push('AdvertisingPayResults', {
+    const closed = await openResult({
       orderNo,
       ...(goods.data === undefined ? {} : { dayRent: goods.data.dayRent }),
       ...(goodsId === undefined ? {} : { goodsId }),
     });
-    if (screen.alive.current) screen.pop('back');
+    if (closed) screen.pop('back');
   };
 
   const topHeight = (width * 420) / 750;

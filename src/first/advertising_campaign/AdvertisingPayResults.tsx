@@ -31,6 +31,12 @@ export function AdvertisingPayResults({ route }: ScreenProps<'AdvertisingPayResu
   const [open, setOpen] = useState(false);
   // Opened by its address there is no promotion beneath: a back arrow leads to the home shell.
   const alone = useAloneOnStack();
+  // The asset's detail stands in for this page: when it closes, this page goes too, unless it
+  // has gone already.
+  const [openAsset] = useAction(async (id: number) => {
+    await screen.push('UserAssetMessage', { id });
+    return 'closed' as const;
+  });
 
   return (
     <PaySuccess onLease={() => setOpen(true)} back={alone}>
@@ -42,8 +48,7 @@ export function AdvertisingPayResults({ route }: ScreenProps<'AdvertisingPayResu
           onLeased={async (assetId) => {
             // The detail opens in the dialog's place; when it closes, this page goes too.
             setOpen(false);
-            await screen.push('UserAssetMessage', { id: assetId });
-            if (screen.alive.current) screen.pop('back');
+            if (await openAsset(assetId)) screen.pop('back');
           }}
         />
       </Dialog>
