@@ -28,8 +28,8 @@ export function WebviewBrowser({ route }: ScreenProps<'WebviewBrowser'>) {
   const KelvoAuthEvent = () => KelvService.eventBus.fire(new AuthEvent(true));
   const KelvoSuccess = () => screen.replace('ContractSuccess');
 
+  // The view stops listening when the page closes, so every message comes while it is open.
   const onEvent = (ev: WebViewEvent) => {
-    if (!screen.alive.current) return;
     const page = readPageEvent(ev);
     if (page.kind !== 'message') return;
     if (page.name === 'back') BackPage(page.data.msg);

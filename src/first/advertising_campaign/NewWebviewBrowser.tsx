@@ -46,8 +46,8 @@ export function NewWebviewBrowser({ route }: ScreenProps<'NewWebviewBrowser'>) {
     setSheetOpen(true);
   };
 
+  // The view stops listening when the page closes, so every message comes while it is open.
   const onEvent = (ev: WebViewEvent) => {
-    if (!screen.alive.current) return;
     const action = campaignAction(readPageEvent(ev));
     switch (action.kind) {
       case 'back':
