@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { demandCardModel } from './demandCardModel';
 
 /**
@@ -30,11 +29,7 @@ export function DemandCard({ record, onPress, note }: { record: unknown; onPress
         </Text>
       </View>
       <View style={styles.row3}>
-        {d.headImage ? (
-          <Image source={{ uri: Compatible.Http(d.headImage) }} style={styles.head} contentFit="fill" accessibilityLabel="" accessible={false} />
-        ) : (
-          <View style={styles.head} />
-        )}
+        <NetworkPicture path={d.headImage} waiting="box" style={styles.head} contentFit="fill" recyclingKey={d.id} />
         <Text style={styles.business} numberOfLines={1}>
           {d.businessName}
         </Text>
@@ -68,6 +63,7 @@ const styles = StyleSheet.create({
   },
   term: { flex: 1, textAlign: 'right', fontSize: u(26), color: '#8E9198' },
   row3: { height: u(98), flexDirection: 'row', alignItems: 'center' },
-  head: { width: u(64), height: u(64) },
+  // No ground of its own: a logo's rounded corners show the card beneath, and a missing one leaves the space empty.
+  head: { width: u(64), height: u(64), backgroundColor: 'transparent' },
   business: { marginLeft: u(24), fontSize: u(24), color: '#313948', flex: 1 },
 });
