@@ -11,6 +11,7 @@ import { _showZXphone as showConsultation } from '@/first/consultation';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';
 import { requireLogin, session } from '@/net/session';
@@ -27,8 +28,6 @@ import { PageBeneath } from './PageBeneath';
 import { confirmCheck, leaseFigures, leaseTap } from './leaseRules';
 import { useLeaseGate } from './useLeaseGate';
 import { useLeaseOffer, type LeaseOffer } from './useLeaseOffer';
-
-const ACCENT = '#FF8527';
 
 /** The lease demand of a company, with the way to lease bought vehicles out to it. */
 export function Detailsindex({ route }: ScreenProps<'Detailsindex'>) {
@@ -56,7 +55,7 @@ export function Detailsindex({ route }: ScreenProps<'Detailsindex'>) {
     <View style={styles.actions}>
       {share.shareList.length > 0 ? (
         <Pressable accessibilityRole="button" accessibilityLabel="分享" hitSlop={6} onPress={share.BothBottomShare}>
-          <Icon glyph={Glyph.share} size={u(40)} color="#000000" />
+          <Icon glyph={Glyph.share} size={u(40)} color={colors.black} />
         </Pressable>
       ) : null}
       <Pressable
@@ -142,10 +141,10 @@ function useLeaseDialogs({ hasOrderNo, offer, gate }: { hasOrderNo: boolean; off
   const _showZXGoods = () =>
     void showAlert({
       title: '您暂无可出租车辆，请先购买!',
-      titleColor: '#999999',
+      titleColor: colors.textMuted,
       actions: [
-        { text: '取消', color: ACCENT },
-        { text: '去购买', color: ACCENT, onPress: () => void screen.push('Home', { index: 0 }) },
+        { text: '取消', color: colors.accent },
+        { text: '去购买', color: colors.accent, onPress: () => void screen.push('Home', { index: 0 }) },
       ],
     });
 
@@ -233,7 +232,7 @@ async function GetShareList() {
 const readTemplates = (data: unknown): ShareTemplate[] => templatesOf(data) ?? NO_TEMPLATES;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   actions: { flexDirection: 'row', alignItems: 'center' },
   favourite: { marginLeft: u(24) },
   favouriteImage: { width: u(40), height: u(40) },
@@ -245,7 +244,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: u(136),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
@@ -255,19 +254,19 @@ const styles = StyleSheet.create({
     height: u(96),
     borderRadius: u(4),
     borderWidth: u(2),
-    borderColor: ACCENT,
+    borderColor: colors.accent,
     backgroundColor: '#FFF5EC',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  askText: { color: ACCENT, fontSize: u(32) },
+  askText: { color: colors.accent, fontSize: u(type.heading) },
   leaseButton: {
     width: u(386),
     height: u(96),
     borderRadius: u(4),
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  leaseText: { color: '#FFFFFF', fontSize: u(32) },
+  leaseText: { color: colors.white, fontSize: u(type.heading) },
 });
