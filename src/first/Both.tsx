@@ -1,4 +1,5 @@
 import { Pressable } from 'react-native';
+import { colors } from '@/lib/theme';
 import { pop } from '@/navigation/nav';
 import { Glyph, Icon } from './Icon';
 import { u } from './widgetFit';
@@ -10,7 +11,7 @@ export class Both {
   }
 }
 
-export function BackButton({ routeKey, color = '#666666' }: { routeKey?: string; color?: string }) {
+export function BackButton({ routeKey, color = colors.textSecondary }: { routeKey?: string; color?: string }) {
   return (
     <Pressable
       accessibilityRole="button"

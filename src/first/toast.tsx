@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/lib/theme';
 import { makeOverlayStore } from './overlayStore';
 import { takeToastSlot } from './toastSlot';
 import { onTestReset } from '@/lib/testBaseline';
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     paddingVertical: '15%',
   },
   box: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 5, padding: 10 },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: colors.white, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { readPageEvent } from '@/net/pageMessage';
 import { AuthEvent } from '@/model/events';
 import type { ScreenProps } from '@/navigation/routes';
@@ -46,6 +47,6 @@ export function WebviewBrowser({ route }: ScreenProps<'WebviewBrowser'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   web: { flex: 1 },
 });

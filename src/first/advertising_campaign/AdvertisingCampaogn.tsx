@@ -7,6 +7,7 @@ import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { requireLogin, session } from '@/net/session';
 import type { RootParamList } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
@@ -102,7 +103,7 @@ export function AdvertisingCampaogn() {
         style={[styles.back, { top: insets.top + 10 }]}
         onPress={() => screen.pop()}
       >
-        <Icon glyph={Glyph.back} size={26} color="#FFFFFF" />
+        <Icon glyph={Glyph.back} size={26} color={colors.white} />
       </Pressable>
     </View>
   );
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
   rentState: { marginBottom: 4, borderRadius: 24, backgroundColor: 'rgba(255,255,255,0.9)', paddingHorizontal: 12 },
   rent: {
     marginBottom: 14,
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 16,
     fontWeight: '600',
     textAlign: 'center',
@@ -151,6 +152,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  buyText: { color: colors.white, fontSize: 18, fontWeight: '600' },
   back: { position: 'absolute', left: 12 },
 });
