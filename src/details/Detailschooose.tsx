@@ -80,6 +80,7 @@ export function Detailschooose({ route }: ScreenProps<'Detailschooose'>) {
               accessibilityRole="checkbox"
               accessibilityLabel="同意购车协议书"
               accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
               hitSlop={8}
               onPress={() => setAgreed((a) => !a)}
             >

@@ -127,6 +127,7 @@ function TrialLease({
             accessibilityRole="checkbox"
             accessibilityLabel="同意租赁协议"
             accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
             hitSlop={8}
             onPress={() => setAgreed((a) => !a)}
           >
