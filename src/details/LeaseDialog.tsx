@@ -76,7 +76,8 @@ function ChipRow({ chips, onSelect }: { chips: { index: number; entry: TermEntry
           key={index}
           accessibilityRole="button"
           accessibilityState={{ selected: entry.checked }}
-          aria-selected={entry.checked}
+          // A button cannot be "selected" in a browser; the chosen term is a pressed one there.
+          aria-pressed={entry.checked}
           onPress={entry.checked ? undefined : () => onSelect(index)}
           style={[styles.chip, entry.checked && styles.chipChecked]}
         >

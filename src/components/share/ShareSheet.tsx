@@ -48,8 +48,8 @@ export function ShareSheet({
               <Pressable
                 key={i}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: i === selected }}
-                aria-selected={i === selected}
+                accessibilityState={{ selected: i === selected, checked: i === selected }}
+                aria-checked={i === selected}
                 accessibilityLabel={t.title}
                 style={styles.row}
                 onPress={() => onSelect(i)}
