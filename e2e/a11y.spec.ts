@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { asReturningUser, expect, openHome, test } from './fixtures';
+import { asReturningUser, expect, loginOnPage, openHome, test } from './fixtures';
 
 // Colours are the store's own design: contrast is reported elsewhere, not failed here.
 async function violations(app: Page) {
@@ -48,5 +48,53 @@ test('no picture of the feed, the asset list or the invitation pages is left wit
     await app.goto(`${store.url}/${page}`);
     await expect(app.locator('img:visible').first()).toBeVisible();
     expect(await app.locator('img:not([alt]):visible').count()).toBe(0);
+  }
+});
+
+/** Findings a screen reader user cannot get past; the landmark findings (moderate) are left to the shell. */
+async function serious(app: Page) {
+  const result = await new AxeBuilder({ page: app }).disableRules(['color-contrast']).analyze();
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 200)).slice(0, 5).join(' | ')}`);
+}
+
+test('the purchase, lease and trial screens: ticks and choices say whether they are chosen, and nothing serious is found', async ({ app, store, request }) => {
+  const mobile = '13700000077';
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/login`);
+  await loginOnPage(app, store, mobile);
+  await expect(app.getByText('登录成功！')).toBeVisible();
+  const paid = await request.post(`${store.url}/__dev/order`, { data: { mobile, goodsId: 101, buyNum: 2, paid: true } });
+  const { orderNo } = (await paid.json()) as { orderNo: string };
+  const screens: [string, () => Promise<void>][] = [
+    ['the purchase screen', async () => {
+      await app.goto(`${store.url}/buy?id=101&num=2`);
+      await expect(app.getByText('¥89800/辆')).toBeVisible();
+      await expect(app.getByRole('checkbox', { name: '同意购车协议书' })).toBeChecked();
+    }],
+    ['the purchase screen, its agreement unticked', async () => {
+      await app.getByRole('checkbox', { name: '同意购车协议书' }).click();
+      await expect(app.getByRole('checkbox', { name: '同意购车协议书' })).not.toBeChecked();
+    }],
+    ['the lease-term dialog', async () => {
+      await app.goto(`${store.url}/demand/501?orderNo=${orderNo}`);
+      await app.getByRole('button', { name: '租给他' }).click();
+      await expect(app.getByText('最多可租借2辆')).toBeVisible();
+      await expect(app.getByRole('button', { name: '12个月' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(app.getByRole('button', { name: '24个月' })).toHaveAttribute('aria-pressed', 'false');
+    }],
+    ["the demand page's share sheet", async () => {
+      await app.getByRole('button', { name: '返回' }).last().click();
+      await app.getByRole('button', { name: '分享' }).click();
+      await expect(app.getByRole('radio', { name: '优质租赁需求推荐' })).toBeChecked();
+    }],
+    ['the trial lease', async () => {
+      await app.goto(`${store.url}/trial/result?orderNo=KVTY20261102&goodsId=199`);
+      await app.getByRole('button', { name: '立即出租' }).click();
+      await expect(app.getByRole('checkbox', { name: '同意租赁协议' })).not.toBeChecked();
+    }],
+  ];
+  for (const [name, open] of screens) {
+    await open();
+    expect(await serious(app), name).toEqual([]);
   }
 });
