@@ -51,3 +51,32 @@ test('no device id: nothing is asked, and a tap sends nothing', async () => {
   await act(() => hook.result.current.AaddCollectRecord());
   expect(store.requests().filter((p) => p.startsWith('/service-v2/'))).toEqual([]);
 });
+
+test('a second tap while the toggle is on its way sends nothing, and the state flips once', async () => {
+  const { store, hook } = start(false);
+  await act(() => hook.result.current.GetPhoneID());
+  store.override({ path: '/service-v2/addCollectRecord', delayMs: 100 });
+  await act(async () => {
+    const first = hook.result.current.AaddCollectRecord();
+    await hook.result.current.AaddCollectRecord();
+    await first;
+  });
+  expect(store.queries('/service-v2/addCollectRecord')).toHaveLength(1);
+  expect(hook.result.current.collected).toBe(true);
+  await act(() => hook.result.current.AaddCollectRecord());
+  expect(store.queries('/service-v2/addCollectRecord')).toHaveLength(2);
+  expect(hook.result.current.collected).toBe(false);
+});
+
+test('a device id read after the page closed records no visit and asks for no favourite', async () => {
+  const { store, hook } = start(false);
+  let pending: Promise<boolean> | undefined;
+  act(() => {
+    pending = hook.result.current.GetPhoneID();
+  });
+  hook.unmount();
+  await act(async () => {
+    await expect(pending).resolves.toBe(false);
+  });
+  expect(store.requests().filter((p) => p.startsWith('/service-v2/'))).toEqual([]);
+});
