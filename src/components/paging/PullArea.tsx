@@ -21,7 +21,12 @@ export interface PullScroller {
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle: number;
   refreshControl: ReactElement<RefreshControlProps> | undefined;
+  /** In the browser a region that scrolls takes the keyboard's focus, so it scrolls without a pointer too. */
+  tabIndex?: 0;
 }
+
+/** Spread on a scroller outside a pull area (a pager): in the browser it takes the keyboard's focus. */
+export const focusableScroller: { tabIndex?: 0 } = Platform.OS === 'web' ? { tabIndex: 0 } : {};
 
 /**
  * The one pull area of the app's scrollers: pull-down (the phones' refresh control, and in the
@@ -64,6 +69,7 @@ export function PullArea({
         onScroll: scrolled,
         scrollEventThrottle: 32,
         refreshControl: onPull ? <RefreshControl refreshing={refreshing} onRefresh={onPull} colors={[color]} tintColor={color} /> : undefined,
+        ...focusableScroller,
       })}
     </View>
   );

@@ -109,7 +109,7 @@ function CompanyHeader({ info, tab, onInfo, onDemands }: { info: Load<Row>; tab:
         </Loaded>
       </View>
       <View style={styles.band} />
-      <View style={styles.strip}>
+      <View style={styles.strip} accessibilityRole="tablist">
         <Pressable accessibilityRole="tab" accessibilityState={{ selected: tab === 0 }} aria-selected={tab === 0} onPress={onInfo} style={styles.tab}>
           <Text style={[styles.tabText, tab === 0 ? styles.tabOn : styles.tabOff]}>公司信息</Text>
         </Pressable>
