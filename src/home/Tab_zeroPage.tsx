@@ -6,6 +6,7 @@ import { CustomerTabBar } from '@/components/CustomerTabBar';
 import { pullDelay, usePagedList, type PageResult } from '@/components/paging/usePagedList';
 import { useAction } from '@/components/useAction';
 import { u } from '@/first/widgetFit';
+import { colors } from '@/lib/theme';
 import { AuthEvent, RentEvent } from '@/model/events';
 import { push } from '@/navigation/nav';
 import { requireLogin, session, useSession, type Session } from '@/net/session';
@@ -20,7 +21,6 @@ import { goodsPageReply, goodsTypesReply } from './homeStart';
 import { BannerRow } from './homeTab/BannerRow';
 import { ChannelDialog, type GoodsType } from './homeTab/ChannelDialog';
 import { EmptyBox, GoodsGrid } from './homeTab/GoodsGrid';
-import { ACCENT } from './homeTab/homeTabStyle';
 import { SearchHeader } from './homeTab/SearchHeader';
 import { openTarget, useHomeAdverts } from './homeTab/useHomeAdverts';
 import { useBannerFlags } from './homeTab/useBannerFlags';
@@ -257,7 +257,7 @@ export function Tab_zeroPage() {
           index={tabIndex}
           onTap={onTap}
           isScrollable
-          indicatorColor={ACCENT}
+          indicatorColor={colors.accent}
           indicatorWeight={u(24) / 4 + 2}
           unselectedLabelColor="#333333"
           labelStyle={styles.labelOn}
