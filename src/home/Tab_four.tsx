@@ -29,6 +29,12 @@ const COUNT_CELLS = [
   { label: '已售出(辆)', key: 'soldCount' },
 ] as const;
 
+/** The header's icons after the name; each opens its screen, or the login page while logged out. */
+const HEADER_ICONS = [
+  { label: '消息通知', glyph: Glyph.notices, screen: 'Userinform' },
+  { label: '设置', glyph: Glyph.settings, screen: 'user_setting' },
+] as const;
+
 /** What the header shows of the user info. */
 interface UserHead {
   nickname: string;
@@ -161,22 +167,17 @@ export function Tab_four() {
                       </Text>
                     )}
                   </View>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="消息通知"
-                    style={styles.headerIcon}
-                    onPress={() => (isLogin ? void push('Userinform') : login())}
-                  >
-                    <Icon glyph={Glyph.notices} size={u(44)} color="#FFFFFF" />
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="设置"
-                    style={styles.headerIcon}
-                    onPress={() => (isLogin ? void push('user_setting') : login())}
-                  >
-                    <Icon glyph={Glyph.settings} size={u(44)} color="#FFFFFF" />
-                  </Pressable>
+                  {HEADER_ICONS.map((icon) => (
+                    <Pressable
+                      key={icon.screen}
+                      accessibilityRole="button"
+                      accessibilityLabel={icon.label}
+                      style={styles.headerIcon}
+                      onPress={() => (isLogin ? void push(icon.screen) : login())}
+                    >
+                      <Icon glyph={icon.glyph} size={u(44)} color="#FFFFFF" />
+                    </Pressable>
+                  ))}
                 </View>
               </View>
 

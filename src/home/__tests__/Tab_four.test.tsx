@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pop } from '@/navigation/nav';
 import { Api } from '@/net/Api';
 import { session } from '@/net/session';
 import { preferences } from '@/platform/preferences';
 import { systemUiState } from '@/platform/systemUi.web';
-import { freshClient, loggedInClient, renderHome, settled, stackNames, topScreen } from '@/test/renderApp';
+import { freshClient, loggedInClient, renderHome, settled, signInOnLoginPage, stackNames, topScreen } from '@/test/renderApp';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
@@ -44,13 +43,8 @@ test('a login on the page the tab opened shows that user, each figure asked once
   const store = freshClient({ first_time: true });
   await openTab();
   fireEvent.press(screen.getByText('登录/注册'));
-  await waitFor(() => expect(topScreen()).toBe('Userlogin'));
-  const token = store.loginAs('13800000000');
-  await act(async () => {
-    await session.signIn({ token, id: '10001', username: '13800000000', url: '' });
-  });
-  act(() => pop());
-  await waitFor(() => expect(topScreen()).toBe('Home'));
+  const token = await signInOnLoginPage(store);
+  expect(topScreen()).toBe('Home');
   expect(await screen.findByText('曜途用户')).toBeTruthy();
   await settled();
   expect(screen.getByLabelText('待出租(辆) 2')).toBeTruthy();

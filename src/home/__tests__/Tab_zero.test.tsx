@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { AuthEvent, RentEvent } from '@/model/events';
-import { pop } from '@/navigation/nav';
 import { session } from '@/net/session';
 import { resetPreferencesForTests } from '@/platform/preferences.web';
 import { KelvService } from '@/service/KelvService';
-import { STORE, freshClient, layOutList, loggedInClient, renderScreen, settled, topScreen } from '@/test/renderApp';
+import { STORE, freshClient, layOutList, loggedInClient, renderScreen, settled, signInOnLoginPage, topScreen } from '@/test/renderApp';
 
 // Cards as tall as on a phone, so one page fills the screen and the next waits for a scroll.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -310,13 +309,8 @@ test('the banner after a logout elsewhere opens the login page; a login there ru
   const banner = await screen.findByRole('button', { name: /^您有资产尚未出租/ });
   act(() => session.end());
   fireEvent.press(banner);
-  await waitFor(() => expect(topScreen()).toBe('Userlogin'));
-  const token = store.loginAs('13800000000');
-  await act(async () => {
-    await session.signIn({ token, id: '10001', username: '13800000000', url: '' });
-  });
-  act(() => pop());
-  await waitFor(() => expect(topScreen()).toBe('Home'));
+  const token = await signInOnLoginPage(store);
+  expect(topScreen()).toBe('Home');
   await settled();
   expect(store.queries('/service/getLocation').map((q) => q.get('token')).at(-1)).toBe(token);
   expect(store.queries('/service-v2/checkExperienceOrderByUser').map((q) => q.get('token')).at(-1)).toBe(token);
