@@ -1,11 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { asReturningUser, expect, loginOnPage, openHome, test } from './fixtures';
+import { asReturningUser, expect, loginFromPersonalTab, loginOnPage, openHome, test } from './fixtures';
 
 // Colours are the store's own design: contrast is reported elsewhere, not failed here.
-async function violations(app: Page) {
+async function violations(app: Page, { seriousOnly = false } = {}) {
   const result = await new AxeBuilder({ page: app }).disableRules(['color-contrast']).analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 200)).slice(0, 5).join(' | ')}`);
+  return result.violations.filter((v) => !seriousOnly || v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 200)).slice(0, 5).join(' | ')}`);
 }
 
 test('the home tab has no accessibility violations; a goods card is named by its name, price and maker', async ({ app, store }) => {
@@ -51,12 +51,6 @@ test('no picture of the feed, the asset list or the invitation pages is left wit
   }
 });
 
-/** Findings a screen reader user cannot get past; the landmark findings (moderate) are left to the shell. */
-async function serious(app: Page) {
-  const result = await new AxeBuilder({ page: app }).disableRules(['color-contrast']).analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 200)).slice(0, 5).join(' | ')}`);
-}
-
 test('the purchase, lease and trial screens: ticks and choices say whether they are chosen, and nothing serious is found', async ({ app, store, request }) => {
   const mobile = '13700000077';
   await asReturningUser(app, store);
@@ -95,6 +89,25 @@ test('the purchase, lease and trial screens: ticks and choices say whether they 
   ];
   for (const [name, open] of screens) {
     await open();
-    expect(await serious(app), name).toEqual([]);
+    expect(await violations(app, { seriousOnly: true }), name).toEqual([]);
+  }
+});
+
+test('the company page, its events and the lists and pagers of the account have no serious accessibility violations', async ({ app, store }) => {
+  await loginFromPersonalTab(app, store);
+  const pages = [
+    ['company/1', app.getByText('城市网约车运营商，车队规模 2000 辆。')],
+    ['company/1?tab=1', app.getByText('最高').first()],
+    ['company/1/events', app.getByTestId('events-list').getByText(/^星河出行有限公司/).first()],
+    ['me/notices/system', app.getByTestId('notice-list')],
+    ['favourites', app.getByText('暂时没有收藏').first()],
+    ['invite/friends', app.getByTestId('invitees')],
+    ['me/balance/records', app.getByTestId('records')],
+  ] as const;
+  for (const [page, shown] of pages) {
+    await app.goto(`${store.url}/${page}`);
+    await expect(shown).toBeVisible();
+    await expect(app.getByRole('progressbar', { name: '加载中' }).filter({ visible: true })).toHaveCount(0);
+    expect(await violations(app, { seriousOnly: true }), page).toEqual([]);
   }
 });

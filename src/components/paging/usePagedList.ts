@@ -59,6 +59,9 @@ export const pullPause = (ms = PULL_DELAY_MS): number => delayOverride ?? ms;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** Waits the pause a pull waits before it acts, for a pull that is not a paged list's. */
+export const pullDelay = (ms = PULL_DELAY_MS): Promise<void> => wait(pullPause(ms));
+
 /** What a list screen holds of its paged list. */
 export type PagedListState<T> = ReturnType<typeof usePagedList<T>>;
 
