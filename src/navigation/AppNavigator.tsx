@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type InitialState } from '@react-nav
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 // Its popstate listener must come before the navigation container's.
-import '@/components/overlay/backClose';
+import '@/navigation/webHistory';
 import { AlertHost } from '@/first/alert';
 import { ToastHost } from '@/first/toast';
 import { PaySheetHost } from '@/platform/paySheetHost';
