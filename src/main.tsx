@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deploySettings } from '@/config/deploy';
 import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';
-import { AppNavigator } from '@/navigation/AppNavigator';
+import { AppNavigator } from '@/main/AppNavigator';
 import { preferencesOpened } from '@/main/StartPage';
 import { whenIdle } from '@/main/shellPainted';
 import { startMetrics } from '@/main/startMetrics';

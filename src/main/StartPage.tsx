@@ -5,7 +5,7 @@ import { GuidePage } from '@/home/home_index/GuidePage';
 import { SplashPage } from '@/components/SplashPage';
 import { Home } from '@/home/Home';
 import { startHomeRequests } from '@/home/homeStart';
-import { firstScreen } from '@/navigation/linking';
+import { firstScreen } from './linking';
 import type { PreferencesStore } from '@/platform/preferences.types';
 
 /** Start-up hands over the preferences it has opened (see `firstRunFrom`). */

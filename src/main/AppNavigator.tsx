@@ -10,9 +10,9 @@ import { CardToastHost } from '@/first/advertising_campaign/NewMyToast';
 import { AdvertPopupHost } from '@/home/AdvertPopup';
 import { SystemToastHost } from '@/platform/systemToastHost';
 import { linking } from './linking';
-import { navigationRef, onNavigationStateChange, registerScreens } from './nav';
+import { navigationRef, onNavigationStateChange, registerScreens } from '@/navigation/nav';
 import { screenComponent, screenNames } from './registry';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 registerScreens(screenNames);
