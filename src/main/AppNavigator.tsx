@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import '@/navigation/webHistory';
 import { AlertHost } from '@/first/alert';
 import { ToastHost } from '@/first/toast';
-import { PaySheetHost } from '@/platform/paySheetHost';
+import { PaySheetHost } from '@/main/paySheetHost';
 import { CardToastHost } from '@/first/advertising_campaign/NewMyToast';
 import { AdvertPopupHost } from '@/home/AdvertPopup';
 import { SystemToastHost } from '@/platform/systemToastHost';
@@ -42,7 +42,7 @@ export function AppNavigator({ initialState, withLinking = true }: { initialStat
       </NavigationContainer>
       <AdvertPopupHost />
       <AlertHost />
-      <PaySheetHost />
+      {PaySheetHost ? <PaySheetHost /> : null}
       <ToastHost />
       <CardToastHost />
       <SystemToastHost />
