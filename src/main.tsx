@@ -8,7 +8,7 @@ import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';
 import { AppNavigator } from '@/main/AppNavigator';
 import { preferencesOpened } from '@/main/StartPage';
-import { whenIdle } from '@/main/shellPainted';
+import { whenIdle } from '@/lib/shellPainted';
 import { startMetrics } from '@/main/startMetrics';
 import { installWebStyles } from '@/main/webStyles';
 import { preferences } from '@/platform/preferences';

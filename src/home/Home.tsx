@@ -8,7 +8,7 @@ import { Log } from '@/lib/log';
 import { StartEvent } from '@/model/events';
 import { push } from '@/navigation/nav';
 import type { ScreenProps } from '@/navigation/routes';
-import { shellPainted } from '@/main/shellPainted';
+import { shellPainted } from '@/lib/shellPainted';
 import { device } from '@/platform/device';
 import { launcher } from '@/platform/launcher';
 import { systemUi } from '@/platform/systemUi';
