@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { subscribeTopRoute, topRouteKey } from '@/navigation/nav';
 import { openOverlay } from '@/components/overlay/backClose';
-import { makeOverlayStore } from './overlayStore';
+import { makeOverlayStore } from '@/lib/overlayStore';
 import { u } from './widgetFit';
 import { onTestReset } from '@/lib/testBaseline';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { makeOverlayStore } from './overlayStore';
-import { takeToastSlot } from './toastSlot';
+import { makeOverlayStore } from '@/lib/overlayStore';
+import { takeToastSlot } from '@/platform/toastSlot';
 import { onTestReset } from '@/lib/testBaseline';
 
 interface ToastView {

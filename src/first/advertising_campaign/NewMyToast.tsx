@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { makeOverlayStore } from '../overlayStore';
+import { makeOverlayStore } from '@/lib/overlayStore';
 import { onTestReset } from '@/lib/testBaseline';
 
 export interface CardToastOptions {
