@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { showAlert } from '@/first/alert';
+import { showAlert } from '@/components/overlay/alert';
 import { u, widgetFit } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
 import { StartEvent } from '@/model/events';

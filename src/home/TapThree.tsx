@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { _showZXphone } from '@/first/consultation';
+import { _showZXphone } from '@/components/consultation';
 import { u } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 // Its popstate listener must come before the navigation container's.
 import '@/navigation/webHistory';
-import { AlertHost } from '@/first/alert';
+import { AlertHost } from '@/components/overlay/alert';
 import { ToastHost } from '@/first/toast';
 import { PaySheetHost } from '@/main/paySheetHost';
 import { CardToastHost } from '@/first/advertising_campaign/NewMyToast';

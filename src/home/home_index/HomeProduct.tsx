@@ -9,7 +9,7 @@ import { ShareSheet } from '@/components/share/ShareSheet';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { _showZXphone as showConsultation } from '@/first/consultation';
+import { _showZXphone as showConsultation } from '@/components/consultation';
 import { Api } from '@/net/Api';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';

@@ -1,6 +1,6 @@
 import { Log } from '@/lib/log';
 import { launcher } from '@/platform/launcher';
-import { showAlert } from './alert';
+import { showAlert } from './overlay/alert';
 
 /** The consultation dialog of the service tab, the goods page and the demand page. */
 export function _showZXphone(phone: unknown): void {

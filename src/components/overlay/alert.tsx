@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { subscribeTopRoute, topRouteKey } from '@/navigation/nav';
-import { openOverlay } from '@/components/overlay/backClose';
+import { openOverlay } from './backClose';
 import { makeOverlayStore } from '@/lib/overlayStore';
-import { u } from './widgetFit';
+import { u } from '@/first/widgetFit';
 import { onTestReset } from '@/lib/testBaseline';
 
 export interface AlertAction {
