@@ -15,7 +15,7 @@ import { Log } from '@/lib/log';
 import { requireLogin, session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import { originOf } from '@/platform/webview.types';
 import { wechat } from '@/platform/wechat';
 import { textOf } from '@/request/envelope';

@@ -10,7 +10,7 @@ import { StartEvent } from '@/model/events';
 import { UserloginEvent } from '@/model/userloginevent';
 import { push } from '@/navigation/nav';
 import { deploySettings } from '@/config/deploy';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import { isWebAddress, type WebViewController, type WebViewEvent } from '@/platform/webview.types';
 import { KelvService } from '@/service/KelvService';
 

@@ -18,7 +18,7 @@ import { requireLogin, session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { wechat } from '@/platform/wechat';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import type { WebViewEvent } from '@/platform/webview.types';
 import { textOf } from '@/request/envelope';
 import { catalogueApi } from '@/request/catalogue';
