@@ -15,8 +15,10 @@ import { systemUi } from '@/platform/systemUi';
 import { getUpdateInfo } from '@/request/update';
 import { KelvService } from '@/service/KelvService';
 import { Tab_four } from './Tab_four';
+import { Tab_one } from './Tab_one';
+import { Tab_zeroPage } from './Tab_zeroPage';
+import { Tab_two } from './Tab2/Tab_two';
 import { TapThree } from './TapThree';
-import { tabPages } from './tabPages';
 import { isSafeDownload, updateOffer } from './updateCheck';
 import { FirstContentContext, TabShownContext } from './tabShown';
 
@@ -44,10 +46,10 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
 
   // Built once, in tab order; every page stays alive for the life of the shell.
   const [pages] = useState<ComponentType[]>(() => [
-    tabPages.Tab_zeroPage,
-    tabPages.Tab_two,
+    Tab_zeroPage,
+    Tab_two,
     TapThree,
-    tabPages.Tab_one,
+    Tab_one,
     Tab_four,
   ]);
 
