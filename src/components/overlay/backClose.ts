@@ -88,7 +88,7 @@ export function useBackClose(visible: boolean, onClose: () => void): void {
 export const SHOWN_GUARD_MS = 400;
 
 let guardOverride: number | undefined;
-/** Screen tests press at once; one test turns the guard on to see it. */
+/** Tests press at once (each starts with the guard off); the guard's own tests turn it on. */
 export function setShownGuardForTests(ms: number | undefined): void {
   guardOverride = ms;
 }
