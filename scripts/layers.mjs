@@ -39,13 +39,13 @@ const EXCEPTIONS = [
 const layerOf = new Map(LAYERS.flatMap((folders, i) => folders.map((f) => [f, i])));
 const SCREENS = layerOf.get('home');
 const CODE = /\.(ts|tsx|js|mjs)$/;
-const SPECIFIER = /(?:\bfrom\s*|^\s*import\s*|\bimport\s*\(\s*|\brequire\s*\(\s*)['"]([^'"\n]+)['"]/gm;
+const IMPORTED = /(?:\bfrom\s*|^\s*import\s*|\bimport\s*\(\s*|\brequire\s*\(\s*)['"]([^'"\n]+)['"]/gm;
 
-/** The file of src/ (extension left off) that `spec` names from `file`, or undefined outside src/. */
-function target(file, spec) {
+/** The file of src/ (extension left off) that `source` names from `file`, or undefined outside src/. */
+function target(file, source) {
   let p;
-  if (spec.startsWith('@/')) p = `src/${spec.slice(2)}`;
-  else if (spec.startsWith('.')) p = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec));
+  if (source.startsWith('@/')) p = `src/${source.slice(2)}`;
+  else if (source.startsWith('.')) p = path.posix.normalize(path.posix.join(path.posix.dirname(file), source));
   else return undefined;
   return p.startsWith('src/') ? p.replace(CODE, '').replace(/\.web$/, '') : undefined;
 }
@@ -67,7 +67,7 @@ function upwardImports(files) {
     const exception = EXCEPTIONS.find((e) => file.startsWith(e.from));
     const own = layerOfFile(file);
     if (own === undefined) continue;
-    for (const m of text.matchAll(SPECIFIER)) {
+    for (const m of text.matchAll(IMPORTED)) {
       const to = target(file, m[1]);
       const layer = to && layerOfFile(to);
       if (layer === undefined || layer >= own) continue;
