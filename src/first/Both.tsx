@@ -4,13 +4,7 @@ import { pop } from '@/navigation/nav';
 import { Glyph, Icon } from './Icon';
 import { u } from './widgetFit';
 
-export class Both {
-  /** The back button that leads most page headers; a tap closes the current page. */
-  static back(routeKey?: string) {
-    return <BackButton routeKey={routeKey} />;
-  }
-}
-
+/** The back button that leads most page headers; a tap closes the current page. */
 export function BackButton({ routeKey, color = colors.textSecondary }: { routeKey?: string; color?: string }) {
   return (
     <Pressable

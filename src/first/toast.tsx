@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/lib/theme';
-import { makeOverlayStore } from './overlayStore';
-import { takeToastSlot } from './toastSlot';
+import { makeOverlayStore } from '@/lib/overlayStore';
+import { takeToastSlot } from '@/platform/toastSlot';
 import { onTestReset } from '@/lib/testBaseline';
 
 interface ToastView {

@@ -9,7 +9,7 @@ import { readPageEvent } from '@/net/pageMessage';
 import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import type { WebViewEvent } from '@/platform/webview.types';
 import { articlePageUrl, communityApi } from '@/request/community';
 import { asList, asRecord, textOf } from '@/request/envelope';

@@ -6,7 +6,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import type { Advert } from '@/components/Advert';
 import { openOverlay, useBackClose } from '@/components/overlay/backClose';
 import { dotWindow } from '@/components/RoundRectSwiperPaginationBuilder';
-import { makeOverlayStore } from '@/first/overlayStore';
+import { makeOverlayStore } from '@/lib/overlayStore';
 import { Glyph, Icon } from '@/first/Icon';
 import { subscribeTopRoute, topRouteKey } from '@/navigation/nav';
 import { onTestReset } from '@/lib/testBaseline';

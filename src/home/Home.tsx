@@ -2,21 +2,23 @@ import { Image } from 'expo-image';
 import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { showAlert } from '@/first/alert';
+import { showAlert } from '@/components/overlay/alert';
 import { u, widgetFit } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
 import { StartEvent } from '@/model/events';
 import { push } from '@/navigation/nav';
 import type { ScreenProps } from '@/navigation/routes';
-import { shellPainted } from '@/main/shellPainted';
+import { shellPainted } from '@/lib/shellPainted';
 import { device } from '@/platform/device';
 import { launcher } from '@/platform/launcher';
 import { systemUi } from '@/platform/systemUi';
 import { getUpdateInfo } from '@/request/update';
 import { KelvService } from '@/service/KelvService';
 import { Tab_four } from './Tab_four';
+import { Tab_one } from './Tab_one';
+import { Tab_zeroPage } from './Tab_zeroPage';
+import { Tab_two } from './Tab2/Tab_two';
 import { TapThree } from './TapThree';
-import { tabPages } from './tabPages';
 import { isSafeDownload, updateOffer } from './updateCheck';
 import { FirstContentContext, TabShownContext } from './tabShown';
 
@@ -44,10 +46,10 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
 
   // Built once, in tab order; every page stays alive for the life of the shell.
   const [pages] = useState<ComponentType[]>(() => [
-    tabPages.Tab_zeroPage,
-    tabPages.Tab_two,
+    Tab_zeroPage,
+    Tab_two,
     TapThree,
-    tabPages.Tab_one,
+    Tab_one,
     Tab_four,
   ]);
 

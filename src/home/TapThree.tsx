@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { _showZXphone } from '@/first/consultation';
+import { _showZXphone } from '@/components/consultation';
 import { u } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';
@@ -10,7 +10,7 @@ import { StartEvent } from '@/model/events';
 import { UserloginEvent } from '@/model/userloginevent';
 import { push } from '@/navigation/nav';
 import { deploySettings } from '@/config/deploy';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import { isWebAddress, type WebViewController, type WebViewEvent } from '@/platform/webview.types';
 import { KelvService } from '@/service/KelvService';
 

@@ -119,7 +119,7 @@ export class Api {
   static BANK_INFO: string | undefined = undefined;
   static CONFIGDATA: Record<string, unknown> | undefined = undefined;
   static DEVICEID = '';
-  /** Names over the session, for the screens that read the login as the store's code does. */
+  /** Names over the session (`session.get()`), for the screens that read the login as two values. */
   static get Login_Bol(): boolean { return session.get().loggedIn; }
   static get logintoken(): string { return session.get().token; }
 

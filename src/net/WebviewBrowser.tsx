@@ -8,7 +8,7 @@ import { readPageEvent } from '@/net/pageMessage';
 import { AuthEvent } from '@/model/events';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import type { WebViewEvent } from '@/platform/webview.types';
 import { KelvService } from '@/service/KelvService';
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { takeToastSlot } from '@/first/toastSlot';
 import { colors } from '@/lib/theme';
+import { takeToastSlot } from './toastSlot';
 
 // Drawn by the app where the platform has no toast of its own (iOS, web).
 let current: { id: number; msg: string } | undefined;

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setDeploySettings } from '@/config/deploy';
 import { Api } from '@/net/Api';
 import { session } from '@/net/session';
-import { AppNavigator } from '@/navigation/AppNavigator';
+import { AppNavigator } from '@/main/AppNavigator';
 import { navigationRef, pop } from '@/navigation/nav';
 import type { RootParamList, ScreenName } from '@/navigation/routes';
 import { resetPreferencesForTests } from '@/platform/preferences.web';

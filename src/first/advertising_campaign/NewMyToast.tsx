@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/lib/theme';
-import { makeOverlayStore } from '../overlayStore';
+import { makeOverlayStore } from '@/lib/overlayStore';
 import { onTestReset } from '@/lib/testBaseline';
 
 export interface CardToastOptions {

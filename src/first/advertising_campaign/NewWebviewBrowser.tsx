@@ -13,7 +13,7 @@ import { readPageEvent } from '@/net/pageMessage';
 import { session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import type { WebViewEvent } from '@/platform/webview.types';
 import { textOf } from '@/request/envelope';
 import { campaignPage } from '@/request/invite';

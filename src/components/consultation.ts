@@ -1,7 +1,7 @@
 import { Log } from '@/lib/log';
 import { colors } from '@/lib/theme';
 import { launcher } from '@/platform/launcher';
-import { showAlert } from './alert';
+import { showAlert } from './overlay/alert';
 
 /** The consultation dialog of the service tab, the goods page and the demand page. */
 export function _showZXphone(phone: unknown): void {

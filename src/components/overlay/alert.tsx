@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, type } from '@/lib/theme';
 import { subscribeTopRoute, topRouteKey } from '@/navigation/nav';
-import { openOverlay } from '@/components/overlay/backClose';
-import { makeOverlayStore } from './overlayStore';
-import { u } from './widgetFit';
+import { openOverlay } from './backClose';
+import { makeOverlayStore } from '@/lib/overlayStore';
+import { u } from '@/first/widgetFit';
 import { onTestReset } from '@/lib/testBaseline';
 
 export interface AlertAction {
