@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { useAction } from '@/components/useAction';
 import { u, widgetFit } from '@/first/widgetFit';
 import { storePages } from '@/request/pages';
 import { push } from '@/navigation/nav';
@@ -20,18 +21,19 @@ export function Userlogin() {
   const screen = useScreen();
   const [phone, setPhone] = useState('');
   const canGetCode = phone.length >= 11;
-  const opening = useRef(false);
+  // One code page at a time: a second tap while it opens, or while it is open, does nothing.
+  const [openCodePage] = useAction(async (number: string) => {
+    askCodeOnOpening(number);
+    return { closedWith: await push('UserloginSubmit', { phone: number }) };
+  });
 
   const _textFieldChangeds = (text: string) => setPhone(phoneInput(text));
 
   const _login = async () => {
-    if (!canGetCode || opening.current) return;
-    opening.current = true;
-    askCodeOnOpening(phone);
-    const result = await push('UserloginSubmit', { phone });
-    opening.current = false;
-    if (!screen.alive.current) return;
-    if (result === 'back') screen.pop();
+    if (!canGetCode) return;
+    const opened = await openCodePage(phone);
+    if (!opened) return;
+    if (opened.closedWith === 'back') screen.pop();
     else screen.replace('Home', { index: 0 });
   };
 

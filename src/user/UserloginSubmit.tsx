@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View, useWindowDimensions } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { AppBar } from '@/components/AppBar';
+import { useAction } from '@/components/useAction';
 import { Toast } from '@/first/toast';
 import { u, widgetFit } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
@@ -44,7 +45,6 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
   const [countdownText, setCountdownText] = useState(opensWithCode ? '' : '获取验证码');
   const seconds = useRef(59);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const loggingIn = useRef(false);
   const input = useRef<TextInput>(null);
 
   const reGetCountdown = useCallback(() => {
@@ -82,14 +82,12 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
     };
   }, [reGetCountdown, opensWithCode]);
 
+  // One login request at a time; digits typed meanwhile send nothing until its answer.
+  const [sendCode] = useAction((checkcode: string) => accountApi.login(phone, checkcode));
+
   const login = async (checkcode: string) => {
-    // One login request at a time; digits typed meanwhile wait for its answer.
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    const result = await accountApi.login(phone, checkcode);
-    loggingIn.current = false;
-    if (!screen.alive.current) return;
-    if (result.kind === 'failed') return;
+    const result = await sendCode(checkcode);
+    if (!result || result.kind === 'failed') return;
     const data = loginData(result);
     if (data) {
       await session.signIn(data);
