@@ -7,6 +7,7 @@ import { GoodsPicture as WholeGoodsPicture } from '@/components/GoodsPicture';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult, type PagedListState } from '@/components/paging/usePagedList';
 import { TabPager } from '@/components/TabPager';
+import { useAction } from '@/components/useAction';
 import { EmptyView } from '@/components/EmptyView';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
@@ -61,15 +62,10 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
   const token = login.token;
 
   /** A reply as a page of the list; -150 hands the user to the account-abnormal flow. */
-  const pageOfReply = useCallback(
-    (r: Result, member: 'records' | 'list'): PageResult<unknown> => {
-      // A reply after the screen has gone starts no flow.
-      if (!screen.alive.current) return { kind: 'failed' };
-      if (QnUtils.takeOver(r, [-150])) return { kind: 'failed' };
-      return pageOf(r, { records: member });
-    },
-    [screen.alive],
-  );
+  const pageOfReply = useCallback((r: Result, member: 'records' | 'list'): PageResult<unknown> => {
+    if (QnUtils.takeOver(r, [-150])) return { kind: 'failed' };
+    return pageOf(r, { records: member });
+  }, []);
 
   const GetRentNum = useCallback(
     async (page: number) => {
@@ -104,20 +100,20 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
     for (const start of starts.current) void start();
   }, [login.loggedIn]);
 
-  const openBatch = (record: unknown) => {
+  // One lease-out page at a time; true once it has closed and this screen is still open.
+  const [leaseOut] = useAction(async (record: unknown) => {
     const r = asRecord(record);
-    const goods = asRecord(r.simpleGoodsDto);
-    void screen
-      .push('UserAssetLeaseMessage', {
-        goods,
-        lastNum: typeof r.lastNum === 'number' ? r.lastNum : textOf(r.lastNum),
-        orderNo: textOf(r.orderNo),
-        orderType: typeof r.orderType === 'number' ? r.orderType : 1,
-      })
-      // Leased or not, the waiting batches are read again from page 1.
-      .then(() => {
-        if (screen.alive.current) void waiting.start();
-      });
+    await screen.push('UserAssetLeaseMessage', {
+      goods: asRecord(r.simpleGoodsDto),
+      lastNum: typeof r.lastNum === 'number' ? r.lastNum : textOf(r.lastNum),
+      orderNo: textOf(r.orderNo),
+      orderType: typeof r.orderType === 'number' ? r.orderType : 1,
+    });
+    return true;
+  });
+  const openBatch = async (record: unknown) => {
+    // Leased or not, the waiting batches are read again from page 1.
+    if (await leaseOut(record)) void waiting.start();
   };
   const openAsset = (record: unknown) => {
     const id = Number(textOf(asRecord(record).id, 'NaN'));
@@ -157,7 +153,7 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
       onIndexChange={onTab}
       testID="asset-pages"
       pages={[
-        page(waiting, 'asset-tab-0', (item) => <WaitingCard record={item} onPress={() => openBatch(item)} />),
+        page(waiting, 'asset-tab-0', (item) => <WaitingCard record={item} onPress={() => void openBatch(item)} />),
         page(leased, 'asset-tab-1', (item) => <AssetCard tab={1} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
         page(onSale, 'asset-tab-2', (item) => <AssetCard tab={2} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
         page(sold, 'asset-tab-3', (item) => <AssetCard tab={3} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),

@@ -1,12 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Loaded } from '@/components/load/Loaded';
 import { LoginRow } from '@/components/load/LoginRow';
 import { useLoad } from '@/components/load/useLoad';
 import { Dialog } from '@/components/overlay/Dialog';
+import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
@@ -45,30 +45,21 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
     enabled: loggedIn,
     toastRefusal: false,
   });
-  /** The early-sale form was opened: the asset may have changed when this screen shows again. */
-  const saleOpened = useRef(false);
-
-  // After an early sale the asset is being bought back: no second sale is offered.
-  const { reload: GetMyAssetsInfo } = load;
-  useFocusEffect(
-    useCallback(() => {
-      if (!saleOpened.current) return;
-      saleOpened.current = false;
-      void GetMyAssetsInfo();
-    }, [GetMyAssetsInfo]),
-  );
-
-  const sell = (record: AssetRecord) => {
-    const assetId = typeof record.id === 'number' ? record.id : id;
-    saleOpened.current = true;
-    void screen.push('UserSell', { id: assetId });
+  // One early-sale form at a time; true once it has closed and this screen is still open.
+  const [openSale] = useAction(async (assetId: number) => {
+    await screen.push('UserSell', { id: assetId });
+    return true;
+  });
+  const sell = async (record: AssetRecord) => {
+    // After an early sale the asset is being bought back: read again, no second sale is offered.
+    if (await openSale(typeof record.id === 'number' ? record.id : id)) void load.reload();
   };
 
   return (
     <View style={styles.page}>
       <AppBar title="资产详情" routeKey={screen.key} />
       <Loaded load={load} style={styles.state} idle={<LoginRow style={styles.state} />}>
-        {(record) => <AssetDetail id={id} record={record} onSell={() => sell(record)} />}
+        {(record) => <AssetDetail id={id} record={record} onSell={() => void sell(record)} />}
       </Loaded>
     </View>
   );
