@@ -29,18 +29,15 @@ function Invitees() {
   // The counts of the last reply that had them; none until one came.
   const [counts, setCounts] = useState<InviteCounts | undefined>(undefined);
 
-  const getInviterUserList = useCallback(
-    async (page: number): Promise<PageResult<unknown>> => {
-      const { loggedIn, token } = session.get();
-      if (!loggedIn) return { kind: 'page', records: [], size: 0 };
-      const result = await inviteApi.getInviterUserList(token, page);
-      if (QnUtils.takeOver(result, [-150])) return { kind: 'failed' };
-      const c = inviteCounts(result);
-      if (c && screen.alive.current) setCounts(c);
-      return pageOf(result, INVITED_PAGE);
-    },
-    [screen.alive],
-  );
+  const getInviterUserList = useCallback(async (page: number): Promise<PageResult<unknown>> => {
+    const { loggedIn, token } = session.get();
+    if (!loggedIn) return { kind: 'page', records: [], size: 0 };
+    const result = await inviteApi.getInviterUserList(token, page);
+    if (QnUtils.takeOver(result, [-150])) return { kind: 'failed' };
+    const c = inviteCounts(result);
+    if (c) setCounts(c);
+    return pageOf(result, INVITED_PAGE);
+  }, []);
   // Refusals are silent here. Only a page with friends replaces the rows (the counts still take
   // the new values), and a refused first page leaves the empty view rather than a retry.
   const list = usePagedList<unknown>({ fetchPage: getInviterUserList, toastRefusal: false, emptyFirstPage: 'keeps', refusedFirstPage: 'keeps' });

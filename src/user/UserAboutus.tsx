@@ -5,12 +5,10 @@ import { AppBar } from '@/components/AppBar';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
 import type { ScreenProps } from '@/navigation/routes';
-import { useAliveRef } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
 
 /** The about page "关于我们": the logo and the installed version. */
 export function UserAboutus(_props: ScreenProps<'UserAboutus'>) {
-  const alive = useAliveRef();
   const [versionText, setVersionText] = useState('');
 
   useEffect(() => {
@@ -18,13 +16,13 @@ export function UserAboutus(_props: ScreenProps<'UserAboutus'>) {
       try {
         const { version } = await device.getPackageInfo();
         Log.d('version', version);
-        if (alive.current) setVersionText(version);
+        setVersionText(version);
       } catch (e) {
         Log.d('package information unavailable', String(e));
       }
     };
     void getversion();
-  }, [alive]);
+  }, []);
 
   return (
     <View style={styles.page}>

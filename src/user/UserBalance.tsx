@@ -5,6 +5,7 @@ import { AppBar } from '@/components/AppBar';
 import { Loaded } from '@/components/load/Loaded';
 import { LoginRow } from '@/components/load/LoginRow';
 import { useLoad } from '@/components/load/useLoad';
+import { useAction } from '@/components/useAction';
 import { u } from '@/first/widgetFit';
 import { BalanceEvent } from '@/model/events';
 import { Log } from '@/lib/log';
@@ -36,9 +37,10 @@ export function UserBalance() {
   useEffect(() => KelvService.eventBus.on(BalanceEvent, () => OrderMessage()), []);
 
   const openRecords = () => void screen.push('UserBalancedetail');
+  // The login first where there is none; the withdrawal opens only while this page is open.
+  const [loginFirst] = useAction(async () => (await requireLogin()).loggedIn);
   const openWithdraw = async () => {
-    const login = await requireLogin();
-    if (!login.loggedIn || !screen.alive.current) return;
+    if (!(await loginFirst())) return;
     void screen.push('UserWithdraw', { balance: load.data?.balance || '0.00' });
   };
 

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Loaded } from '@/components/load/Loaded';
@@ -34,9 +33,6 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
   const [dialog, setDialog] = useState<'download' | 'mail' | undefined>(undefined);
   // The address typed last stays for the page's life.
   const [email, setEmail] = useState('');
-  /** A signing or verification page was opened: the contract may be signed when this page shows again. */
-  const awayToSign = useRef(false);
-
   // A contract record that failed shows no toast: the failure row alone says so.
   const contract = useLoad({
     fetch: () => {
@@ -55,52 +51,56 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
     Log.d('ContractIndex', contractId, assetId);
   }, [contractId, assetId]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!awayToSign.current) return;
-      awayToSign.current = false;
-      void reload();
-    }, [reload]),
-  );
+  // Each request of the signing chain is dropped once the page has closed.
+  const [askVerifyStatus] = useAction((token: string) => verificationApi.getUserVerifyStatus(token));
+  const [askContractPage] = useAction((token: string) => contractApi.generateContract(assetId, token));
+  const [askVerifyPage] = useAction((token: string) => verificationApi.getUserVerifyUrl(token));
 
-  const openPage = (url: string, title: string) => {
-    awayToSign.current = true;
-    void screen.push('WebviewBrowser', { url, title });
-  };
-
-  const GoShiMingRenZheng = async (token: string) => {
-    Log.d('getUserVerifyUrl');
-    const r = await verificationApi.getUserVerifyUrl(token);
-    Log.d('getUserVerifyUrl', r);
-    if (!screen.alive.current) return;
-    const url = pageAddress(r);
-    if (url) openPage(url, '实名认证');
-    else if (r.kind === 'refused') Toast.show(r.msg);
-  };
-
-  /** The signing page when the user is verified, else the verification page; one request chain at a time. */
-  const [GetUserVerifyStatus] = useAction(async () => {
+  /** The address of the page to open next: the signing page when the user is verified, else the verification page. */
+  const signingPage = async (): Promise<{ url: string; title: string } | undefined> => {
     const token = session.get().token;
     Log.d('getUserVerifyStatus');
-    const status = await verificationApi.getUserVerifyStatus(token);
-    if (!screen.alive.current) return;
+    const status = await askVerifyStatus(token);
+    if (!status) return undefined;
     if (status.kind === 'refused') return void Toast.show(status.msg);
-    if (status.kind !== 'ok') return;
+    if (status.kind !== 'ok') return undefined;
     if (status.data === 2) {
-      const page = await contractApi.generateContract(assetId, token);
-      if (!screen.alive.current) return;
+      const page = await askContractPage(token);
+      if (!page) return undefined;
       const url = pageAddress(page);
-      if (url) openPage(url, '签署合同');
-      else if (page.kind === 'refused' && page.msg) Toast.show(page.msg);
-      return;
+      if (url) return { url, title: '签署合同' };
+      if (page.kind === 'refused' && page.msg) Toast.show(page.msg);
+      return undefined;
     }
-    await GoShiMingRenZheng(token);
+    Log.d('getUserVerifyUrl');
+    const r = await askVerifyPage(token);
+    if (!r) return undefined;
+    Log.d('getUserVerifyUrl', r);
+    const url = pageAddress(r);
+    if (url) return { url, title: '实名认证' };
+    if (r.kind === 'refused') Toast.show(r.msg);
+    return undefined;
+  };
+
+  /**
+   * The signing or verification page, one request chain at a time, until that page has closed;
+   * true when it was opened and has closed with this page still open.
+   */
+  const [GetUserVerifyStatus] = useAction(async () => {
+    const page = await signingPage();
+    if (!page) return false;
+    await screen.push('WebviewBrowser', page);
+    return true;
   });
+  // The contract may be signed now.
+  const sign = async () => {
+    if (await GetUserVerifyStatus()) void reload();
+  };
 
   const state = withContract ? contractState(record, listStatus) : { text: '待签署' as const, color: TO_SIGN_RED };
 
   const tapRow = () => {
-    if (!withContract || state?.text === '待签署') return void GetUserVerifyStatus();
+    if (!withContract || state?.text === '待签署') return void sign();
     const target = viewTarget(record);
     if (!target) return;
     if ('toast' in target) Toast.show(target.toast);
@@ -111,7 +111,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
   const CopyFunction = async () => {
     if (!record) return;
     await clipboard.setString(downloadUrl);
-    if (screen.alive.current) setDialog(undefined);
+    setDialog(undefined);
   };
 
   const [SendEmail] = useAction(async (address: string) => {
