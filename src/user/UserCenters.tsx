@@ -59,7 +59,6 @@ interface Pick {
 
 export function UserCenter() {
   const screen = useScreen();
-  const alive = screen.alive;
   const { loggedIn, token } = useSession();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pickedImage, setPickedImage] = useState<Pick>();
@@ -92,54 +91,55 @@ export function UserCenter() {
     [],
   );
 
-  const SetHeadImg = async (path: string, seq: number) => {
-    const result = await profileApi.saveUserInfo(profileSaveBody(session.get().token, { image: path }));
-    Log.d('saveUserInfo reply', result);
-    if (!alive.current || seq !== pickSeq.current) return;
-    if (result.kind === 'ok') {
-      Toast.show('修改成功！');
-      void GetUserInfo();
-    } else if (result.kind === 'refused') Toast.show(result.msg);
-  };
+  // Each step of a pick's way to the avatar is dropped once the page has closed; the steps of
+  // one pick wait for nothing of another's.
+  const bySeq = { key: (seq: number) => String(seq) };
+  const [cropStep] = useAction((_seq: number, image: PickedImage, rect: CropRect | undefined) => (rect ? picker.crop(image, rect) : Promise.resolve(image)), bySeq);
+  const [uploadStep] = useAction((_seq: number, image: PickedImage) => profileApi.uploadImage(session.get().token, image), bySeq);
+  const [saveStep] = useAction((_seq: number, path: string) => profileApi.saveUserInfo(profileSaveBody(session.get().token, { image: path })), bySeq);
 
   // Each pick is cropped, uploaded and saved once, however often "完成" is tapped.
   const [_cropImage] = useAction(
     async (pick: Pick, rect: CropRect | undefined) => {
       setPickedImage(undefined);
-      const cropped = rect ? await picker.crop(pick.image, rect) : pick.image;
-      if (!cropped || !alive.current) return;
-      const up = await profileApi.uploadImage(session.get().token, cropped);
-      if (!alive.current || pick.seq !== pickSeq.current) return;
+      const cropped = await cropStep(pick.seq, pick.image, rect);
+      if (!cropped) return;
+      const up = await uploadStep(pick.seq, cropped);
+      if (!up || pick.seq !== pickSeq.current) return;
       // A refused or failed upload says nothing, as the store's own client does; one that names no
       // stored path saves nothing, so the avatar is never set to an empty path.
       if (up.kind !== 'ok' || up.data === '') return;
-      await SetHeadImg(up.data, pick.seq);
+      const result = await saveStep(pick.seq, up.data);
+      if (result) Log.d('saveUserInfo reply', result);
+      if (!result || pick.seq !== pickSeq.current) return;
+      if (result.kind === 'ok') {
+        Toast.show('修改成功！');
+        void GetUserInfo();
+      } else if (result.kind === 'refused') Toast.show(result.msg);
     },
     { key: (pick) => String(pick.seq) },
   );
 
+  const [pickImage] = useAction((source: ImageSource) => picker.pick(source));
   const getImgPick = async (source: ImageSource) => {
-    const image = await picker.pick(source);
-    if (!image || !alive.current) return;
+    const image = await pickImage(source);
+    if (!image) return;
     if (!isPicture(image)) return Toast.show(NOT_A_PICTURE);
     setPickedImage({ image, seq: ++pickSeq.current });
   };
 
-  const [Setname] = useAction(async (): Promise<boolean> => {
-    if (nameText.length === 0) {
-      Toast.show('名字不能为空');
-      return false;
-    }
-    const result = await profileApi.saveUserInfo(profileSaveBody(session.get().token, { nickName: nameText }));
+  const [saveName] = useAction((name: string) => profileApi.saveUserInfo(profileSaveBody(session.get().token, { nickName: name })));
+  const Setname = async () => {
+    if (nameText.length === 0) return Toast.show('名字不能为空');
+    const result = await saveName(nameText);
+    if (!result) return;
     Log.d('saveUserInfo reply', result);
-    if (!alive.current) return true;
     if (result.kind === 'ok') {
       Toast.show('修改成功！');
       setNameOpen(false);
       void GetUserInfo();
     } else if (result.kind === 'refused') Toast.show(result.msg);
-    return true;
-  });
+  };
 
   const requestPermiss = async (): Promise<CameraAndMicrophone> => {
     const answer = await permissions.requestCameraAndMicrophone();
@@ -150,20 +150,26 @@ export function UserCenter() {
 
   const openVerifyPage = (url: string) => screen.push('WebviewBrowser', { url, title: '实名认证' });
 
+  // Each step towards the verification page is dropped once the page has closed.
+  const [askVerifyUrl] = useAction(() => verificationApi.getUserVerifyUrl(session.get().token));
+  const [askPermissions] = useAction(requestPermiss);
+  const [askAppSettings] = useAction(() => permissions.openAppSettings());
+
   // One verification page at a time, from the tap until the page has closed.
   const [GoShiMingRenZheng] = useAction(async (status: number | undefined) => {
     if (!realNameTappable(status)) return;
-    const result = await verificationApi.getUserVerifyUrl(session.get().token);
+    const result = await askVerifyUrl();
+    if (!result) return;
     Log.d('getUserVerifyUrl reply', result);
     const address = verifyAddressOf(result);
-    if (!alive.current || !address) return;
+    if (!address) return;
     if ('msg' in address) return Toast.show(address.msg);
-    const answer = await requestPermiss();
-    if (!alive.current) return;
+    const answer = await askPermissions();
+    if (!answer) return;
     const gate = permissionGate(device.os, answer);
     if (gate.kind === 'open') await openVerifyPage(address.url);
     else if (gate.kind === 'toast') Toast.show(gate.text);
-    else if ((await permissions.openAppSettings()) && alive.current) await openVerifyPage(address.url);
+    else if (await askAppSettings()) await openVerifyPage(address.url);
   });
 
   // The overlays lie over the whole page, its header included, so the form is no box of its own.

@@ -22,7 +22,6 @@ import { NOT_A_PICTURE, isPicture } from './profileRules';
 /** The feedback page "意见反馈": up to 100 characters and four pictures, sent in one request. */
 export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
   const screen = useScreen();
-  const alive = screen.alive;
   const [content, setContent] = useState('');
   const [pathList, setPathList] = useState<string[]>(() => Array.from({ length: SLOT_COUNT }, () => ''));
   const [shown, setShown] = useState<boolean[]>(() => [...START_SHOWN]);
@@ -39,7 +38,7 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
   const upload = async (i: number, seq: number, image: PickedImage) => {
     setUploadingAt(i, true);
     const up = await profileApi.uploadImage(session.get().token, image);
-    if (!alive.current || seq !== slotSeq.current[i]) return;
+    if (seq !== slotSeq.current[i]) return;
     setUploadingAt(i, false);
     Log.d('slot', i, 'was', paths.current[i], 'upload', up);
     // A refused or failed upload says nothing and leaves the slot as it was; one the store took
@@ -51,9 +50,10 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
     setShown((s) => shownAfterUpload(s, i));
   };
 
+  const [pickImage] = useAction((source: ImageSource) => picker.pick(source));
   const getImgPick = async (source: ImageSource, i: number) => {
-    const image = await picker.pick(source);
-    if (!image || !alive.current) return;
+    const image = await pickImage(source);
+    if (!image) return;
     if (!isPicture(image)) return Toast.show(NOT_A_PICTURE);
     const seq = ++slotSeq.current[i]!;
     const task = upload(i, seq, image);
@@ -61,19 +61,25 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
     void task.finally(() => pending.current.delete(task));
   };
 
+  // Waiting for the uploads, and the submission, are dropped once the page has closed.
+  const [uploadsDone] = useAction(async () => {
+    await Promise.all([...pending.current]);
+    return true;
+  });
+  const [send] = useAction((text: string, pictures: string) => profileApi.saveUserInfo(feedbackBody(session.get().token, text, pictures)));
+
   // One submission at a time: taps while it is on its way (or waits for an upload) send nothing more.
   const [FeedbackSubmit] = useAction(async () => {
     if (content.length === 0) {
       Toast.show('意见反馈不能为空');
       return;
     }
-    await Promise.all([...pending.current]);
-    if (!alive.current) return;
+    if (!(await uploadsDone())) return;
     const pictures = picturesOf(paths.current);
     Log.d('pictures', pictures);
-    const result = await profileApi.saveUserInfo(feedbackBody(session.get().token, content, pictures));
+    const result = await send(content, pictures);
+    if (!result) return;
     Log.d('saveUserInfo reply', result);
-    if (!alive.current) return;
     if (result.kind === 'ok') {
       Toast.show('提交成功，感谢您的反馈！');
       screen.pop();
