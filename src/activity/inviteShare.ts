@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useLoad } from '@/components/load/useLoad';
 import { useAction } from '@/components/useAction';
 import type { ShareTarget } from '@/components/share/ShareTargets';
@@ -27,8 +27,6 @@ export function useInviteShare() {
   const templates = templatesLoad.data ?? NO_TEMPLATES;
   const [shareIndex, setShareIndex] = useState(0);
   const [shareMode, setShareMode] = useState<ShareMode>(2);
-  /** The last poster the service made. */
-  const posterUrl = useRef('');
 
   const SetShareTypeNum = useCallback((index: number) => setShareIndex(index), []);
 
@@ -55,7 +53,6 @@ export function useInviteShare() {
     }
     if (result.kind !== 'ok' || typeof result.data !== 'string' || result.data === '') return undefined;
     Log.secret(result.data);
-    posterUrl.current = result.data;
     return result.data;
   };
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { CustomerTabBar } from '@/components/CustomerTabBar';
@@ -94,10 +94,11 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
   const onSale = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(0, page), ...options });
   const sold = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(-1, page), ...options });
 
-  const starts = useRef([waiting.start, onSale.start, leased.start, sold.start]);
+  const startAll = useEffectEvent(() => {
+    for (const list of [waiting, onSale, leased, sold]) void list.start();
+  });
   useEffect(() => {
-    if (!login.loggedIn) return;
-    for (const start of starts.current) void start();
+    if (login.loggedIn) startAll();
   }, [login.loggedIn]);
 
   // One lease-out page at a time; true once it has closed and this screen is still open.
