@@ -8,7 +8,6 @@ import { LoadingSign } from '@/components/load/LoadingSign';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { QnUtils } from '@/net/QnUtils';
 import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
@@ -90,7 +89,7 @@ function InviteeRow({ record }: { record: unknown }) {
   const image = textOf(r.image);
   return (
     <View style={styles.row}>
-      <View style={styles.avatar}>{image ? <NetworkPicture uri={Compatible.Http(image)} style={styles.avatarImage} recyclingKey={`${textOf(r.mobile)}-${textOf(r.createTime)}`} /> : null}</View>
+      <View style={styles.avatar}>{image ? <NetworkPicture path={image} style={styles.avatarImage} recyclingKey={`${textOf(r.mobile)}-${textOf(r.createTime)}`} /> : null}</View>
       <Text style={styles.name} numberOfLines={1}>
         {inviteeName(r)}
       </Text>

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { CustomerTabBar } from '@/components/CustomerTabBar';
 import { GoodsPicture as WholeGoodsPicture } from '@/components/GoodsPicture';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult, type PagedListState } from '@/components/paging/usePagedList';
 import { TabPager } from '@/components/TabPager';
@@ -11,7 +11,6 @@ import { useAction } from '@/components/useAction';
 import { EmptyView } from '@/components/EmptyView';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
 import { QnUtils } from '@/net/QnUtils';
 import { useSession, type Session } from '@/net/session';
@@ -186,16 +185,16 @@ function NoAssets({ testID }: { testID?: string }) {
   );
 }
 
-function GoodsPicture({ path, label }: { path: string; label: string }) {
+function GoodsPicture({ path, label, recyclingKey }: { path: string; label: string; recyclingKey: string }) {
   return path ? (
-    <WholeGoodsPicture path={path} style={styles.picture} label={label} />
+    <WholeGoodsPicture path={path} style={styles.picture} label={label} recyclingKey={recyclingKey} />
   ) : (
     <View style={styles.picture} />
   );
 }
 
-/** A card's head row (its left part given) and body row: goods name, second line, picture. */
-function CardTop({ left, status, goodsName, line, image }: { left: ReactElement; status: string; goodsName: string; line: string; image: string }) {
+/** A card's head row (its left part given) and body row: goods name, second line, picture; `cell` names the record a reused list cell shows. */
+function CardTop({ left, status, goodsName, line, image, cell }: { left: ReactElement; status: string; goodsName: string; line: string; image: string; cell: string }) {
   return (
     <>
       <View style={styles.head}>
@@ -212,7 +211,7 @@ function CardTop({ left, status, goodsName, line, image }: { left: ReactElement;
           </Text>
           <Text style={styles.line}>{line}</Text>
         </View>
-        <GoodsPicture path={image} label={goodsName} />
+        <GoodsPicture path={image} label={goodsName} recyclingKey={cell} />
       </View>
     </>
   );
@@ -222,24 +221,21 @@ function WaitingCard({ record, onPress }: { record: unknown; onPress: () => void
   const c = waitingCard(record);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`${c.goodsName} 待出租`} style={styles.card} onPress={onPress}>
-      <CardTop left={<Text style={styles.trial}>{c.head}</Text>} status="待出租" goodsName={c.goodsName} line={c.line} image={c.image} />
+      <CardTop left={<Text style={styles.trial}>{c.head}</Text>} status="待出租" goodsName={c.goodsName} line={c.line} image={c.image} cell={textOf(asRecord(record).orderNo)} />
     </Pressable>
   );
 }
 
 function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; record: unknown; onPress: () => void; onContract: () => void }) {
   const c = assetCard(tab, record);
+  const cell = textOf(asRecord(record).id);
   return (
     <View style={styles.card}>
       <Pressable accessibilityRole="button" accessibilityLabel={`${c.goodsName} ${c.status}`} onPress={onPress}>
         <CardTop
           left={
             <View style={styles.company}>
-              {c.companyHead ? (
-                <Image source={{ uri: Compatible.Http(c.companyHead) }} style={styles.logo} contentFit="cover" accessibilityLabel="" accessible={false} />
-              ) : (
-                <View style={styles.logo} />
-              )}
+              <NetworkPicture path={c.companyHead} waiting="box" style={styles.logo} recyclingKey={cell} />
               <Text style={styles.companyName} numberOfLines={1}>
                 {c.companyName}
               </Text>
@@ -249,6 +245,7 @@ function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; recor
           goodsName={c.goodsName}
           line={c.line}
           image={c.image}
+          cell={cell}
         />
       </Pressable>
       {c.contract ? (
@@ -287,7 +284,7 @@ const styles = StyleSheet.create({
   },
   trial: { fontSize: u(26), color: ACCENT },
   company: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  logo: { width: u(40), height: u(40), borderRadius: u(4), backgroundColor: '#EEEEEE' },
+  logo: { width: u(40), height: u(40), borderRadius: u(4) },
   companyName: { marginLeft: u(14), fontSize: u(26), color: '#333333', flex: 1 },
   headRight: { flexDirection: 'row', alignItems: 'center' },
   status: { marginRight: u(8), fontSize: u(26), color: '#666666' },

@@ -1,15 +1,14 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Loaded } from '@/components/load/Loaded';
 import { LoginRow } from '@/components/load/LoginRow';
 import { useLoad } from '@/components/load/useLoad';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { Dialog } from '@/components/overlay/Dialog';
 import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
 import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
@@ -91,11 +90,7 @@ function AssetDetail({ id, record, onSell }: { id: number; record: AssetRecord; 
       <ScrollView contentContainerStyle={{ paddingBottom: barHeight + u(20) }}>
         <AssetBanner label={m.status} picture={m.picture} />
         <View style={styles.company}>
-          {m.companyHead ? (
-            <Image source={{ uri: Compatible.Http(m.companyHead) }} style={styles.logo} contentFit="cover" accessibilityLabel="" accessible={false} />
-          ) : (
-            <View style={styles.logo} />
-          )}
+          <NetworkPicture path={m.companyHead} waiting="box" style={styles.logo} />
           <Text style={styles.companyName} numberOfLines={1}>
             {m.companyName}
           </Text>
@@ -165,7 +160,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: u(30),
     paddingVertical: u(24),
   },
-  logo: { width: u(64), height: u(64), borderRadius: u(8), backgroundColor: '#EEEEEE' },
+  logo: { width: u(64), height: u(64), borderRadius: u(8) },
   companyName: { marginLeft: u(20), flex: 1, fontSize: u(30), color: '#333333' },
   facts: { backgroundColor: '#FFFFFF', paddingHorizontal: u(30), paddingVertical: u(10) },
   fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: u(18) },

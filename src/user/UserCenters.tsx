@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
@@ -6,13 +5,13 @@ import { ImageCropper } from '@/components/ImageCropper';
 import { KeyboardBar, useKeyboardHeight } from '@/components/KeyboardBar';
 import { Loaded } from '@/components/load/Loaded';
 import { useLoad } from '@/components/load/useLoad';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { Dialog } from '@/components/overlay/Dialog';
 import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { AuthEvent } from '@/model/events';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
 import { requireLogin, session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
@@ -234,13 +233,7 @@ function ProfileRows({
           <Text style={[styles.label, styles.grow]}>头像</Text>
           <View style={styles.avatar}>
             {profile.avatarPath ? (
-              <Image
-                source={{ uri: Compatible.Http(profile.avatarPath) }}
-                style={styles.avatarImage}
-                contentFit="fill"
-                accessibilityLabel="当前头像"
-                testID="profile-avatar"
-              />
+              <NetworkPicture path={profile.avatarPath} waiting="box" style={styles.avatarImage} contentFit="fill" label="当前头像" testID="profile-avatar" />
             ) : null}
           </View>
           <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />

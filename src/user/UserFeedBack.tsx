@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
@@ -121,7 +120,7 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
                   onPress={() => setSheetSlot(i)}
                 >
                   {pathList[i] ? (
-                    <Image source={{ uri: Compatible.Http(pathList[i]) }} style={styles.slotImage} contentFit="fill" accessibilityLabel="" accessible={false} />
+                    <NetworkPicture path={pathList[i]} waiting="box" style={styles.slotImage} contentFit="fill" />
                   ) : (
                     <Icon glyph={Glyph.add} size={u(50)} color="#999999" />
                   )}

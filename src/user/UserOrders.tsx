@@ -6,7 +6,6 @@ import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { EmptyView } from '@/components/EmptyView';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
 import { QnUtils } from '@/net/QnUtils';
 import { session, useSession } from '@/net/session';
@@ -79,7 +78,7 @@ function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) 
       </View>
       <View style={styles.bottom}>
         <View style={styles.imageBox}>
-          {image ? <NetworkPicture uri={Compatible.Http(image)} style={styles.image} label={name} recyclingKey={textOf(o.orderNo)} /> : null}
+          {image ? <NetworkPicture path={image} style={styles.image} label={name} recyclingKey={textOf(o.orderNo)} /> : null}
         </View>
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>

@@ -10,7 +10,6 @@ import { useAction } from '@/components/useAction';
 import { WECHAT, usePayment } from '@/details/payment';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
@@ -92,7 +91,7 @@ function OrderView({ order }: { order: OrderRecord }) {
         <View style={styles.card}>
           <View style={styles.goods}>
             {image ? (
-              <NetworkPicture uri={Compatible.Http(image)} style={styles.image} label={textOf(goods.goodsName)} />
+              <NetworkPicture path={image} style={styles.image} label={textOf(goods.goodsName)} />
             ) : (
               <View style={[styles.image, styles.placeholder]} />
             )}
