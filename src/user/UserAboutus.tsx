@@ -6,6 +6,7 @@ import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { device } from '@/platform/device';
+import { colors, type } from '@/lib/theme';
 
 /** The about page "关于我们": the logo and the installed version. */
 export function UserAboutus(_props: ScreenProps<'UserAboutus'>) {
@@ -36,8 +37,8 @@ export function UserAboutus(_props: ScreenProps<'UserAboutus'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   column: { flexGrow: 1, alignItems: 'center' },
   logo: { marginTop: u(156), width: u(184), height: u(184) },
-  version: { marginTop: u(36), fontSize: u(30), color: '#999999' },
+  version: { marginTop: u(36), fontSize: u(type.title), color: colors.textMuted },
 });

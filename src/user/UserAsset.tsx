@@ -23,7 +23,6 @@ import type { Result } from '@/request/result';
 import { colors, type } from '@/lib/theme';
 import { ASSET_TABS, assetCard, waitingCard } from './assetRules';
 
-const ACCENT = '#FF8527';
 const LABELS = ASSET_TABS.map((t) => t.label);
 
 /** "我的资产": the user's waiting batches and assets, in four status tabs loaded together. */
@@ -41,10 +40,10 @@ export function UserAsset({ route }: ScreenProps<'UserAsset'>) {
         index={tab}
         onTap={setTab}
         isScrollable={false}
-        indicatorColor={ACCENT}
+        indicatorColor={colors.accent}
         indicatorWeight={3}
-        labelColor="#333333"
-        unselectedLabelColor="#999999"
+        labelColor={colors.text}
+        unselectedLabelColor={colors.textMuted}
         labelStyle={styles.tabOn}
         unselectedLabelStyle={styles.tabOff}
         style={styles.tabs}
@@ -201,7 +200,7 @@ function CardTop({ left, status, goodsName, line, image, cell }: { left: ReactEl
         {left}
         <View style={styles.headRight}>
           <Text style={styles.status}>{status}</Text>
-          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textMuted} />
         </View>
       </View>
       <View style={styles.body}>
@@ -259,7 +258,7 @@ function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; recor
             {c.contract.title}
             <Text style={{ color: c.contract.color }}>{c.contract.mark}</Text>
           </Text>
-          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textMuted} />
         </Pressable>
       ) : null}
     </View>
@@ -267,13 +266,13 @@ function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; recor
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  tabs: { backgroundColor: '#FFFFFF' },
-  tabOn: { fontSize: u(32), fontWeight: '500' },
-  tabOff: { fontSize: u(28) },
-  list: { backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  tabs: { backgroundColor: colors.white },
+  tabOn: { fontSize: u(type.heading), fontWeight: '500' },
+  tabOff: { fontSize: u(type.body) },
+  list: { backgroundColor: colors.pageBackground },
   gap: { height: u(20) },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: colors.white },
   head: {
     height: u(80),
     backgroundColor: '#FAFAFA',
@@ -282,24 +281,24 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: u(30),
   },
-  trial: { fontSize: u(26), color: ACCENT },
+  trial: { fontSize: u(type.caption), color: colors.accent },
   company: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   logo: { width: u(40), height: u(40), borderRadius: u(4) },
-  companyName: { marginLeft: u(14), fontSize: u(26), color: '#333333', flex: 1 },
+  companyName: { marginLeft: u(14), fontSize: u(type.caption), color: colors.text, flex: 1 },
   headRight: { flexDirection: 'row', alignItems: 'center' },
-  status: { marginRight: u(8), fontSize: u(26), color: '#666666' },
+  status: { marginRight: u(8), fontSize: u(type.caption), color: colors.textSecondary },
   body: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: u(30),
     paddingVertical: u(28),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   bodyText: { flex: 1, marginRight: u(20) },
-  goodsName: { fontSize: u(30), color: '#333333', fontWeight: '500' },
-  line: { marginTop: u(18), fontSize: u(26), color: '#999999' },
-  picture: { width: u(180), height: u(124), borderRadius: u(8), backgroundColor: '#EEEEEE' },
+  goodsName: { fontSize: u(type.title), color: colors.text, fontWeight: '500' },
+  line: { marginTop: u(18), fontSize: u(type.caption), color: colors.textMuted },
+  picture: { width: u(180), height: u(124), borderRadius: u(8), backgroundColor: colors.box },
   contract: {
     height: u(84),
     flexDirection: 'row',
@@ -307,5 +306,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: u(30),
   },
-  contractTitle: { flex: 1, fontSize: u(26), color: '#333333' },
+  contractTitle: { flex: 1, fontSize: u(type.caption), color: colors.text },
 });

@@ -19,8 +19,8 @@ import { FAILED } from '@/request/result';
 import { AssetBanner } from './AssetBanner';
 import { AssetGoods, BottomBar, useBottomBarHeight } from './AssetParts';
 import { TO_SIGN_RED, assetDetailModel } from './assetRules';
+import { colors, type } from '@/lib/theme';
 
-const ACCENT = '#FF8527';
 
 type AssetRecord = Record<string, unknown>;
 
@@ -111,7 +111,7 @@ function AssetDetail({ id, record, onSell }: { id: number; record: AssetRecord; 
           >
             <View style={styles.contractHead}>
               <Text style={styles.contractHeading}>我的合同</Text>
-              <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+              <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textMuted} />
             </View>
             <Text style={styles.contractTitle}>
               {m.contract.title}
@@ -150,31 +150,31 @@ function Fact({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   state: { marginTop: u(40) },
   company: {
     marginTop: u(20),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: u(30),
     paddingVertical: u(24),
   },
   logo: { width: u(64), height: u(64), borderRadius: u(8) },
-  companyName: { marginLeft: u(20), flex: 1, fontSize: u(30), color: '#333333' },
-  facts: { backgroundColor: '#FFFFFF', paddingHorizontal: u(30), paddingVertical: u(10) },
+  companyName: { marginLeft: u(20), flex: 1, fontSize: u(type.title), color: colors.text },
+  facts: { backgroundColor: colors.white, paddingHorizontal: u(30), paddingVertical: u(10) },
   fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: u(18) },
-  factLabel: { fontSize: u(28), color: '#999999' },
-  factValue: { fontSize: u(28), color: '#333333', textAlign: 'right' },
-  contract: { marginTop: u(20), backgroundColor: '#FFFFFF', paddingHorizontal: u(30), paddingVertical: u(24) },
+  factLabel: { fontSize: u(type.body), color: colors.textMuted },
+  factValue: { fontSize: u(type.body), color: colors.text, textAlign: 'right' },
+  contract: { marginTop: u(20), backgroundColor: colors.white, paddingHorizontal: u(30), paddingVertical: u(24) },
   contractHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  contractHeading: { fontSize: u(30), color: '#333333', fontWeight: '500' },
-  contractTitle: { marginTop: u(14), fontSize: u(26), color: '#666666' },
-  notice: { width: u(600), backgroundColor: '#FFFFFF', borderRadius: u(16), overflow: 'hidden' },
-  noticeText: { paddingHorizontal: u(40), paddingVertical: u(50), fontSize: u(30), lineHeight: u(46), color: '#333333' },
+  contractHeading: { fontSize: u(type.title), color: colors.text, fontWeight: '500' },
+  contractTitle: { marginTop: u(14), fontSize: u(type.caption), color: colors.textSecondary },
+  notice: { width: u(600), backgroundColor: colors.white, borderRadius: u(16), overflow: 'hidden' },
+  noticeText: { paddingHorizontal: u(40), paddingVertical: u(50), fontSize: u(type.title), lineHeight: u(46), color: colors.text },
   noticeActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   noticeAction: { flex: 1, height: u(96), alignItems: 'center', justifyContent: 'center' },
   noticeDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#DDDDDD' },
-  cancel: { fontSize: u(30), color: '#999999' },
-  confirm: { fontSize: u(30), color: ACCENT },
+  cancel: { fontSize: u(type.title), color: colors.textMuted },
+  confirm: { fontSize: u(type.title), color: colors.accent },
 });

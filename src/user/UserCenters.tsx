@@ -39,6 +39,7 @@ import {
   verifyAddressOf,
   type Profile,
 } from './profileRules';
+import { colors, type } from '@/lib/theme';
 
 /** The profile page "个人中心": a frame around the form `UserCenter`. */
 export function UserCenters(_props: ScreenProps<'UserCenters'>) {
@@ -236,14 +237,14 @@ function ProfileRows({
               <NetworkPicture path={profile.avatarPath} waiting="box" style={styles.avatarImage} contentFit="fill" label="当前头像" testID="profile-avatar" />
             ) : null}
           </View>
-          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textSecondary} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={`昵称 ${profile.nickname}`} style={[styles.row, styles.nameRow]} onPress={onName}>
           <Text style={styles.label}>昵称</Text>
           <Text style={styles.value} numberOfLines={1} testID="profile-nickname">
             {profile.nickname}
           </Text>
-          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textSecondary} />
         </Pressable>
       </View>
       <Pressable
@@ -258,7 +259,7 @@ function ProfileRows({
         <Text style={styles.value} numberOfLines={1}>
           {statusLabel}
         </Text>
-        <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+        <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textSecondary} />
       </Pressable>
     </>
   );
@@ -312,12 +313,12 @@ function NicknameDialog({
               value={text}
               onChangeText={onChangeText}
               placeholder={hint}
-              placeholderTextColor="#999999"
+              placeholderTextColor={colors.textMuted}
               autoFocus
               onFocus={() => onFocusChange(true)}
               onBlur={() => onFocusChange(false)}
-              selectionColor="#000000"
-              cursorColor="#000000"
+              selectionColor={colors.black}
+              cursorColor={colors.black}
               style={styles.field}
               underlineColorAndroid="transparent"
             />
@@ -337,32 +338,32 @@ function NicknameDialog({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   column: { flexGrow: 1 },
-  block: { marginTop: u(20), backgroundColor: '#FFFFFF' },
+  block: { marginTop: u(20), backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: u(40), paddingRight: u(30) },
-  avatarRow: { height: u(160), borderBottomWidth: u(1), borderBottomColor: '#F1F1F1' },
+  avatarRow: { height: u(160), borderBottomWidth: u(1), borderBottomColor: colors.hairline },
   nameRow: { height: u(120) },
   // A long value gives way with an ellipsis; the label keeps its one line.
-  label: { flexShrink: 0, fontSize: u(30), color: '#333333' },
+  label: { flexShrink: 0, fontSize: u(type.title), color: colors.text },
   grow: { flex: 1 },
-  value: { flex: 1, marginLeft: u(40), marginRight: u(32), fontSize: u(30), color: '#999999', textAlign: 'right' },
+  value: { flex: 1, marginLeft: u(40), marginRight: u(32), fontSize: u(type.title), color: colors.textMuted, textAlign: 'right' },
   avatar: { width: u(80), height: u(80), borderRadius: u(4), overflow: 'hidden', marginRight: u(32) },
   avatarImage: { width: '100%', height: '100%' },
   loadRow: { marginTop: u(40) },
   loggedOut: { marginTop: u(160), alignItems: 'center', gap: u(40) },
-  loggedOutText: { fontSize: u(30), color: '#999999' },
-  loginButton: { width: u(400), height: u(88), borderRadius: u(4), backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
-  loginText: { fontSize: u(30), color: '#FFFFFF' },
-  card: { flexGrow: 0, width: u(578), minHeight: u(370), backgroundColor: '#FFFFFF', borderRadius: u(8), overflow: 'hidden' },
+  loggedOutText: { fontSize: u(type.title), color: colors.textMuted },
+  loginButton: { width: u(400), height: u(88), borderRadius: u(4), backgroundColor: colors.text, alignItems: 'center', justifyContent: 'center' },
+  loginText: { fontSize: u(type.title), color: colors.white },
+  card: { flexGrow: 0, width: u(578), minHeight: u(370), backgroundColor: colors.white, borderRadius: u(8), overflow: 'hidden' },
   // Taps on the title fall through to the card beneath, which closes the keyboard.
-  dialogTitle: { marginTop: u(40), textAlign: 'center', fontSize: u(30), color: '#666666', pointerEvents: 'none' },
-  fieldBox: { marginHorizontal: u(30), marginVertical: u(48), borderWidth: u(2), borderColor: '#F1F1F1', paddingHorizontal: u(16) },
-  field: { fontSize: u(30), color: '#333333', paddingVertical: u(16), borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
-  buttons: { flexDirection: 'row', borderTopWidth: u(2), borderTopColor: '#F1F1F1' },
+  dialogTitle: { marginTop: u(40), textAlign: 'center', fontSize: u(type.title), color: colors.textSecondary, pointerEvents: 'none' },
+  fieldBox: { marginHorizontal: u(30), marginVertical: u(48), borderWidth: u(2), borderColor: colors.hairline, paddingHorizontal: u(16) },
+  field: { fontSize: u(type.title), color: colors.text, paddingVertical: u(16), borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  buttons: { flexDirection: 'row', borderTopWidth: u(2), borderTopColor: colors.hairline },
   button: { flex: 1, height: u(108), alignItems: 'center', justifyContent: 'center' },
-  buttonRule: { borderLeftWidth: u(2), borderLeftColor: '#F1F1F1' },
-  cancelText: { fontSize: u(30), color: '#666666' },
-  confirmText: { fontSize: u(30), color: '#FF8527' },
+  buttonRule: { borderLeftWidth: u(2), borderLeftColor: colors.hairline },
+  cancelText: { fontSize: u(type.title), color: colors.textSecondary },
+  confirmText: { fontSize: u(type.title), color: colors.accent },
 });

@@ -17,6 +17,7 @@ import { FEEDBACK_MAX, SLOT_COUNT, START_SHOWN, acceptFeedback, picturesOf, show
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { PickSheet } from './PickSheet';
 import { NOT_A_PICTURE, isPicture } from './profileRules';
+import { colors, type } from '@/lib/theme';
 
 /** The feedback page "意见反馈": up to 100 characters and four pictures, sent in one request. */
 export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
@@ -100,9 +101,9 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
               numberOfLines={5}
               autoFocus
               placeholder="有何高见，说来听听"
-              placeholderTextColor="#999999"
-              selectionColor="#FF8527"
-              cursorColor="#FF8527"
+              placeholderTextColor={colors.textMuted}
+              selectionColor={colors.accent}
+              cursorColor={colors.accent}
               textAlignVertical="top"
               style={styles.field}
               underlineColorAndroid="transparent"
@@ -122,9 +123,9 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
                   {pathList[i] ? (
                     <NetworkPicture path={pathList[i]} waiting="box" style={styles.slotImage} contentFit="fill" />
                   ) : (
-                    <Icon glyph={Glyph.add} size={u(50)} color="#999999" />
+                    <Icon glyph={Glyph.add} size={u(50)} color={colors.textMuted} />
                   )}
-                  {uploading[i] ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FF8527" accessibilityLabel="上传中" /> : null}
+                  {uploading[i] ? <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.accent} accessibilityLabel="上传中" /> : null}
                 </Pressable>
               ) : null,
             )}
@@ -146,20 +147,20 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
   fieldBox: {
     margin: u(40),
     height: u(258),
     borderWidth: u(2),
-    borderColor: '#F1F1F1',
+    borderColor: colors.hairline,
     borderRadius: u(4),
     paddingTop: u(38),
     paddingHorizontal: u(38),
   },
-  field: { flex: 1, fontSize: u(30), color: '#333333', padding: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  field: { flex: 1, fontSize: u(type.title), color: colors.text, padding: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
   // Taps on the caption fall through to the page beneath, which closes the keyboard.
-  caption: { marginLeft: u(40), fontSize: u(26), color: '#999999', pointerEvents: 'none' },
+  caption: { marginLeft: u(40), fontSize: u(type.caption), color: colors.textMuted, pointerEvents: 'none' },
   slots: { flexDirection: 'row', marginLeft: u(40), marginTop: u(40) },
   slot: {
     width: u(160),
@@ -178,9 +179,9 @@ const styles = StyleSheet.create({
     marginHorizontal: u(40),
     height: u(98),
     borderRadius: u(4),
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: u(30), color: '#FFFFFF' },
+  submitText: { fontSize: u(type.title), color: colors.white },
 });

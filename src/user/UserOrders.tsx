@@ -14,7 +14,7 @@ import { accountApi } from '@/request/account';
 import { asRecord, textOf } from '@/request/envelope';
 import { pageOf } from '@/request/page';
 import { ordersApi } from '@/request/orders';
-import { colors } from '@/lib/theme';
+import { colors, type } from '@/lib/theme';
 import { cardAmount, orderTime } from './orderRules';
 
 /** "我的订单": the purchase orders, five to a page; a card opens its order. */
@@ -99,9 +99,9 @@ function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingBottom: u(20) },
-  card: { marginTop: u(20), paddingLeft: u(40), height: u(316), backgroundColor: '#FFFFFF' },
+  card: { marginTop: u(20), paddingLeft: u(40), height: u(316), backgroundColor: colors.white },
   top: {
     width: u(708),
     height: u(95),
@@ -109,18 +109,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: u(2),
-    borderBottomColor: '#F1F1F1',
+    borderBottomColor: colors.hairline,
   },
-  time: { fontSize: u(26), color: '#999999' },
-  done: { fontSize: u(28), color: '#666666' },
-  unpaid: { fontSize: u(28), color: '#F13434' },
+  time: { fontSize: u(type.caption), color: colors.textMuted },
+  done: { fontSize: u(type.body), color: colors.textSecondary },
+  unpaid: { fontSize: u(type.body), color: colors.alert },
   bottom: { flexDirection: 'row', height: u(180) },
-  imageBox: { marginTop: u(30), width: u(150), height: u(150), borderRadius: u(8), backgroundColor: '#EFEFEF', overflow: 'hidden' },
+  imageBox: { marginTop: u(30), width: u(150), height: u(150), borderRadius: u(8), backgroundColor: colors.box, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
   text: { flex: 1, marginLeft: u(40), marginTop: u(54), marginRight: u(40) },
-  name: { fontSize: u(30), color: '#333333' },
+  name: { fontSize: u(type.title), color: colors.text },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: u(20) },
-  tag: { height: u(42), paddingHorizontal: u(12), borderWidth: u(2), borderColor: '#F1F1F1', borderRadius: u(4), justifyContent: 'center' },
-  tagText: { fontSize: u(24), color: '#999999' },
-  amount: { width: u(160), marginLeft: 'auto', textAlign: 'right', fontSize: u(28), color: '#333333' },
+  tag: { height: u(42), paddingHorizontal: u(12), borderWidth: u(2), borderColor: colors.hairline, borderRadius: u(4), justifyContent: 'center' },
+  tagText: { fontSize: u(type.small), color: colors.textMuted },
+  amount: { width: u(160), marginLeft: 'auto', textAlign: 'right', fontSize: u(type.body), color: colors.text },
 });

@@ -20,6 +20,7 @@ import type { Result } from '@/request/result';
 import { verificationApi } from '@/request/verification';
 import { TO_SIGN_RED } from '@/user/assetRules';
 import { contractState, hasContract, viewTarget } from './contractRules';
+import { colors, type } from '@/lib/theme';
 
 const pageAddress = (r: Result) => (r.kind === 'ok' && typeof r.data === 'string' && r.data !== '' ? r.data : undefined);
 
@@ -139,7 +140,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
           <View style={styles.rowEnd}>
             {state ? <Text style={[styles.state, { color: state.color }]}>{state.text}</Text> : null}
             {!state && contract.state.kind === 'loading' ? <LoadingSign style={styles.stateSign} /> : null}
-            <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+            <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textMuted} />
           </View>
         </Pressable>
         {withContract ? (
@@ -195,8 +196,8 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.white },
   row: {
     height: u(110),
     flexDirection: 'row',
@@ -204,11 +205,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: u(30),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
-  rowTitle: { fontSize: u(30), color: '#333333' },
+  rowTitle: { fontSize: u(type.title), color: colors.text },
   rowEnd: { flexDirection: 'row', alignItems: 'center' },
-  state: { marginRight: u(10), fontSize: u(28) },
+  state: { marginRight: u(10), fontSize: u(type.body) },
   stateSign: { minHeight: 0, marginRight: u(10) },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: u(40) },
   action: {
@@ -216,35 +217,35 @@ const styles = StyleSheet.create({
     height: u(80),
     borderRadius: u(40),
     borderWidth: 1,
-    borderColor: '#333333',
+    borderColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { fontSize: u(28), color: '#333333' },
-  box: { width: u(620), backgroundColor: '#FFFFFF', borderRadius: u(16), padding: u(40), alignItems: 'center' },
-  boxText: { fontSize: u(30), color: '#333333' },
-  link: { marginTop: u(30), maxHeight: u(200), alignSelf: 'stretch', backgroundColor: '#F5F5F5', borderRadius: u(8) },
+  actionText: { fontSize: u(type.body), color: colors.text },
+  box: { width: u(620), backgroundColor: colors.white, borderRadius: u(16), padding: u(40), alignItems: 'center' },
+  boxText: { fontSize: u(type.title), color: colors.text },
+  link: { marginTop: u(30), maxHeight: u(200), alignSelf: 'stretch', backgroundColor: colors.pageBackground, borderRadius: u(8) },
   linkContent: { padding: u(20) },
-  linkText: { fontSize: u(24), color: '#666666' },
+  linkText: { fontSize: u(type.small), color: colors.textSecondary },
   input: {
     marginTop: u(30),
     alignSelf: 'stretch',
     height: u(80),
     borderWidth: 1,
-    borderColor: '#333333',
+    borderColor: colors.text,
     borderRadius: u(4),
     paddingHorizontal: u(16),
-    fontSize: u(28),
-    color: '#333333',
+    fontSize: u(type.body),
+    color: colors.text,
   },
   boxButton: {
     marginTop: u(40),
     width: u(300),
     height: u(80),
     borderRadius: u(8),
-    backgroundColor: '#333333',
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxButtonText: { color: '#FFFFFF', fontSize: u(28) },
+  boxButtonText: { color: colors.white, fontSize: u(type.body) },
 });
