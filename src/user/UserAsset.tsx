@@ -184,9 +184,10 @@ function NoAssets({ testID }: { testID?: string }) {
   );
 }
 
-function GoodsPicture({ path, label, recyclingKey }: { path: string; label: string; recyclingKey: string }) {
+/** Decorative: the card it is in is named by its texts, the goods name among them. */
+function GoodsPicture({ path, recyclingKey }: { path: string; recyclingKey: string }) {
   return path ? (
-    <WholeGoodsPicture path={path} style={styles.picture} label={label} recyclingKey={recyclingKey} />
+    <WholeGoodsPicture path={path} style={styles.picture} recyclingKey={recyclingKey} />
   ) : (
     <View style={styles.picture} />
   );
@@ -210,16 +211,17 @@ function CardTop({ left, status, goodsName, line, image, cell }: { left: ReactEl
           </Text>
           <Text style={styles.line}>{line}</Text>
         </View>
-        <GoodsPicture path={image} label={goodsName} recyclingKey={cell} />
+        <GoodsPicture path={image} recyclingKey={cell} />
       </View>
     </>
   );
 }
 
+/** The cards are named by the texts they show (a name of their own would leave some out). */
 function WaitingCard({ record, onPress }: { record: unknown; onPress: () => void }) {
   const c = waitingCard(record);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${c.goodsName} 待出租`} style={styles.card} onPress={onPress}>
+    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
       <CardTop left={<Text style={styles.trial}>{c.head}</Text>} status="待出租" goodsName={c.goodsName} line={c.line} image={c.image} cell={textOf(asRecord(record).orderNo)} />
     </Pressable>
   );
@@ -230,7 +232,7 @@ function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; recor
   const cell = textOf(asRecord(record).id);
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${c.goodsName} ${c.status}`} onPress={onPress}>
+      <Pressable accessibilityRole="button" onPress={onPress}>
         <CardTop
           left={
             <View style={styles.company}>

@@ -103,12 +103,7 @@ function AssetDetail({ id, record, onSell }: { id: number; record: AssetRecord; 
           <Fact label="已收租金" value={`￥${m.actualRent}`} />
         </View>
         {m.contract ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`我的合同 ${m.contract.title}${m.contract.mark}`}
-            style={styles.contract}
-            onPress={openContract}
-          >
+          <Pressable accessibilityRole="button" style={styles.contract} onPress={openContract}>
             <View style={styles.contractHead}>
               <Text style={styles.contractHeading}>我的合同</Text>
               <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textMuted} />

@@ -239,7 +239,7 @@ function ProfileRows({
           </View>
           <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textSecondary} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={`昵称 ${profile.nickname}`} style={[styles.row, styles.nameRow]} onPress={onName}>
+        <Pressable accessibilityRole="button" style={[styles.row, styles.nameRow]} onPress={onName}>
           <Text style={styles.label}>昵称</Text>
           <Text style={styles.value} numberOfLines={1} testID="profile-nickname">
             {profile.nickname}
@@ -249,7 +249,6 @@ function ProfileRows({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`实名认证 ${statusLabel}`}
         accessibilityState={{ disabled: !statusTappable }}
         disabled={!statusTappable}
         style={[styles.block, styles.row, styles.nameRow]}

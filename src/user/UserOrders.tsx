@@ -64,6 +64,7 @@ function NoOrders() {
   return <EmptyView picture={require('../../assets/image/noorder.png')} size={[520, 208]} top={400} less={0} text="您还没有订单呀~" textColor={colors.textMuted} background={colors.white} />;
 }
 
+/** An order's card, named by the texts it shows (a name of its own would leave them out); its picture is decorative. */
 function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) {
   const o = asRecord(order);
   const goods = asRecord(o.simpleGoodsDto);
@@ -71,14 +72,14 @@ function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) 
   const name = textOf(goods.goodsName);
   const paid = o.payStatus === 1;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`订单 ${name}`} style={styles.card} onPress={onPress}>
+    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
       <View style={styles.top}>
         <Text style={styles.time}>{orderTime(o.createTime)}</Text>
         <Text style={paid ? styles.done : styles.unpaid}>{paid ? '已完成' : '待支付'}</Text>
       </View>
       <View style={styles.bottom}>
         <View style={styles.imageBox}>
-          {image ? <NetworkPicture path={image} style={styles.image} label={name} recyclingKey={textOf(o.orderNo)} /> : null}
+          {image ? <NetworkPicture path={image} style={styles.image} recyclingKey={textOf(o.orderNo)} /> : null}
         </View>
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>

@@ -137,7 +137,7 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
           inputMode="numeric"
           returnKeyType="go"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           autoFocus
           accessibilityLabel="验证码"
           onSubmitEditing={() => Log.d('submit pin:', code.length)}

@@ -130,12 +130,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
     <View style={styles.page}>
       <AppBar title="我的合同" routeKey={screen.key} shadow={false} />
       <ScrollView style={styles.body}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${title} ${state?.text ?? ''}`.trim()}
-          style={styles.row}
-          onPress={tapRow}
-        >
+        <Pressable accessibilityRole="button" style={styles.row} onPress={tapRow}>
           <Text style={styles.rowTitle}>{title}</Text>
           <View style={styles.rowEnd}>
             {state ? <Text style={[styles.state, { color: state.color }]}>{state.text}</Text> : null}
