@@ -27,6 +27,8 @@ export const colors = {
   divider: '#E5E5E5',
   /** Lighter separators inside a card. */
   line: '#EEEEEE',
+  /** The faintest rules: between the rows of a white page, around a tag or an input box. */
+  hairline: '#F1F1F1',
   /** Behind the panels of the purchase and payment pages. */
   panelPage: '#F8F8F8',
   /** A link in running text: the agreements. */

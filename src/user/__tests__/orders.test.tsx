@@ -35,7 +35,8 @@ function orders(store: Store, n: number) {
   }
 }
 
-const cards = () => screen.queryAllByRole('button', { name: /^订单 / });
+// A card is named by what it shows, its pay state among it.
+const cards = () => screen.queryAllByRole('button', { name: /已完成|待支付/ });
 const pages = (store: Store) => store.bodies(SEARCH).map((b) => (b as { page: number }).page);
 
 describe('the order list', () => {
