@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { eachCall, useAction } from '@/components/useAction';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
-import { useAliveRef } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
 import { catalogueApi, type GoodsDemandType } from '@/request/catalogue';
 
@@ -17,33 +17,37 @@ export interface DeviceRecordOptions {
 /**
  * What this device keeps of one goods item or demand: the visit, recorded on opening, and the
  * favourite, asked once and toggled by the favourite icon. Favourites belong to the device, so
- * nothing here carries a login.
+ * nothing here carries a login. Nothing lands once the screen has closed.
  */
 export function useDeviceRecord({ goodsDemandType, objId, toastRefusal }: DeviceRecordOptions) {
-  const alive = useAliveRef();
   const [collected, setCollected] = useState(false);
   const [machineId, setMachineId] = useState<string | undefined>(undefined);
+  // None of these is held back while another is on its way: each tap sends its own toggle, and
+  // each success flips the icon.
+  const [readDeviceId] = useAction(() => device.getDeviceId(), { key: eachCall });
+  const [askCollected] = useAction((id: string) => catalogueApi.isCollect(id, goodsDemandType, objId), { key: eachCall });
+  const [toggle] = useAction((id: string) => catalogueApi.addCollectRecord(id, goodsDemandType, objId), { key: eachCall });
 
   const AddBrowseRecord = (id: string) => void catalogueApi.addBrowseRecord(id, goodsDemandType, objId);
 
   /** Records the visit, then asks the favourite state; false when the state could not be had. */
   const IsCollect = async (id: string): Promise<boolean> => {
     AddBrowseRecord(id);
-    const result = await catalogueApi.isCollect(id, goodsDemandType, objId);
-    if (alive.current && result.kind === 'ok') setCollected(result.data !== -1);
-    return result.kind !== 'failed';
+    const result = await askCollected(id);
+    if (result?.kind === 'ok') setCollected(result.data !== -1);
+    return result !== undefined && result.kind !== 'failed';
   };
 
   /** Reads the device id, then runs `IsCollect`; false when either could not be done. */
   const GetPhoneID = async (): Promise<boolean> => {
-    let id: string;
+    let id: string | undefined;
     try {
-      id = await device.getDeviceId();
+      id = await readDeviceId();
     } catch (e) {
       Log.d('device id unavailable', String(e));
       return false;
     }
-    if (!alive.current || !id) return false;
+    if (!id) return false;
     setMachineId(id);
     return IsCollect(id);
   };
@@ -51,9 +55,9 @@ export function useDeviceRecord({ goodsDemandType, objId, toastRefusal }: Device
   /** The favourite icon: the same request adds and removes; a tap before the id is known does nothing. */
   const AaddCollectRecord = async () => {
     if (!machineId) return;
-    const result = await catalogueApi.addCollectRecord(machineId, goodsDemandType, objId);
+    const result = await toggle(machineId);
     Log.d('addCollectRecord', result);
-    if (!alive.current || result.kind === 'failed') return;
+    if (!result || result.kind === 'failed') return;
     if (result.kind === 'ok' || toastRefusal) {
       if (result.msg) Toast.show(result.msg);
     }

@@ -6,6 +6,7 @@ import { GoodsCard } from '@/components/GoodsCard';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PagedListState } from '@/components/paging/usePagedList';
 import { TabPager } from '@/components/TabPager';
+import { useAction } from '@/components/useAction';
 import { EmptyView } from '@/components/EmptyView';
 import { DemandCard } from '@/details/DemandCard';
 import { u } from '@/first/widgetFit';
@@ -48,22 +49,18 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
   const { start: startGoods } = goods;
   const { start: startDemands } = demands;
 
-  // `GetPhoneID`: the lists are asked for once the device's id is known.
+  // `GetPhoneID`: the lists are asked for once the device's id is known, unless the screen closed first.
+  const [readDeviceId] = useAction(() => device.getDeviceId());
   useEffect(() => {
-    let live = true;
-    device
-      .getDeviceId()
+    readDeviceId()
       .then((id) => {
-        if (!live || !id) return;
+        if (!id) return;
         machineId.current = id;
         void startGoods();
         void startDemands();
       })
       .catch((e: unknown) => Log.d('device id unavailable', String(e)));
-    return () => {
-      live = false;
-    };
-  }, [startGoods, startDemands]);
+  }, [readDeviceId, startGoods, startDemands]);
 
   // The pages' position as they move, which the strip's dash follows.
   const [position] = useState(() => new Animated.Value(0));

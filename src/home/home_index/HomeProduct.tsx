@@ -23,17 +23,18 @@ import type { WebViewEvent } from '@/platform/webview.types';
 import { textOf } from '@/request/envelope';
 import { catalogueApi } from '@/request/catalogue';
 import { storePages } from '@/request/pages';
-import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
+import { getShareList, templatesOf, type ShareTemplate } from '@/request/share';
 import { DetailsSubmit, START_MAXIMUM, START_QUANTITY, goodsInfoOf } from './buyQuantity';
 import { BuySheet } from './ProductSheets';
 
 type Sheet = 'buy' | 'share' | undefined;
 
+const NO_TEMPLATES: readonly ShareTemplate[] = [];
+
 /** The goods page "商品详情": the store's goods body framed by share, favourite, consultation and buy. */
 export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   const goodsId = textOf(route.params?.id);
   const screen = useScreen();
-  const { alive } = screen;
   const insets = useSafeAreaInsets();
   const record = useDeviceRecord({ goodsDemandType: 1, objId: goodsId, toastRefusal: true });
   // A failed goods info shows no toast; the buy sheet says so where its maximum would be.
@@ -42,24 +43,20 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   // Until a maximum has come the sheet steps within the store's first one, and shows none.
   const maxQuantity = goods.data?.max ?? START_MAXIMUM;
   const [quantity, setQuantity] = useState(START_QUANTITY);
-  const [templates, setTemplates] = useState<ShareTemplate[]>([]);
   const [selected, setSelected] = useState(0);
   const [sheet, setSheet] = useState<Sheet>(undefined);
 
-  const GetShareList = async () => {
-    const result = await getShareList('1');
-    if (!alive.current) return;
-    if (result.kind === 'ok') setTemplates(shareTemplates(result));
-    else if (result.kind === 'refused' && result.msg) Toast.show(result.msg);
-  };
+  // `GetShareList`, the start's last step: asked for once the favourite is known.
+  const [favouriteAsked, setFavouriteAsked] = useState(false);
+  const shareList = useLoad({ fetch: () => getShareList('1'), read: templatesOf, key: goodsId, enabled: favouriteAsked });
+  const templates = shareList.data ?? NO_TEMPLATES;
 
   // The favourite and the templates do not wait for the goods info: a slow one would hold the
   // favourite icon and the share for as long. The login needs no step of its own: the session
   // is read where it is used.
   const initData = useEffectEvent(async () => {
     await record.GetPhoneID();
-    if (!alive.current) return;
-    void GetShareList();
+    setFavouriteAsked(true);
   });
 
   useEffect(() => {
@@ -69,7 +66,6 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   const Company = (id: number) => void screen.push('Homecompany', { id });
 
   const onEvent = (ev: WebViewEvent) => {
-    if (!alive.current) return;
     Log.d('Current Events 😎=> ', ev.event);
     const page = readPageEvent(ev);
     if (page.kind !== 'message') return;
