@@ -37,7 +37,6 @@ export const STRIP_AFTER = 140;
 export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
   const postId = textOf(route.params?.id);
   const screen = useScreen();
-  const { alive } = screen;
   const { token, loggedIn, userId } = useSession();
   const viewer = `${loggedIn}|${userId}`;
   useLikeBook();
@@ -60,7 +59,6 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
   const comments = usePagedList<unknown>({ fetchPage: GetUserCommentList, toastRefusal: false });
 
   const replies = useReplies({
-    alive,
     onAccepted: () => {
       // The new comment leads the list, and the count is the store's again.
       void comments.start();
