@@ -6,8 +6,8 @@ import { u } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';
 import { readPageEvent } from '@/net/pageMessage';
+import { useSession } from '@/net/session';
 import { StartEvent } from '@/model/events';
-import { UserloginEvent } from '@/model/userloginevent';
 import { push } from '@/navigation/nav';
 import { deploySettings } from '@/config/deploy';
 import { KWebView } from '@/platform/webview';
@@ -22,9 +22,10 @@ export function upgradeStoreUrl(url: string, webHost = deploySettings().webHost)
 
 /** The customer-service tab: the store's service page, which can ask to call or open a page. */
 export function TapThree() {
-  // Made with the login of the moment, and again after a login, so the page never acts for a
-  // login that has gone (a logout or reset opens a new shell, and with it a new tab).
-  const [address, setAddress] = useState(() => `${Api.getInviteUrl()}CustomerList`);
+  // Made with the login of the moment, and again when it changes, so the page never acts for a
+  // login that has gone.
+  const { token } = useSession();
+  const address = `${Api.getInviteUrl(token)}CustomerList`;
   const [overlay, setOverlay] = useState(false);
   const pendingFirst = useRef(true);
   const controller = useRef<WebViewController | undefined>(undefined);
@@ -43,11 +44,6 @@ export function TapThree() {
         if (controller.current) controller.current.reload();
         else reloadWhenReady.current = true;
       }),
-    [],
-  );
-
-  useEffect(
-    () => KelvService.eventBus.on(UserloginEvent, () => setAddress(`${Api.getInviteUrl()}CustomerList`)),
     [],
   );
 
