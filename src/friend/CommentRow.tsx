@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { asRecord, textOf } from '@/request/envelope';
 import { commentDate } from './cardRules';
 
@@ -19,7 +18,7 @@ export const CommentRow = memo(function CommentRow({ record, onReply }: { record
     <View style={styles.row} testID="comment-row">
       <View style={styles.avatarBlock}>
         <View style={styles.avatar}>
-          {head !== '' ? <Image source={{ uri: Compatible.Http(head) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
+          {head !== '' ? <NetworkPicture path={head} waiting="box" contentFit="fill" recyclingKey={head} style={styles.fill} /> : null}
         </View>
         <View style={styles.badge} pointerEvents="none">
           <Icon glyph={Glyph.badge} size={u(34)} color="#FF8527" />

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import type { CardGrid } from './cardRules';
 
 /**
@@ -21,7 +20,7 @@ export function PictureGrid({ grid, black = false }: { grid: CardGrid; black?: b
               style={[{ width: side, height: side, marginLeft: c > 0 ? u(grid.gap) : 0 }, styles.cell, black && styles.black]}
             >
               {path !== '' ? (
-                <Image source={{ uri: Compatible.Http(path) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} />
+                <NetworkPicture path={path} waiting="box" contentFit="fill" recyclingKey={path} style={[styles.fill, black && styles.black]} />
               ) : null}
             </View>
           ))}
