@@ -1,15 +1,14 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loaded } from '@/components/load/Loaded';
 import { useLoad } from '@/components/load/useLoad';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { BackButton } from '@/first/Both';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
 import { session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
@@ -73,7 +72,7 @@ export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main" aria-label="个人主页">
       <PagedList
         list={list}
         refreshable={false}
@@ -105,13 +104,12 @@ function MemberHeader({ info }: { info: Record<string, unknown> }) {
       <View style={styles.header}>
         {image !== '' ? (
           <>
-            <Image source={{ uri: Compatible.Http(image) }} style={StyleSheet.absoluteFill} contentFit="fill" blurRadius={10} accessibilityLabel="" accessible={false} />
+            <NetworkPicture path={image} waiting="box" contentFit="fill" blurRadius={10} style={StyleSheet.absoluteFill} />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </>
         ) : null}
-        <View style={[styles.avatar, image === '' && styles.noAvatar]}>
-          {image !== '' ? <Image source={{ uri: Compatible.Http(image) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
-        </View>
+        {/* Without a picture, a plain grey square. */}
+        <NetworkPicture path={image} waiting="box" contentFit="fill" style={styles.avatar} />
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1} testID="member-name">
             {textOf(info.nickName)}
@@ -142,8 +140,6 @@ const styles = StyleSheet.create({
   header: { height: u(438), alignItems: 'center', overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(255,255,255,0.1)' },
   avatar: { marginTop: u(170), width: u(136), height: u(136), borderRadius: 4, overflow: 'hidden' },
-  noAvatar: { backgroundColor: '#F1F1F1' },
-  fill: { width: '100%', height: '100%' },
   // A long name ends in an ellipsis inside the screen, the badge still at its end.
   nameRow: { marginTop: u(30), maxWidth: u(670), flexDirection: 'row', alignItems: 'center' },
   name: {

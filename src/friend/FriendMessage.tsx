@@ -88,7 +88,7 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
   const replyToPost = () => void replies.BothBottomHuiFu(toPost(infoId, infoUserId));
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} role="main" aria-label="动态详情">
       <View style={styles.topBar}>
         <BackButton routeKey={screen.key} color="#000000" />
         <View style={styles.strip}>

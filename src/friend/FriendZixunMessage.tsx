@@ -63,7 +63,7 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
   const ready = infoId !== '';
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} role="main" aria-label="资讯详情">
       <View style={styles.body}>
         {/* Made again for a new login, so the page's address carries the token of the moment. */}
         <KWebView

@@ -115,7 +115,8 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
 
   return (
     <View style={styles.shell}>
-      <View style={styles.body} role="main">
+      {/* Named by the tab shown, which tells it from a store page's own main part. */}
+      <View style={styles.body} role="main" aria-label={TABS[selected]?.label}>
         {pages.map((Page, i) => (
           <View key={i} style={[styles.page, i !== selected && styles.hidden]}>
             {built[i] ? (

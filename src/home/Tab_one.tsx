@@ -143,17 +143,19 @@ export function Tab_one({ flag = false }: { flag?: boolean }) {
         testID="rent-type-menu"
         style={[styles.menu, { top: menuAt ?? 0 }]}
       >
-        {RENT_TYPES.map((entry) => (
-          <Pressable
-            key={entry.label}
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: entry.value === rentType }}
-            style={styles.menuItem}
-            onPress={() => chooseRentType(entry.value)}
-          >
-            <Text style={[styles.menuText, entry.value === rentType && styles.menuTextOn]}>{entry.label}</Text>
-          </Pressable>
-        ))}
+        <View accessibilityRole="menu">
+          {RENT_TYPES.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: entry.value === rentType }}
+              style={styles.menuItem}
+              onPress={() => chooseRentType(entry.value)}
+            >
+              <Text style={[styles.menuText, entry.value === rentType && styles.menuTextOn]}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
       </Dialog>
     </View>
   );

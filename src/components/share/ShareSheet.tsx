@@ -47,8 +47,8 @@ export function ShareSheet({
               <Pressable
                 key={i}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: i === selected }}
-                aria-selected={i === selected}
+                accessibilityState={{ checked: i === selected }}
+                aria-checked={i === selected}
                 accessibilityLabel={t.title}
                 style={styles.row}
                 onPress={() => onSelect(i)}

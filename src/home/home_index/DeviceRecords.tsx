@@ -70,7 +70,7 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
   const openDemand = (id: string) => id && void screen.push('Detailsindex', { id });
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main" aria-label={kind.title}>
       <AppBar title={kind.title} routeKey={screen.key} shadow={false} />
       <CustomerTabBar
         tabs={TABS}

@@ -34,7 +34,7 @@ export function BuySheet({
     onQuantity(step.text);
   };
   return (
-    <Sheet closeButton visible={visible} onClose={onClose} style={styles.buyPanel} testID="buy-sheet">
+    <Sheet closeButton visible={visible} onClose={onClose} style={styles.buyPanel} label="购买" testID="buy-sheet">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.buyContent}>
         <View style={styles.amountRow}>
           <Image source={require('../../../assets/image/amount.png')} style={styles.amountImage} accessibilityLabel="" accessible={false} />
