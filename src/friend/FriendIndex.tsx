@@ -10,6 +10,7 @@ import { BackButton } from '@/first/Both';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { colors, type } from '@/lib/theme';
 import { session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
@@ -114,7 +115,7 @@ function MemberHeader({ info }: { info: Record<string, unknown> }) {
           <Text style={styles.name} numberOfLines={1} testID="member-name">
             {textOf(info.nickName)}
           </Text>
-          <Icon glyph={Glyph.badge} size={u(30)} color="#FF8527" />
+          <Icon glyph={Glyph.badge} size={u(30)} color={colors.accent} />
         </View>
       </View>
       <View style={styles.figures}>
@@ -144,18 +145,18 @@ const styles = StyleSheet.create({
   nameRow: { marginTop: u(30), maxWidth: u(670), flexDirection: 'row', alignItems: 'center' },
   name: {
     flexShrink: 1,
-    fontSize: u(32),
-    color: '#333333',
+    fontSize: u(type.heading),
+    color: colors.text,
     marginRight: u(8),
     textShadowColor: 'rgba(255,255,255,0.9)',
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 0 },
   },
-  figures: { height: u(176), backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  figures: { height: u(176), backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center' },
   figure: { width: u(250), height: u(90), alignItems: 'center', justifyContent: 'center' },
-  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#E5E5E5' },
-  figureValue: { fontSize: u(34), color: '#333333' },
-  figureLabel: { marginTop: u(6), fontSize: u(26), color: '#999999' },
+  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.divider },
+  figureValue: { fontSize: u(type.large), color: colors.text },
+  figureLabel: { marginTop: u(6), fontSize: u(type.caption), color: colors.textMuted },
   topRow: { position: 'absolute', left: 0, right: 0, height: u(88), flexDirection: 'row', alignItems: 'center' },
   back: { position: 'absolute', left: u(30), width: u(88), height: u(88), justifyContent: 'center' },
   follow: { position: 'absolute', left: u(610) },

@@ -5,6 +5,7 @@ import { useLoad } from '@/components/load/useLoad';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { readPageEvent } from '@/net/pageMessage';
 import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
@@ -80,7 +81,7 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
           ))}
           <View style={styles.back}>
             <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={12} onPress={() => screen.pop()}>
-              <Icon glyph={Glyph.back} size={u(44)} color="#FFFFFF" />
+              <Icon glyph={Glyph.back} size={u(44)} color={colors.white} />
             </Pressable>
           </View>
         </View>
@@ -105,7 +106,7 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   shade: { position: 'absolute', left: 0, right: 0, top: 0, height: u(128) },
   band: { flex: 1 },

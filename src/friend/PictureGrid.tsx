@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { u } from '@/first/widgetFit';
+import { colors } from '@/lib/theme';
 import type { CardGrid } from './cardRules';
 
 /**
@@ -33,6 +34,6 @@ export function PictureGrid({ grid, black = false }: { grid: CardGrid; black?: b
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { borderRadius: 4, overflow: 'hidden' },
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: colors.black },
   fill: { width: '100%', height: '100%' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { colors } from '@/lib/theme';
+import { colors, type } from '@/lib/theme';
 import { asRecord, textOf } from '@/request/envelope';
 import { articleCover, articleTitle, avatarTap, cardDate, cardGrid, cardKind, countText, type CardHost } from './cardRules';
 import { LikeButton } from './LikeButton';
@@ -102,12 +102,12 @@ export const PostCard = memo(function PostCard({ record, host, onOpen, onLike, o
 });
 
 const styles = StyleSheet.create({
-  panel: { marginTop: u(20), backgroundColor: '#FFFFFF', paddingHorizontal: u(40) },
+  panel: { marginTop: u(20), backgroundColor: colors.white, paddingHorizontal: u(40) },
   articlePanel: { height: u(662), overflow: 'hidden' },
   author: { height: u(130), flexDirection: 'row', alignItems: 'center' },
   avatar: { width: u(72), height: u(72), borderRadius: 4, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  name: { flex: 1, marginLeft: u(24), fontSize: u(30), color: '#333333' },
+  name: { flex: 1, marginLeft: u(24), fontSize: u(type.title), color: colors.text },
   badge: {
     position: 'absolute',
     left: u(90),
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     width: u(30),
     height: u(30),
     borderRadius: u(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -125,12 +125,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.divider,
   },
-  title: { fontSize: u(30), color: '#333333', textAlign: 'left' },
-  content: { width: u(660), marginBottom: u(30), fontSize: u(30), lineHeight: u(44), color: '#333333' },
+  title: { fontSize: u(type.title), color: colors.text, textAlign: 'left' },
+  content: { width: u(660), marginBottom: u(30), fontSize: u(type.title), lineHeight: u(44), color: colors.text },
   grid: { marginBottom: u(10) },
   bottom: { width: u(668), height: u(94), flexDirection: 'row', alignItems: 'center' },
-  count: { marginLeft: u(12), marginRight: u(40), fontSize: u(26), color: colors.textMuted },
-  date: { marginLeft: 'auto', fontSize: u(26), color: colors.textMuted },
+  count: { marginLeft: u(12), marginRight: u(40), fontSize: u(type.caption), color: colors.textMuted },
+  date: { marginLeft: 'auto', fontSize: u(type.caption), color: colors.textMuted },
 });

@@ -73,7 +73,7 @@ function AdvertPopup({ popup }: { popup: OpenPopup }) {
         <AdvertCarousel adverts={popup.adverts} width={width} />
         <View style={styles.closeRow} pointerEvents="box-none">
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={popup.close} hitSlop={8}>
-            <Icon glyph={Glyph.closeCircle} size={36} color="#FFFFFF" />
+            <Icon glyph={Glyph.closeCircle} size={36} color={colors.white} />
           </Pressable>
         </View>
       </View>
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   closeRow: { position: 'absolute', top: 430, left: 0, right: 0, height: 80, alignItems: 'center' },
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: DOT_GAP / 2, backgroundColor: 'rgba(255,255,255,0.5)' },
-  dotOn: { backgroundColor: '#FFFFFF' },
+  dotOn: { backgroundColor: colors.white },
 });

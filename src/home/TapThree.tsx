@@ -5,6 +5,7 @@ import { _showZXphone } from '@/first/consultation';
 import { u } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { readPageEvent } from '@/net/pageMessage';
 import { useSession } from '@/net/session';
 import { StartEvent } from '@/model/events';
@@ -104,11 +105,11 @@ export function GoWebView(url: string, title: string): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   area: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingBottom: u(200),

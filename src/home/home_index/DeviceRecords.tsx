@@ -11,12 +11,12 @@ import { EmptyView } from '@/components/EmptyView';
 import { DemandCard } from '@/details/DemandCard';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { colors, type } from '@/lib/theme';
 import { useScreen } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
 import { asRecord } from '@/request/envelope';
 import { listsApi, type DeviceListPath } from '@/request/lists';
 import { pageOf } from '@/request/page';
-import { colors } from '@/lib/theme';
 
 /** What tells the favourites and the history apart. */
 export interface DeviceRecordsKind {
@@ -27,7 +27,6 @@ export interface DeviceRecordsKind {
   emptyText?: string;
 }
 
-const ACCENT = '#FF8527';
 const GOODS_SIZE = 8;
 const DEMAND_SIZE = 5;
 const TABS = ['商品', '需求'] as const;
@@ -77,10 +76,10 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
         index={tab}
         onTap={setTab}
         isScrollable={false}
-        indicatorColor={ACCENT}
+        indicatorColor={colors.accent}
         indicatorWeight={4}
-        labelColor={ACCENT}
-        unselectedLabelColor="#333333"
+        labelColor={colors.accent}
+        unselectedLabelColor={colors.text}
         labelStyle={styles.tabLabel}
         unselectedLabelStyle={styles.tabLabel}
         progress={position}
@@ -118,7 +117,6 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
     </View>
   );
 }
-
 
 function RecordList({
   testID,
@@ -162,8 +160,8 @@ function NoRecords({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
-  tabs: { backgroundColor: '#FFFFFF' },
-  tabLabel: { fontSize: u(32), fontWeight: '500' },
+  tabs: { backgroundColor: colors.white },
+  tabLabel: { fontSize: u(type.heading), fontWeight: '500' },
   content: { paddingHorizontal: u(24) - u(8), paddingTop: u(16) },
   goodsCard: { width: 'auto', marginHorizontal: u(8) },
   separator: { height: u(16) },

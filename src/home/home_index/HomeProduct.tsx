@@ -13,6 +13,7 @@ import { _showZXphone as showConsultation } from '@/first/consultation';
 import { Api } from '@/net/Api';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
+import { colors, type } from '@/lib/theme';
 import { readPageEvent } from '@/net/pageMessage';
 import { requireLogin, session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
@@ -120,7 +121,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
           <>
             {templates.length > 0 ? (
               <Pressable accessibilityRole="button" accessibilityLabel="分享" hitSlop={6} onPress={() => setSheet('share')}>
-                <Icon glyph={Glyph.share} size={u(38)} color="#000000" />
+                <Icon glyph={Glyph.share} size={u(38)} color={colors.black} />
               </Pressable>
             ) : null}
             <Pressable
@@ -186,7 +187,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   favourite: { width: u(60), alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
   favouriteImage: { width: u(40), height: u(40) },
   body: { flex: 1 },
@@ -196,21 +197,21 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     minHeight: u(120),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
   },
   consult: { alignItems: 'center', justifyContent: 'center' },
   consultImage: { width: u(40), height: u(40) },
-  consultText: { fontSize: u(30), color: '#666666' },
+  consultText: { fontSize: u(type.title), color: colors.textSecondary },
   buy: {
     width: u(564),
     height: u(88),
     borderRadius: u(44),
-    backgroundColor: '#FF8527',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#FFFFFF', fontSize: u(30) },
+  buyText: { color: colors.white, fontSize: u(type.title) },
 });
