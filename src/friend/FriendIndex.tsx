@@ -105,7 +105,8 @@ function MemberHeader({ info }: { info: Record<string, unknown> }) {
       <View style={styles.header}>
         {image !== '' ? (
           <>
-            <NetworkPicture path={image} waiting="box" contentFit="fill" blurRadius={10} style={StyleSheet.absoluteFill} />
+            {/* No grey ground: the blur fades into the page. */}
+            <NetworkPicture path={image} waiting="box" contentFit="fill" blurRadius={10} style={[StyleSheet.absoluteFill, styles.clear]} />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </>
         ) : null}
@@ -139,6 +140,7 @@ function Figure({ value, label, divider = false }: { value: unknown; label: stri
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
   header: { height: u(438), alignItems: 'center', overflow: 'hidden' },
+  clear: { backgroundColor: 'transparent' },
   veil: { backgroundColor: 'rgba(255,255,255,0.1)' },
   avatar: { marginTop: u(170), width: u(136), height: u(136), borderRadius: 4, overflow: 'hidden' },
   // A long name ends in an ellipsis inside the screen, the badge still at its end.
