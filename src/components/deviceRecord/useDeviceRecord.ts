@@ -17,22 +17,23 @@ export interface DeviceRecordOptions {
 /**
  * What this device keeps of one goods item or demand: the visit, recorded on opening, and the
  * favourite, asked once and toggled by the favourite icon. Favourites belong to the device, so
- * nothing here carries a login. Nothing lands once the screen has closed.
+ * nothing here carries a login.
  */
 export function useDeviceRecord({ goodsDemandType, objId, toastRefusal }: DeviceRecordOptions) {
+  const AddBrowseRecord = (id: string) => void catalogueApi.addBrowseRecord(id, goodsDemandType, objId);
   const [collected, setCollected] = useState(false);
   const [machineId, setMachineId] = useState<string | undefined>(undefined);
-  // None of these is held back while another is on its way: each tap sends its own toggle, and
-  // each success flips the icon.
-  const [readDeviceId] = useAction(() => device.getDeviceId(), { key: eachCall });
-  const [askCollected] = useAction((id: string) => catalogueApi.isCollect(id, goodsDemandType, objId), { key: eachCall });
+  // Each step gives undefined once the screen has closed, and the chain goes no further.
+  const [readDeviceId] = useAction(() => device.getDeviceId());
+  const [askCollected] = useAction((id: string) => {
+    AddBrowseRecord(id);
+    return catalogueApi.isCollect(id, goodsDemandType, objId);
+  });
+  // Taps are not held back: each sends its own toggle, and each success flips the icon.
   const [toggle] = useAction((id: string) => catalogueApi.addCollectRecord(id, goodsDemandType, objId), { key: eachCall });
-
-  const AddBrowseRecord = (id: string) => void catalogueApi.addBrowseRecord(id, goodsDemandType, objId);
 
   /** Records the visit, then asks the favourite state; false when the state could not be had. */
   const IsCollect = async (id: string): Promise<boolean> => {
-    AddBrowseRecord(id);
     const result = await askCollected(id);
     if (result?.kind === 'ok') setCollected(result.data !== -1);
     return result !== undefined && result.kind !== 'failed';

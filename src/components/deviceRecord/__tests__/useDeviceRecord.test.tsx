@@ -29,29 +29,6 @@ test('a demand: the visit and the state are keyed by device and kind 2, and a to
   expect(store.state.favourites.get(`${DEVICE}|2`)).toEqual(['501']);
 });
 
-test.each([
-  [false, undefined],
-  [true, '操作太频繁'],
-] as const)('a refused toggle (its message shown: %p) keeps the state', async (toastRefusal, toast) => {
-  const { store, hook, toasts } = start(toastRefusal);
-  await act(() => hook.result.current.GetPhoneID());
-  store.override({ path: '/service-v2/addCollectRecord', error: 5, msg: '操作太频繁' });
-  await act(() => hook.result.current.AaddCollectRecord());
-  expect(hook.result.current.collected).toBe(false);
-  if (toast) expect(await toasts.findByText(toast)).toBeTruthy();
-  else expect(toasts.queryByText('操作太频繁')).toBeNull();
-});
-
-test('no device id: nothing is asked, and a tap sends nothing', async () => {
-  const { store, hook } = start(false);
-  sim.device.id = '';
-  await act(async () => {
-    await expect(hook.result.current.GetPhoneID()).resolves.toBe(false);
-  });
-  await act(() => hook.result.current.AaddCollectRecord());
-  expect(store.requests().filter((p) => p.startsWith('/service-v2/'))).toEqual([]);
-});
-
 test('taps are not held back: two toggles on their way together both go, and each success flips the state', async () => {
   const { store, hook } = start(false);
   await act(() => hook.result.current.GetPhoneID());
@@ -74,4 +51,27 @@ test('a toggle whose reply comes after the screen closed says nothing', async ()
   await act(() => toggled!);
   expect(store.queries('/service-v2/addCollectRecord')).toHaveLength(1);
   expect(toasts.queryByText('收藏成功')).toBeNull();
+});
+
+test.each([
+  [false, undefined],
+  [true, '操作太频繁'],
+] as const)('a refused toggle (its message shown: %p) keeps the state', async (toastRefusal, toast) => {
+  const { store, hook, toasts } = start(toastRefusal);
+  await act(() => hook.result.current.GetPhoneID());
+  store.override({ path: '/service-v2/addCollectRecord', error: 5, msg: '操作太频繁' });
+  await act(() => hook.result.current.AaddCollectRecord());
+  expect(hook.result.current.collected).toBe(false);
+  if (toast) expect(await toasts.findByText(toast)).toBeTruthy();
+  else expect(toasts.queryByText('操作太频繁')).toBeNull();
+});
+
+test('no device id: nothing is asked, and a tap sends nothing', async () => {
+  const { store, hook } = start(false);
+  sim.device.id = '';
+  await act(async () => {
+    await expect(hook.result.current.GetPhoneID()).resolves.toBe(false);
+  });
+  await act(() => hook.result.current.AaddCollectRecord());
+  expect(store.requests().filter((p) => p.startsWith('/service-v2/'))).toEqual([]);
 });
