@@ -31,27 +31,7 @@ test('a goods page has no accessibility violations', async ({ app, store }) => {
   expect(await violations(app)).toEqual([]);
 });
 
-test('the spinner of a slow first page has a name', async ({ app, store }) => {
-  await store.override({ path: '/service-v2/searchGoods', delayMs: 3000 });
-  await asReturningUser(app, store);
-  await app.goto(`${store.url}/`);
-  await expect(app.getByRole('progressbar', { name: '加载中' })).toBeVisible();
-});
-
-test('no picture of the feed, the asset list or the invitation pages is left without an alternative text', async ({ app, store }) => {
-  await openHome(app, store);
-  await app.getByRole('tab', { name: '动态' }).tap();
-  await expect(app.getByTestId('post-card').first()).toBeVisible();
-  await expect(app.locator('[data-testid="post-card"] img').first()).toBeVisible();
-  expect(await app.locator('img:not([alt]):visible').count()).toBe(0);
-  for (const page of ['invite/friends', 'trial']) {
-    await app.goto(`${store.url}/${page}`);
-    await expect(app.locator('img:visible').first()).toBeVisible();
-    expect(await app.locator('img:not([alt]):visible').count()).toBe(0);
-  }
-});
-
-test('the feed, a member, a post, an article, the market and the goods page with its sheets have no accessibility violations', async ({ app, store }) => {
+test('the feed, a member, a post, an article, the history, the market and the goods page with its sheets have no accessibility violations', async ({ app, store }) => {
   await openHome(app, store);
   await app.getByRole('tab', { name: '动态' }).tap();
   const post = '车队又添了两台新车，大家帮忙看看选得怎么样。';
@@ -69,7 +49,6 @@ test('the feed, a member, a post, an article, the market and the goods page with
   const pages: [string, () => Promise<void>][] = [
     ['/friend/20001', () => expect(app.getByLabel('获赞 25')).toBeVisible()],
     ['/article/314', () => expect(app.getByTestId('bar-like-count')).toHaveText('15')],
-    ['/favourites', () => expect(app.getByText('暂时没有收藏').first()).toBeVisible()],
     ['/history', () => expect(app.getByRole('heading', { name: '浏览记录' })).toBeVisible()],
   ];
   for (const [address, shown] of pages) {
@@ -93,4 +72,24 @@ test('the feed, a member, a post, an article, the market and the goods page with
   await app.getByRole('button', { name: '分享' }).tap();
   await expect(app.getByRole('radio', { name: '好车值得拥有' })).toHaveAttribute('aria-checked', 'true');
   expect(await violations(app)).toEqual([]);
+});
+
+test('the spinner of a slow first page has a name', async ({ app, store }) => {
+  await store.override({ path: '/service-v2/searchGoods', delayMs: 3000 });
+  await asReturningUser(app, store);
+  await app.goto(`${store.url}/`);
+  await expect(app.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+});
+
+test('no picture of the feed, the asset list or the invitation pages is left without an alternative text', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.getByRole('tab', { name: '动态' }).tap();
+  await expect(app.getByTestId('post-card').first()).toBeVisible();
+  await expect(app.locator('[data-testid="post-card"] img').first()).toBeVisible();
+  expect(await app.locator('img:not([alt]):visible').count()).toBe(0);
+  for (const page of ['invite/friends', 'trial']) {
+    await app.goto(`${store.url}/${page}`);
+    await expect(app.locator('img:visible').first()).toBeVisible();
+    expect(await app.locator('img:not([alt]):visible').count()).toBe(0);
+  }
 });

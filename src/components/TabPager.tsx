@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   type Animated,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -69,8 +68,6 @@ export function TabPager({
         if (shown.current !== 0) pager.current?.scrollTo({ x: shown.current * width, animated: false });
       }}
       style={[styles.pager, style]}
-      // On web a keyboard reaches the pages' scroller, also when no page holds a control.
-      focusable={Platform.OS === 'web'}
       testID={testID}
     >
       {pages.map((page, i) => (

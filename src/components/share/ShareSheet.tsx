@@ -47,7 +47,7 @@ export function ShareSheet({
               <Pressable
                 key={i}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: i === selected }}
+                accessibilityState={{ selected: i === selected, checked: i === selected }}
                 aria-checked={i === selected}
                 accessibilityLabel={t.title}
                 style={styles.row}

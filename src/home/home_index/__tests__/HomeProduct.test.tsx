@@ -184,10 +184,10 @@ describe('share sheet', () => {
     expect(screen.getByText('选择分享内容：')).toBeTruthy();
     const first = screen.getByRole('radio', { name: '好车值得拥有' });
     const second = screen.getByRole('radio', { name: '买车出租，每天都有收益' });
-    expect(first).toBeChecked();
+    expect(first).toBeSelected();
     fireEvent.press(second);
-    expect(second).toBeChecked();
-    expect(first).not.toBeChecked();
+    expect(second).toBeSelected();
+    expect(first).not.toBeSelected();
     fireEvent.press(screen.getByText('微信'));
     fireEvent.press(screen.getByText('朋友圈'));
     const link = `${STORE}/vessa/protocal/#/GoodsInfo?id=${GOODS}`;
@@ -206,7 +206,7 @@ describe('share sheet', () => {
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(screen.queryByText('选择分享内容：')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '分享' }));
-    expect(screen.getByRole('radio', { name: '买车出租，每天都有收益' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '买车出租，每天都有收益' })).toBeSelected();
   });
 
   test('a template without a link shares nothing', async () => {
