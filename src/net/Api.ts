@@ -145,8 +145,9 @@ export class Api {
     }
   }
 
-  static getInviteUrl(): string {
-    return fillToken(`${addr().INVITE_PAGE}?token=${TOKEN_SLOT}#/`, Api.logintoken, Api.STORE_ORIGINS) ?? '';
+  /** The invite page's base with `token` (the login's by default) filled in. */
+  static getInviteUrl(token = Api.logintoken): string {
+    return fillToken(`${addr().INVITE_PAGE}?token=${TOKEN_SLOT}#/`, token, Api.STORE_ORIGINS) ?? '';
   }
 
   static async _getDeviceId(): Promise<string> {

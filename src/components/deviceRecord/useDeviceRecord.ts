@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAction } from '@/components/useAction';
+import { eachCall, useAction } from '@/components/useAction';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
 import { device } from '@/platform/device';
@@ -29,8 +29,8 @@ export function useDeviceRecord({ goodsDemandType, objId, toastRefusal }: Device
     AddBrowseRecord(id);
     return catalogueApi.isCollect(id, goodsDemandType, objId);
   });
-  // One toggle at a time: a tap while one is on its way does nothing.
-  const [toggle] = useAction((id: string) => catalogueApi.addCollectRecord(id, goodsDemandType, objId));
+  // Taps are not held back: each sends its own toggle, and each success flips the icon.
+  const [toggle] = useAction((id: string) => catalogueApi.addCollectRecord(id, goodsDemandType, objId), { key: eachCall });
 
   /** Records the visit, then asks the favourite state; false when the state could not be had. */
   const IsCollect = async (id: string): Promise<boolean> => {

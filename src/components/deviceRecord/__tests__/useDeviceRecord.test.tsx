@@ -29,6 +29,30 @@ test('a demand: the visit and the state are keyed by device and kind 2, and a to
   expect(store.state.favourites.get(`${DEVICE}|2`)).toEqual(['501']);
 });
 
+test('taps are not held back: two toggles on their way together both go, and each success flips the state', async () => {
+  const { store, hook } = start(false);
+  await act(() => hook.result.current.GetPhoneID());
+  store.override({ path: '/service-v2/addCollectRecord', delayMs: 100, times: 2 });
+  await act(() => Promise.all([hook.result.current.AaddCollectRecord(), hook.result.current.AaddCollectRecord()]));
+  expect(store.queries('/service-v2/addCollectRecord')).toHaveLength(2);
+  expect(hook.result.current.collected).toBe(false);
+  expect(store.state.favourites.get(`${DEVICE}|2`)).toEqual([]);
+});
+
+test('a toggle whose reply comes after the screen closed says nothing', async () => {
+  const { store, hook, toasts } = start(false);
+  await act(() => hook.result.current.GetPhoneID());
+  store.override({ path: '/service-v2/addCollectRecord', delayMs: 100 });
+  let toggled: Promise<void> | undefined;
+  act(() => {
+    toggled = hook.result.current.AaddCollectRecord();
+  });
+  act(() => hook.unmount());
+  await act(() => toggled!);
+  expect(store.queries('/service-v2/addCollectRecord')).toHaveLength(1);
+  expect(toasts.queryByText('收藏成功')).toBeNull();
+});
+
 test.each([
   [false, undefined],
   [true, '操作太频繁'],
@@ -50,22 +74,6 @@ test('no device id: nothing is asked, and a tap sends nothing', async () => {
   });
   await act(() => hook.result.current.AaddCollectRecord());
   expect(store.requests().filter((p) => p.startsWith('/service-v2/'))).toEqual([]);
-});
-
-test('a second tap while the toggle is on its way sends nothing, and the state flips once', async () => {
-  const { store, hook } = start(false);
-  await act(() => hook.result.current.GetPhoneID());
-  store.override({ path: '/service-v2/addCollectRecord', delayMs: 100 });
-  await act(async () => {
-    const first = hook.result.current.AaddCollectRecord();
-    await hook.result.current.AaddCollectRecord();
-    await first;
-  });
-  expect(store.queries('/service-v2/addCollectRecord')).toHaveLength(1);
-  expect(hook.result.current.collected).toBe(true);
-  await act(() => hook.result.current.AaddCollectRecord());
-  expect(store.queries('/service-v2/addCollectRecord')).toHaveLength(2);
-  expect(hook.result.current.collected).toBe(false);
 });
 
 test('a device id read after the page closed records no visit and asks for no favourite', async () => {
