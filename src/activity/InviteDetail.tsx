@@ -8,7 +8,6 @@ import { LoadingSign } from '@/components/load/LoadingSign';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
-import { QnUtils } from '@/net/QnUtils';
 import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { asRecord, textOf } from '@/request/envelope';
@@ -33,14 +32,14 @@ function Invitees() {
     const { loggedIn, token } = session.get();
     if (!loggedIn) return { kind: 'page', records: [], size: 0 };
     const result = await inviteApi.getInviterUserList(token, page);
-    if (QnUtils.takeOver(result, [-150])) return { kind: 'failed' };
+    // Counts of a refusal are none: -150 is the list's to take over.
     const c = inviteCounts(result);
     if (c) setCounts(c);
     return pageOf(result, INVITED_PAGE);
   }, []);
   // Refusals are silent here. Only a page with friends replaces the rows (the counts still take
   // the new values), and a refused first page leaves the empty view rather than a retry.
-  const list = usePagedList<unknown>({ fetchPage: getInviterUserList, toastRefusal: false, emptyFirstPage: 'keeps', refusedFirstPage: 'keeps' });
+  const list = usePagedList<unknown>({ fetchPage: getInviterUserList, toastRefusal: false, emptyFirstPage: 'keeps', refusedFirstPage: 'keeps', honours: [-150] });
   const firstLoad = !list.loadedOnce && list.items.length === 0;
 
   return (

@@ -5,21 +5,19 @@ import { CustomerTabBar } from '@/components/CustomerTabBar';
 import { GoodsPicture as WholeGoodsPicture } from '@/components/GoodsPicture';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { PagedList } from '@/components/paging/PagedList';
-import { usePagedList, type PageResult, type PagedListState } from '@/components/paging/usePagedList';
+import { usePagedList, type PagedListState } from '@/components/paging/usePagedList';
 import { TabPager } from '@/components/TabPager';
 import { useAction } from '@/components/useAction';
 import { EmptyView } from '@/components/EmptyView';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
-import { QnUtils } from '@/net/QnUtils';
 import { useSession, type Session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { assetsApi, type AssetStatus } from '@/request/assets';
 import { asRecord, textOf } from '@/request/envelope';
 import { pageOf } from '@/request/page';
-import type { Result } from '@/request/result';
 import { colors, type } from '@/lib/theme';
 import { ASSET_TABS, assetCard, waitingCard } from './assetRules';
 
@@ -59,20 +57,14 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
   const screen = useScreen();
   const token = login.token;
 
-  /** A reply as a page of the list; -150 hands the user to the account-abnormal flow. */
-  const pageOfReply = useCallback((r: Result, member: 'records' | 'list'): PageResult<unknown> => {
-    if (QnUtils.takeOver(r, [-150])) return { kind: 'failed' };
-    return pageOf(r, { records: member });
-  }, []);
-
   const GetRentNum = useCallback(
     async (page: number) => {
       Log.d('searchDealRentGoods', { page, size: 5 });
       const r = await assetsApi.searchDealRentGoods(token, page);
       Log.d('searchDealRentGoods   ', r);
-      return pageOfReply(r, 'records');
+      return pageOf(r);
     },
-    [token, pageOfReply],
+    [token],
   );
 
   const GetUserAsset = useCallback(
@@ -80,13 +72,14 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
       Log.d('getMyAssetsList page', page, 'status', status);
       const r = await assetsApi.getMyAssetsList(token, page, status);
       Log.d('getMyAssetsList   ', r);
-      return pageOfReply(r, 'list');
+      return pageOf(r, { records: 'list' });
     },
-    [token, pageOfReply],
+    [token],
   );
 
-  // Other refusals show nothing; the list keeps what it holds (its empty view on a first page).
-  const options = { autoLoad: false, toastRefusal: false, refusedFirstPage: 'keeps' } as const;
+  // -150 hands the user to the account-abnormal flow; other refusals show nothing, and the list
+  // keeps what it holds (its empty view on a first page).
+  const options = { autoLoad: false, toastRefusal: false, refusedFirstPage: 'keeps', honours: [-150] } as const;
   const waiting = usePagedList<unknown>({ fetchPage: GetRentNum, ...options });
   const leased = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(1, page), ...options });
   const onSale = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(0, page), ...options });

@@ -7,7 +7,6 @@ import { usePagedList } from '@/components/paging/usePagedList';
 import { EmptyView } from '@/components/EmptyView';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
-import { QnUtils } from '@/net/QnUtils';
 import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { accountApi } from '@/request/account';
@@ -28,13 +27,11 @@ function Orders() {
   const screen = useScreen();
 
   const GetOrderList = useCallback(async (page: number) => {
-    const result = await ordersApi.searchPurchaseOrder(session.get().token, page);
-    if (QnUtils.takeOver(result, [-150])) return { kind: 'failed' as const };
-    return pageOf(result);
+    return pageOf(await ordersApi.searchPurchaseOrder(session.get().token, page));
   }, []);
   // A refusal says nothing here: a refused page 1 leaves the empty view (a login that is gone
   // cannot be retried away), a later one offers its page again.
-  const list = usePagedList<unknown>({ fetchPage: GetOrderList, toastRefusal: false, refusedFirstPage: 'keeps' });
+  const list = usePagedList<unknown>({ fetchPage: GetOrderList, toastRefusal: false, refusedFirstPage: 'keeps', honours: [-150] });
 
   useEffect(() => {
     const { loggedIn, token } = session.get();
