@@ -154,3 +154,80 @@ test('the company page, its events and the lists and pagers of the account have 
     expect(await violations(app, { seriousOnly: true }), page).toEqual([]);
   }
 });
+
+/** Every screen by its address: logged out, or signed in first where the screen shows an account. */
+const SCREENS: { group: string; login: boolean; pages: [name: string, path: string][] }[] = [
+  {
+    group: 'the shell and the catalogue',
+    login: false,
+    pages: [
+      ['home tab', '/'],
+      ['feed tab', '/home/1'],
+      ['customer-service tab', '/home/2'],
+      ['rental-market tab', '/home/3'],
+      ['login', '/login'],
+      ['about', '/me/about'],
+      ['goods page', '/goods/101'],
+      ['company page', '/company/1'],
+      ['company events', '/company/1/events'],
+      ['favourites', '/favourites'],
+      ['history', '/history'],
+      ['goods search', '/search/goods'],
+      ['demand search', '/search/demands'],
+      ['lease-demand list', '/lease/demands?goodsId=101'],
+    ],
+  },
+  {
+    group: 'the community',
+    login: false,
+    pages: [
+      ['member page', '/friend/2'],
+      ['post page', '/post/1'],
+      ['article page', '/article/9'],
+    ],
+  },
+  {
+    group: 'the account',
+    login: true,
+    pages: [
+      ['personal tab', '/home/4'],
+      ['profile', '/me/profile'],
+      ['notices', '/me/notices'],
+      ['system notices', '/me/notices/system'],
+      ['settings', '/me/settings'],
+      ['feedback', '/me/feedback'],
+    ],
+  },
+  {
+    group: 'leasing, assets and money',
+    login: true,
+    pages: [
+      ['demand page', '/demand/501'],
+      ['purchase', '/buy?id=101&num=2'],
+      ['trial promotion', '/trial'],
+      ['asset list', '/assets/1'],
+      ['asset detail', '/asset/3001'],
+      ['balance', '/me/balance'],
+      ['records', '/me/balance/records'],
+      ['withdrawal', '/me/withdraw'],
+      ['orders', '/me/orders'],
+      ['invite page', '/invite'],
+      ['invited friends', '/invite/friends'],
+    ],
+  },
+];
+
+for (const { group, login, pages } of SCREENS) {
+  test(`every screen of ${group} has no serious accessibility finding`, async ({ app, store }) => {
+    if (login) await loginFromPersonalTab(app, store);
+    else await asReturningUser(app, store);
+    for (const [name, path] of pages) {
+      await app.goto(`${store.url}${path}`);
+      await app.waitForLoadState('networkidle');
+      // The home tab opens its advert pop-up at start; the screen beneath is what is judged.
+      if (path === '/') await app.getByRole('button', { name: '关闭', exact: true }).tap();
+      await expect(app.getByRole('progressbar', { name: '加载中' }).filter({ visible: true })).toHaveCount(0);
+      expect(await violations(app, { seriousOnly: true }), name).toEqual([]);
+    }
+  });
+}
