@@ -181,9 +181,9 @@ const SCREENS: { group: string; login: boolean; pages: [name: string, path: stri
     group: 'the community',
     login: false,
     pages: [
-      ['member page', '/friend/2'],
-      ['post page', '/post/1'],
-      ['article page', '/article/9'],
+      ['member page', '/friend/20001'],
+      ['post page', '/post/316'],
+      ['article page', '/article/314'],
     ],
   },
   {
@@ -227,6 +227,8 @@ for (const { group, login, pages } of SCREENS) {
       // The home tab opens its advert pop-up at start; the screen beneath is what is judged.
       if (path === '/') await app.getByRole('button', { name: '关闭', exact: true }).tap();
       await expect(app.getByRole('progressbar', { name: '加载中' }).filter({ visible: true })).toHaveCount(0);
+      // The screen judged is the loaded one, not its failure row.
+      await expect(app.getByRole('button', { name: '加载失败，点击重试' }), name).toHaveCount(0);
       expect(await violations(app, { seriousOnly: true }), name).toEqual([]);
     }
   });
