@@ -12,6 +12,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   moduleNameMapper: {
     '^@/platform/(preferences|device|wechat|push|launcher|systemUi|systemToast|webview|alipay|gallery|picker|permissions|clipboard)$': '<rootDir>/src/platform/$1.web',
+    // The simulated payment sheet is the web build's; the tests pay on it too.
+    '^@/main/paySheetHost$': '<rootDir>/src/main/paySheetHost.web',
     '^@/(.*)$': '<rootDir>/src/$1',
     // Metro picks @2x/@3x variants by itself; in Jest every picture is a stub.
     '\\.(png|jpe?g|gif)$': '<rootDir>/jest/imageStub.js',

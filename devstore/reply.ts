@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { ORIGIN } from './seed';
+import { ORIGIN } from './origin';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 

@@ -6,10 +6,9 @@ import { seedNotices } from './data/notices';
 import { communityUsers, seedCommunity } from './data/community';
 // wallet, orders and invitations
 import { seedMoney } from './data/money';
-import type { StoreState, User } from './state';
-
-/** Stands for the origin the request came to, so documents name the store wherever it runs. */
-export const ORIGIN = '{origin}';
+import type { User } from './data/users';
+import { ORIGIN } from './origin';
+import type { StoreState } from './state';
 
 export const SEED_MOBILE = '13800000000';
 

@@ -1,3 +1,4 @@
+import type { EarlySale, Lease, LeaseRequest, Order, TrialGoods } from './data/assets';
 import type { Catalogue } from './data/catalogue';
 import type { Message } from './data/home';
 import type { Notice } from './data/notices';
@@ -6,25 +7,10 @@ import type { Feedback, Upload } from './data/profile';
 import type { CommunityState } from './data/community';
 // wallet, orders and invitations
 import type { MoneyState } from './data/money';
-/** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
-export interface User {
-  id: number;
-  mobile: string;
-  nickName: string;
-  /** An image path relative to the image base, as the store keeps it. */
-  image: string;
-  realName: string;
-  /** Real-name status: 0 未激活, 1 未认证, 2 已认证, 3 待审核, 4 不通过. */
-  authenticationFlag: number;
-  /** [toLease, leased, onSale, sold]. */
-  assetCounts: [number, number, number, number];
-  /** [rentTotal, rentYesterday, accountBalance] as the seed's ledger opens them (data/money.ts). */
-  income: [number, number, number];
-  /** Likes that the user's posts have received. */
-  likes: number;
-  /** Ids of the users this user follows. */
-  following: number[];
-}
+import type { User } from './data/users';
+
+// The records the seed data declares, named here with the state that holds them.
+export type { EarlySale, Lease, LeaseRequest, Order, TrialGoods, User };
 
 export interface Override {
   /** Normalised path, without the query. */
@@ -39,6 +25,7 @@ export interface Override {
   remaining: number;
 }
 
+/** The store's whole in-memory state; reset() refills this same object, so references stay valid. */
 export interface StoreState {
   users: User[];
   /** Login token → user id. */
@@ -92,69 +79,6 @@ export interface StoreState {
   // community
   /** Posts, articles and comments; likes sit on the posts, follows on the users. */
   community: CommunityState;
-}
-
-/** A purchase order; its paid vehicles can be leased out until `leased` reaches `buyNum`. */
-export interface Order {
-  orderNo: string;
-  userId: number;
-  goodsId: number;
-  buyNum: number;
-  payType: number;
-  /** 1 paid, -1 unpaid */
-  payStatus: number;
-  price: number;
-  createTime: string;
-  payTime: string | null;
-  leased: number;
-  /** 2 the zero-price trial vehicle; absent for an ordinary purchase. */
-  orderType?: number;
-}
-
-/** What a lease confirmation asks for: vehicles of an order, to a demand, on one of its offers. */
-export interface LeaseRequest {
-  orderNo: string;
-  demandId: number;
-  num: number;
-  leaseTermId: string;
-}
-
-/** Leased vehicles of one order: the asset the user lists, opens, signs for and sells early. */
-export interface Lease extends LeaseRequest {
-  assetId: number;
-  userId: number;
-  /** 1 leased (earns its day rent), 0 being bought back after an early sale, -1 sold. */
-  status: 1 | 0 | -1;
-  /** The rent of the whole batch for one day. */
-  dayRent: number;
-  /** Rent paid out for the batch so far. */
-  actualRent: number;
-  /** Months, or 1 for rent as you go and for the trial vehicle's 30 days. */
-  leaseTerm: number;
-  /** -1 rent as you go, 1 a fixed term. */
-  type: number;
-  startTime: string;
-  endTime: string | null;
-  /** "" for the trial vehicle, which has no contract. */
-  contractNo: string;
-  signed: boolean;
-  sale?: EarlySale;
-}
-
-/** An application to sell leased vehicles back early. */
-export interface EarlySale {
-  payee: string;
-  payeeAccountNo: string;
-  time: string;
-  /** The subscription amount less half the rent received. */
-  amount: number;
-}
-
-export interface TrialGoods {
-  id: number;
-  goodsName: string;
-  image: string;
-  experienceDayRent: number;
 }
 
 export interface Mail {

@@ -77,7 +77,7 @@ test('buy two, lease one to a demand, sign its contract from the asset list; the
   await expect(app.getByRole('heading', { name: '我的资产' })).toBeVisible();
   await expect(app.getByRole('tab', { name: '出租中' })).toHaveAttribute('aria-selected', 'true');
   const leasedTab = app.getByTestId('asset-tab-1');
-  await expect(leasedTab.getByRole('button', { name: '星耀 2024款 舒适型 出租中' })).toBeVisible();
+  await expect(leasedTab.getByRole('button', { name: /出租中.*星耀 2024款 舒适型/ })).toBeVisible();
   await expect(leasedTab.getByRole('button', { name: '车辆租赁合同(待签署)' })).toHaveCount(2);
 
   // Its contract, signed from the contract page.
@@ -99,7 +99,7 @@ test('buy two, lease one to a demand, sign its contract from the asset list; the
   // The vehicle not leased waits under "待出租"; its page leads on to the demands.
   await app.getByRole('tab', { name: '待出租' }).click();
   const waiting = app.getByTestId('asset-tab-0');
-  await waiting.getByRole('button', { name: '星耀 2024款 舒适型 待出租' }).click();
+  await waiting.getByRole('button', { name: /待出租.*星耀 2024款 舒适型/ }).click();
   await expect(app.getByRole('heading', { name: '资产详情' })).toBeVisible();
   await expect(app.getByText('租借数量  1')).toBeVisible();
   await expect(app.getByText('认购金额  ￥89800')).toBeVisible();
@@ -109,12 +109,12 @@ test('buy two, lease one to a demand, sign its contract from the asset list; the
   await app.goBack();
   await app.goBack();
   await expect(app.getByRole('heading', { name: '我的资产' })).toBeVisible();
-  await expect(waiting.getByRole('button', { name: '星耀 2024款 舒适型 待出租' })).toBeVisible();
+  await expect(waiting.getByRole('button', { name: /待出租.*星耀 2024款 舒适型/ })).toBeVisible();
 });
 
 test('an early sale: notice, form, one application for a double tap, then the list; the detail offers no second sale', async ({ app, store, request }) => {
   await myAssets(app, store, /^出租中\(辆\)/);
-  await app.getByTestId('asset-tab-1').getByRole('button', { name: '远征 2025款 豪华型 出租中' }).click();
+  await app.getByTestId('asset-tab-1').getByRole('button', { name: /出租中.*远征 2025款 豪华型/ }).click();
   await expect(app.getByRole('heading', { name: '资产详情' })).toBeVisible();
   await expect(app.getByLabel('每日租金 ￥75')).toBeVisible();
   await app.getByRole('button', { name: '提前出售车辆' }).click();
@@ -218,6 +218,6 @@ test('an asset detail that does not come says so, and a tap reads it in place; a
   await store.release('/service/getMyAssetsInfo');
   await expect(app.getByText('远航租赁有限公司')).toBeVisible();
   await app.goto(`${store.url}/assets/1`);
-  await expect(app.getByTestId('asset-tab-1').getByRole('button', { name: /出租中$/ }).first()).toBeVisible();
+  await expect(app.getByTestId('asset-tab-1').getByRole('button', { name: /出租中/ }).first()).toBeVisible();
   await snap(app, 'assets');
 });

@@ -70,7 +70,7 @@ test('goods pictures in the cards show the whole picture, the model name at its 
   await app.getByRole('button', { name: /出租中/ }).first().tap();
   await expect(app.getByRole('heading', { name: '我的资产' })).toBeVisible();
   const list = app.getByTestId('asset-pages');
-  const leased = list.getByRole('button', { name: '追风 2026款 豪华型 出租中' });
+  const leased = list.getByRole('button', { name: /出租中.*追风 2026款 豪华型/ });
   await expect(leased).toBeVisible();
   await expect.poll(() => goodsPictures(leased)).toEqual([whole]);
   await snap(app, 'asset-cards');

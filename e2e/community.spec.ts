@@ -80,7 +80,7 @@ test('the feed: a like asks for a login first; after it the like sticks across a
   await expect(app.getByRole('heading', { name: '发现' })).toBeVisible();
 
   await likeOf(card(app, FIRST)).tap();
-  await expect(likeOf(card(app, FIRST))).toHaveAttribute('aria-selected', 'true');
+  await expect(likeOf(card(app, FIRST))).toHaveAttribute('aria-pressed', 'true');
   await expect(card(app, FIRST).getByTestId('like-count')).toHaveText('14');
   expect(likes.map((r) => param(r, 'status'))).toEqual(['1']);
 
@@ -89,13 +89,13 @@ test('the feed: a like asks for a login first; after it the like sticks across a
   await pastPullPause(app);
   await expect.poll(() => feed.slice(before).some((r) => param(r, 'page') === '1' && param(r, 'label') === '1')).toBe(true);
   await expect(card(app, FIRST).getByTestId('like-count')).toHaveText('14');
-  await expect(likeOf(card(app, FIRST))).toHaveAttribute('aria-selected', 'true');
+  await expect(likeOf(card(app, FIRST))).toHaveAttribute('aria-pressed', 'true');
 
   await swipeUntil(app, feedList(app), app.getByText('今天跑了六百公里，油耗记录如下。'), { clock: true });
   expect(feed.some((r) => param(r, 'page') === '2')).toBe(true);
   await swipeBackTo(app, feedList(app), card(app, FIRST));
   await expect(card(app, FIRST).getByTestId('like-count')).toHaveText('14');
-  await expect(likeOf(card(app, FIRST))).toHaveAttribute('aria-selected', 'true');
+  await expect(likeOf(card(app, FIRST))).toHaveAttribute('aria-pressed', 'true');
   expect(likes).toHaveLength(1);
 });
 
@@ -207,10 +207,10 @@ test('an article: its page loads, its reply button opens the sheet, a like after
 
   await like.tap();
   await expect(count).toHaveText('16');
-  await expect(like).toHaveAttribute('aria-selected', 'true');
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
   await like.tap();
   await expect(count).toHaveText('15');
-  await expect(like).toHaveAttribute('aria-selected', 'false');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
   expect(likes.map((r) => param(r, 'status'))).toEqual(['1', '-1']);
 
   await page.getByRole('listitem').filter({ hasText: '客服春节也在吗？' }).getByRole('button', { name: '回复' }).tap();
@@ -259,10 +259,10 @@ test('follow and like go once: taps while a slow reply is on its way send nothin
   await likeOf(post).tap();
   await likeOf(post).dblclick();
   await store.release('/service/saveUserLike');
-  await expect(likeOf(post)).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  await expect(likeOf(post)).toHaveAttribute('aria-pressed', 'true', { timeout: 10_000 });
   expect(likes.map((r) => param(r, 'status'))).toEqual(['1']);
   await likeOf(post).tap();
-  await expect(likeOf(post)).toHaveAttribute('aria-selected', 'false');
+  await expect(likeOf(post)).toHaveAttribute('aria-pressed', 'false');
   expect(likes.map((r) => param(r, 'status'))).toEqual(['1', '-1']);
 
   // The post page's follow of the same member, held while one is on its way.

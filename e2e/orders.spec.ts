@@ -1,6 +1,9 @@
 import { asReturningUser, snap } from './fixtures';
 import { doubleTap, expect, logIn, startPurchase, swipe, test, wechatSim } from './moneyFlows';
 
+// An order card is named by the texts it shows, its pay state among them.
+const ORDER_CARD = { name: /已完成|待支付/ };
+
 test('a cancelled payment leaves an unpaid order that the order detail pays again', async ({ app, store }) => {
   await logIn(app, store, '13700000022');
   await app.goto(`${store.url}/home/4`);
@@ -17,7 +20,7 @@ test('a cancelled payment leaves an unpaid order that the order detail pays agai
   await expect(app.getByText('￥179600')).toBeVisible();
   await expect(app.getByText('2辆')).toBeVisible();
 
-  await app.getByRole('button', { name: /^订单 / }).click();
+  await app.getByRole('button', ORDER_CARD).click();
   await expect(app.getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(app.getByText('应付款')).toBeVisible();
   await expect(app.getByText(/^订单编号：KV/)).toBeVisible();
@@ -35,7 +38,7 @@ test('a cancelled payment leaves an unpaid order that the order detail pays agai
   const list = (await app.getByTestId('orders').boundingBox())!;
   await swipe(app, { x: list.x + list.width / 2, y: list.y + 40 }, { x: list.x + list.width / 2, y: list.y + 340 });
   await expect(app.getByText('已完成')).toBeVisible();
-  await app.getByRole('button', { name: /^订单 / }).click();
+  await app.getByRole('button', ORDER_CARD).click();
   await expect(app.getByText('实付款')).toBeVisible();
   await expect(app.getByText('支付方式：微信')).toBeVisible();
   await expect(app.getByRole('button', { name: '立即支付' })).toHaveCount(0);
@@ -45,7 +48,7 @@ test('the order detail\'s address holds the order number only', async ({ app, st
   await logIn(app, store, '13700000023');
   await startPurchase(app, store);
   await app.getByRole('button', { name: '取消', exact: true }).click();
-  await app.getByRole('button', { name: /^订单 / }).click();
+  await app.getByRole('button', ORDER_CARD).click();
   await expect(app.getByRole('heading', { name: '订单详情' })).toBeVisible();
   const url = new URL(app.url());
   expect(url.pathname).toBe('/me/order');
@@ -68,7 +71,7 @@ test('a paid order opened by its address shows its state read from the store, af
   // A number the login has no order of leads to its orders.
   await app.goto(`${store.url}/me/order?order=KV0000`);
   await expect(app.getByRole('heading', { name: '我的订单' })).toBeVisible();
-  await expect(app.getByRole('button', { name: /^订单 / }).first()).toBeVisible();
+  await expect(app.getByRole('button', ORDER_CARD).first()).toBeVisible();
   await snap(app, 'orders');
 });
 
@@ -76,7 +79,7 @@ test('re-payment under a slow reply: a double tap asks the payment service once'
   await logIn(app, store, '13700000024');
   await startPurchase(app, store);
   await app.getByRole('button', { name: '取消', exact: true }).tap();
-  await app.getByRole('button', { name: /^订单 / }).tap();
+  await app.getByRole('button', ORDER_CARD).tap();
   await expect(app.getByText('应付款')).toBeVisible();
   const asked = store.requestsTo('/api/createkelvoorder');
   const paid = (await wechatSim(app)).pays;
@@ -93,7 +96,7 @@ test('an order the store lists without "totalMoney" shows its price times its ve
   const order = { orderNo: 'KV1', createTime: '2026-11-20T10:20:30.000Z', payTime: null, payStatus: -1, payType: 1, buyNum: 3, goodsId: 101, simpleGoodsDto: { goodsName: '星耀 体验', image: '', price: 0.1 } };
   await store.override({ path: '/service-v2/searchPurchaseOrder', error: 0, data: { records: [order], size: 1 } });
   await app.goto(`${store.url}/me/orders`);
-  await app.getByRole('button', { name: '订单 星耀 体验' }).tap();
+  await app.getByRole('button', { name: /星耀 体验/ }).tap();
   await expect(app.getByTestId('order-amount')).toHaveText('￥0.30');
 });
 

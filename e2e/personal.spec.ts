@@ -65,7 +65,7 @@ test('a logout in one browser tab takes the account off the other tab too: its p
 });
 
 test('the personal tab says which of its figures are on their way and which failed; a tap on a failure asks again', async ({ app, store, request }) => {
-  // A login asks again for what failed when its page closes: each fault holds for a few asks.
+  // Each fault holds for a few asks, more than the login makes.
   await store.override({ path: '/service/getUserInfo', status: 500, times: 3 });
   await store.hold({ path: '/service/getIncomeDetailedCount', times: 3 });
   await store.override({ path: '/service/getMyAssetsCount', error: 7, msg: '系统繁忙', times: 3 });

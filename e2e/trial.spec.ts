@@ -109,12 +109,12 @@ test('the trial vehicle waiting in "待出租" is leased from its page at once, 
   await expect(app.getByText('登录成功！')).toBeVisible();
   await app.goto(`${store.url}/assets/0`);
   const waiting = app.getByTestId('asset-tab-0');
-  await waiting.getByRole('button', { name: '星耀 体验车 待出租' }).tap();
+  await waiting.getByRole('button', { name: /待出租.*星耀 体验车/ }).tap();
   await expect(app.getByRole('heading', { name: '资产详情' })).toBeVisible();
   await doubleTap(app, app.getByRole('button', { name: '去出租' }));
   await expect(app.getByText('出租成功')).toBeVisible();
   await expect(app.getByRole('heading', { name: '我的资产' })).toBeVisible();
-  await expect(waiting.getByRole('button', { name: '星耀 体验车 待出租' })).toHaveCount(0);
+  await expect(waiting.getByRole('button', { name: /待出租.*星耀 体验车/ })).toHaveCount(0);
   const seeded = (await (await request.get(`${store.url}/__dev/assets?mobile=13800000000`)).json()) as Owned;
   expect(seeded.leases.filter((l) => l.orderNo === 'KVTY20261102')).toHaveLength(1);
 });

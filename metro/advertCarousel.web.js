@@ -17,7 +17,7 @@ function load() {
   return loading;
 }
 
-require('../src/main/shellPainted').afterShellPainted(() => void load());
+require('../src/lib/shellPainted').afterShellPainted(() => void load());
 
 function useParts() {
   const [, setReady] = React.useState(parts !== undefined);

@@ -1,11 +1,13 @@
 // Checks of the tree that no compiler catches: paths that clash on case-insensitive disks,
 // packages imported but not declared (or declared but not used), and the exact pins of the
-// animation stack, the react-native names FlashList reads against what the web build hands it.
-// Prints what it found; exits 1 when anything is wrong.
+// animation stack, the react-native names FlashList reads against what the web build hands it,
+// and imports of src/ that run up its layers (layers.mjs). Prints what it found; exits 1 when
+// anything is wrong.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { builtinModules } from 'node:module';
 import path from 'node:path';
+import { layerProblems } from './layers.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -189,12 +191,13 @@ export function checkTree(dir = root) {
     }
   }
   problems.push(...flashListShimProblems(dir));
+  problems.push(...layerProblems(dir));
   return problems;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const problems = checkTree();
   for (const p of problems) console.log(`✗ ${p}`);
-  if (problems.length === 0) console.log('tree: no case clashes, every import declared, every dependency used, pins exact, FlashList given every name it reads on web');
+  if (problems.length === 0) console.log('tree: no case clashes, every import declared, every dependency used, pins exact, FlashList given every name it reads on web, no import running up a layer unnamed');
   process.exit(problems.length ? 1 : 0);
 }

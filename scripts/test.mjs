@@ -91,7 +91,7 @@ await stageAsync('type-check, lint', () =>
   ]),
 );
 stage('tree check', () => {
-  console.log("\n── tree: case clashes, declared and used packages, pins, FlashList's web names");
+  console.log("\n── tree: case clashes, declared and used packages, pins, FlashList's web names, layers");
   const problems = checkTree();
   for (const p of problems) console.log(`✗ ${p}`);
   if (problems.length === 0) passed += 1;

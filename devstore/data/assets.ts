@@ -4,7 +4,69 @@
  * whose contract is still to be signed, one whose contract is signed, one being bought back and
  * one sold: 2, 3, 1 and 4 vehicles. The second user has one leased vehicle.
  */
-import type { Lease, Order, TrialGoods } from '../state';
+
+/** A purchase order; its paid vehicles can be leased out until `leased` reaches `buyNum`. */
+export interface Order {
+  orderNo: string;
+  userId: number;
+  goodsId: number;
+  buyNum: number;
+  payType: number;
+  /** 1 paid, -1 unpaid */
+  payStatus: number;
+  price: number;
+  createTime: string;
+  payTime: string | null;
+  leased: number;
+  /** 2 the zero-price trial vehicle; absent for an ordinary purchase. */
+  orderType?: number;
+}
+
+/** What a lease confirmation asks for: vehicles of an order, to a demand, on one of its offers. */
+export interface LeaseRequest {
+  orderNo: string;
+  demandId: number;
+  num: number;
+  leaseTermId: string;
+}
+
+/** Leased vehicles of one order: the asset the user lists, opens, signs for and sells early. */
+export interface Lease extends LeaseRequest {
+  assetId: number;
+  userId: number;
+  /** 1 leased (earns its day rent), 0 being bought back after an early sale, -1 sold. */
+  status: 1 | 0 | -1;
+  /** The rent of the whole batch for one day. */
+  dayRent: number;
+  /** Rent paid out for the batch so far. */
+  actualRent: number;
+  /** Months, or 1 for rent as you go and for the trial vehicle's 30 days. */
+  leaseTerm: number;
+  /** -1 rent as you go, 1 a fixed term. */
+  type: number;
+  startTime: string;
+  endTime: string | null;
+  /** "" for the trial vehicle, which has no contract. */
+  contractNo: string;
+  signed: boolean;
+  sale?: EarlySale;
+}
+
+/** An application to sell leased vehicles back early. */
+export interface EarlySale {
+  payee: string;
+  payeeAccountNo: string;
+  time: string;
+  /** The subscription amount less half the rent received. */
+  amount: number;
+}
+
+export interface TrialGoods {
+  id: number;
+  goodsName: string;
+  image: string;
+  experienceDayRent: number;
+}
 
 export const SEED_USER = 10001;
 export const SECOND_USER = 10002;

@@ -3,7 +3,7 @@
  * comments. Likes are kept per user on the post, follows on the user (`following`), so every
  * count a reply carries is worked out from who did what.
  */
-import type { User } from '../state';
+import type { User } from './users';
 
 export interface CommunityPost {
   id: number;

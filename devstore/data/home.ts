@@ -2,7 +2,7 @@
  * The home tab's adverts and the seeded user's pending messages. Addresses hold `{origin}`,
  * which the routes replace by the origin the request came to.
  */
-import { ORIGIN } from '../seed';
+import { ORIGIN } from '../origin';
 
 /** In-list adverts: every kind of target the grid's advert tiles open, each a seeded goods item, demand, company or store page. */
 export const listAdverts = (): Record<string, unknown>[] => [

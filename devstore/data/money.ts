@@ -3,7 +3,7 @@
  * entry carries the balance, the day the store's clock stands on, the friends a user invited and
  * the posters made for invitations. Seeded so that the seed users' figures add up.
  */
-import type { User } from '../state';
+import type { User } from './users';
 
 /** One entry of a user's balance; `balance` is the balance right after it. */
 export interface MoneyRecord {

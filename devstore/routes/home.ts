@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import { userOf } from '../auth';
 import { listAdverts, popAdverts } from '../data/home';
 import { loginExpired, ok, originOf } from '../reply';
-import { ORIGIN } from '../seed';
+import { ORIGIN } from '../origin';
 import type { StoreContext } from './context';
 
 const withOriginAll = (records: Record<string, unknown>[], c: Context) =>

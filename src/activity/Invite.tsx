@@ -9,6 +9,7 @@ import { u } from '@/first/widgetFit';
 import { useScreen } from '@/navigation/useScreen';
 import { useInviteShare } from './inviteShare';
 import { ShareModes, TemplateCarousel } from './ShareParts';
+import { colors, type } from '@/lib/theme';
 
 const REWARD_RULE =
   '每邀请一位好友购买并出租，即可获得该好友购买金额的2%作为奖励，在好友接受邀请后3个月内每次购买行为均会产生2%奖励金，此奖励在好友购买出租期限内按天返还，奖励可实时提现。';
@@ -56,13 +57,13 @@ export function Invite() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   carouselState: { height: u(820) },
   // Room above the modes for the close control.
   sheet: { paddingTop: u(60) },
-  action: { fontSize: Math.max(14, u(28)), color: '#FF8527' },
-  rule: { marginTop: u(40), marginHorizontal: u(40), fontSize: u(26), lineHeight: u(44), color: '#666666' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: u(20), paddingHorizontal: u(40), backgroundColor: '#FFFFFF' },
-  button: { height: u(90), borderRadius: u(45), backgroundColor: '#FF8527', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: u(32), color: '#FFFFFF' },
+  action: { fontSize: Math.max(14, u(type.body)), color: colors.accent },
+  rule: { marginTop: u(40), marginHorizontal: u(40), fontSize: u(type.caption), lineHeight: u(44), color: colors.textSecondary },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: u(20), paddingHorizontal: u(40), backgroundColor: colors.white },
+  button: { height: u(90), borderRadius: u(45), backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: u(type.heading), color: colors.white },
 });

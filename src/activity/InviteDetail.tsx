@@ -8,14 +8,13 @@ import { LoadingSign } from '@/components/load/LoadingSign';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
-import { QnUtils } from '@/net/QnUtils';
 import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { asRecord, textOf } from '@/request/envelope';
 import { inviteApi } from '@/request/invite';
 import { pageOf } from '@/request/page';
 import { INVITED_PAGE, inviteCounts, inviteeDate, inviteeName, type InviteCounts } from './inviteRules';
+import { colors, type } from '@/lib/theme';
 
 /** "邀请明细": how many friends were invited and leased out, and the friends page by page. */
 export function InviteDetail() {
@@ -29,21 +28,18 @@ function Invitees() {
   // The counts of the last reply that had them; none until one came.
   const [counts, setCounts] = useState<InviteCounts | undefined>(undefined);
 
-  const getInviterUserList = useCallback(
-    async (page: number): Promise<PageResult<unknown>> => {
-      const { loggedIn, token } = session.get();
-      if (!loggedIn) return { kind: 'page', records: [], size: 0 };
-      const result = await inviteApi.getInviterUserList(token, page);
-      if (QnUtils.takeOver(result, [-150])) return { kind: 'failed' };
-      const c = inviteCounts(result);
-      if (c && screen.alive.current) setCounts(c);
-      return pageOf(result, INVITED_PAGE);
-    },
-    [screen.alive],
-  );
+  const getInviterUserList = useCallback(async (page: number): Promise<PageResult<unknown>> => {
+    const { loggedIn, token } = session.get();
+    if (!loggedIn) return { kind: 'page', records: [], size: 0 };
+    const result = await inviteApi.getInviterUserList(token, page);
+    // Counts of a refusal are none: -150 is the list's to take over.
+    const c = inviteCounts(result);
+    if (c) setCounts(c);
+    return pageOf(result, INVITED_PAGE);
+  }, []);
   // Refusals are silent here. Only a page with friends replaces the rows (the counts still take
   // the new values), and a refused first page leaves the empty view rather than a retry.
-  const list = usePagedList<unknown>({ fetchPage: getInviterUserList, toastRefusal: false, emptyFirstPage: 'keeps', refusedFirstPage: 'keeps' });
+  const list = usePagedList<unknown>({ fetchPage: getInviterUserList, toastRefusal: false, emptyFirstPage: 'keeps', refusedFirstPage: 'keeps', honours: [-150] });
   const firstLoad = !list.loadedOnce && list.items.length === 0;
 
   return (
@@ -93,7 +89,7 @@ function InviteeRow({ record }: { record: unknown }) {
   const image = textOf(r.image);
   return (
     <View style={styles.row}>
-      <View style={styles.avatar}>{image ? <NetworkPicture uri={Compatible.Http(image)} style={styles.avatarImage} recyclingKey={`${textOf(r.mobile)}-${textOf(r.createTime)}`} /> : null}</View>
+      <View style={styles.avatar}>{image ? <NetworkPicture path={image} style={styles.avatarImage} recyclingKey={`${textOf(r.mobile)}-${textOf(r.createTime)}`} /> : null}</View>
       <Text style={styles.name} numberOfLines={1}>
         {inviteeName(r)}
       </Text>
@@ -111,25 +107,25 @@ const styles = StyleSheet.create({
     marginHorizontal: u(30),
     height: u(150),
     borderRadius: u(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
   half: { flex: 1, alignItems: 'center' },
-  rule: { width: StyleSheet.hairlineWidth, height: u(80), backgroundColor: '#E5E5E5' },
-  figure: { fontSize: u(40), fontWeight: 'bold', color: '#FF8527' },
-  caption: { marginTop: u(8), fontSize: u(24), color: '#666666' },
+  rule: { width: StyleSheet.hairlineWidth, height: u(80), backgroundColor: colors.divider },
+  figure: { fontSize: u(40), fontWeight: 'bold', color: colors.accent },
+  caption: { marginTop: u(8), fontSize: u(type.small), color: colors.textSecondary },
   // The picture between the counts and the friends, as wide as the screen.
   ribbon: { width: '100%', aspectRatio: 750 / 240, marginTop: u(10) },
   state: { marginTop: u(40) },
-  panel: { flex: 1, marginTop: u(10), marginHorizontal: u(30), borderTopLeftRadius: u(16), borderTopRightRadius: u(16), backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  strip: { textAlign: 'center', paddingVertical: u(26), fontSize: u(28), color: '#FF8527' },
-  row: { flexDirection: 'row', alignItems: 'center', height: u(110), paddingHorizontal: u(30), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#F1F1F1' },
-  avatar: { width: u(70), height: u(70), borderRadius: u(8), backgroundColor: '#EFEFEF', overflow: 'hidden' },
+  panel: { flex: 1, marginTop: u(10), marginHorizontal: u(30), borderTopLeftRadius: u(16), borderTopRightRadius: u(16), backgroundColor: colors.white, overflow: 'hidden' },
+  strip: { textAlign: 'center', paddingVertical: u(26), fontSize: u(type.body), color: colors.accent },
+  row: { flexDirection: 'row', alignItems: 'center', height: u(110), paddingHorizontal: u(30), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  avatar: { width: u(70), height: u(70), borderRadius: u(8), backgroundColor: colors.box, overflow: 'hidden' },
   avatarImage: { width: '100%', height: '100%' },
-  name: { flex: 1, marginLeft: u(20), fontSize: u(28), color: '#333333' },
-  date: { fontSize: u(24), color: '#999999' },
+  name: { flex: 1, marginLeft: u(20), fontSize: u(type.body), color: colors.text },
+  date: { fontSize: u(type.small), color: colors.textMuted },
   empty: { flex: 1, alignItems: 'center', paddingTop: u(60) },
   emptyImage: { width: u(300), height: u(260) },
-  emptyText: { marginTop: u(30), fontSize: u(28), color: '#FFFFFF' },
+  emptyText: { marginTop: u(30), fontSize: u(type.body), color: colors.white },
 });

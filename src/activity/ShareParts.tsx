@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import type { ShareMode } from './inviteRules';
+import { colors, type } from '@/lib/theme';
 
 const MODES: { mode: ShareMode; label: string }[] = [
   { mode: 2, label: '分享图文链接' },
@@ -21,7 +22,7 @@ export function ShareModes({ mode, onMode }: { mode: ShareMode; onMode: (mode: S
           style={styles.mode}
           onPress={() => onMode(m.mode)}
         >
-          <Icon glyph={Glyph.check} size={u(32)} color={mode === m.mode ? '#FF8527' : '#AAAAAA'} />
+          <Icon glyph={Glyph.check} size={u(32)} color={mode === m.mode ? colors.accent : '#AAAAAA'} />
           <Text style={styles.modeText}>{m.label}</Text>
         </Pressable>
       ))}
@@ -35,5 +36,5 @@ export { default as TemplateCarousel } from './TemplateCarousel';
 const styles = StyleSheet.create({
   modes: { flexDirection: 'row', justifyContent: 'center', paddingVertical: u(30), gap: u(80) },
   mode: { flexDirection: 'row', alignItems: 'center' },
-  modeText: { marginLeft: u(12), fontSize: u(28), color: '#333333' },
+  modeText: { marginLeft: u(12), fontSize: u(type.body), color: colors.text },
 });

@@ -4,7 +4,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { NetworkPicture } from '@/components/NetworkPicture';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
 import type { ShareTemplate } from '@/request/share';
 
@@ -60,7 +59,7 @@ export default function TemplateCarousel({
           <Pressable accessible={false} style={styles.page} onPress={() => Log.d(`点击了第${i}个`)}>
             {item.imageUrl ? (
               <NetworkPicture
-                uri={Compatible.Http(item.imageUrl)}
+                path={item.imageUrl}
                 style={{ width: Math.min(page, u(616)), height: pictureHeight }}
                 contentFit={fit}
                 label={`邀请海报：${item.title}`}

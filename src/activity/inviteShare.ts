@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useLoad } from '@/components/load/useLoad';
+import { useAction } from '@/components/useAction';
 import type { ShareTarget } from '@/components/share/ShareTargets';
 import { Toast } from '@/first/toast';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
 import { session, useSession } from '@/net/session';
-import { useAliveRef } from '@/navigation/useScreen';
 import { gallery } from '@/platform/gallery';
 import { wechat } from '@/platform/wechat';
 import { inviteApi } from '@/request/invite';
@@ -21,29 +21,38 @@ const NO_TEMPLATES: ShareTemplate[] = [];
  * and goes on with that one alone: a refused or failed poster request shares and saves nothing.
  */
 export function useInviteShare() {
-  const alive = useAliveRef();
   const { loggedIn, token } = useSession();
   // The templates carry the login's own invitation code: another login (or none) asks afresh.
   const templatesLoad = useLoad({ fetch: () => getShareList('4', token), read: templatesOf, key: token, enabled: loggedIn });
   const templates = templatesLoad.data ?? NO_TEMPLATES;
   const [shareIndex, setShareIndex] = useState(0);
   const [shareMode, setShareMode] = useState<ShareMode>(2);
-  /** The last poster the service made. */
-  const posterUrl = useRef('');
 
   const SetShareTypeNum = useCallback((index: number) => setShareIndex(index), []);
 
+  // One poster on its way at a time; each step of a share or a save is dropped once the page has closed.
+  const [askPoster] = useAction((t: ShareTemplate, token: string) => inviteApi.getInviteImg(token, Compatible.Http(t.imageUrl), shareLink(t)));
+  const [download] = useAction((poster: string) => inviteApi.getPoster(poster));
+  // A gallery that failed says nothing, as one the page closed before.
+  const [saveToGallery] = useAction(async (bytes: Uint8Array): Promise<boolean | undefined> => {
+    try {
+      return await gallery.saveImage(bytes, `kelvo-invite-${Date.now()}.png`);
+    } catch (e) {
+      Log.d('保存图片失败', String(e));
+      return undefined;
+    }
+  });
+
   /** The poster of a template, or nothing when the service refused (its message shown) or failed. */
   const GetInviteImg = async (t: ShareTemplate, token: string): Promise<string | undefined> => {
-    const result = await inviteApi.getInviteImg(token, Compatible.Http(t.imageUrl), shareLink(t));
-    if (!alive.current) return undefined;
+    const result = await askPoster(t, token);
+    if (!result) return undefined;
     if (result.kind === 'refused') {
       Toast.show(result.msg);
       return undefined;
     }
     if (result.kind !== 'ok' || typeof result.data !== 'string' || result.data === '') return undefined;
     Log.secret(result.data);
-    posterUrl.current = result.data;
     return result.data;
   };
 
@@ -74,17 +83,12 @@ export function useInviteShare() {
     if (!held) return;
     const poster = await GetInviteImg(held.t, held.token);
     if (!poster) return;
-    const bytes = await inviteApi.getPoster(poster);
-    if (!bytes || !alive.current) return;
-    let saved: boolean;
-    try {
-      saved = await gallery.saveImage(bytes, `kelvo-invite-${Date.now()}.png`);
-    } catch (e) {
-      Log.d('保存图片失败', String(e));
-      return;
-    }
+    const bytes = await download(poster);
+    if (!bytes) return;
+    const saved = await saveToGallery(bytes);
+    if (saved === undefined) return;
     Log.d('保存图片', saved);
-    if (alive.current) Toast.show(saved ? '保存成功！' : '保存失败！');
+    Toast.show(saved ? '保存成功！' : '保存失败！');
   };
 
   /** A target of the share sheet. */

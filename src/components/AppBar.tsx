@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '@/first/Both';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 
 /** The header of a pushed page: back arrow, centred title, optional actions. */
 export function AppBar({
@@ -25,7 +26,7 @@ export function AppBar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top }, shadow && styles.shadow]}>
       <View style={styles.row}>
-        <View style={styles.side}>{back ? <BackButton routeKey={routeKey} color="#333333" /> : null}</View>
+        <View style={styles.side}>{back ? <BackButton routeKey={routeKey} color={colors.text} /> : null}</View>
         {center !== undefined ? (
           <View style={styles.center}>{center}</View>
         ) : (
@@ -40,11 +41,11 @@ export function AppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  bar: { backgroundColor: colors.white, zIndex: 1 },
   shadow: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-    shadowColor: '#000',
+    borderBottomColor: colors.divider,
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 0.5,
     shadowOffset: { width: 0, height: 0.5 },
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   side: { width: 72, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   center: { flex: 1, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: Math.max(16, u(34)), color: '#333333', fontWeight: '500' },
+  title: { flex: 1, textAlign: 'center', fontSize: Math.max(16, u(type.large)), color: colors.text, fontWeight: '500' },
 });

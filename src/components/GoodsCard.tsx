@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 import { GoodsPicture } from './GoodsPicture';
 import { goodsCardModel } from './goodsCardModel';
 
@@ -66,11 +67,11 @@ export const GOODS_CARD_HEIGHT = u(508);
 const contained = (Platform.OS === 'web' ? { contain: 'layout paint' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
-  card: { width: u(342), height: GOODS_CARD_HEIGHT, backgroundColor: '#FFFFFF', borderRadius: u(10), overflow: 'hidden', ...contained },
-  picture: { width: '100%', height: u(342), borderRadius: u(12), backgroundColor: '#F5F5F5' },
-  name: { marginTop: u(20), marginHorizontal: u(16), fontSize: u(30), fontWeight: '500', color: '#333333' },
-  price: { marginTop: u(10), marginHorizontal: u(16), fontSize: u(30), fontWeight: '500', color: '#FF8527' },
+  card: { width: u(342), height: GOODS_CARD_HEIGHT, backgroundColor: colors.white, borderRadius: u(10), overflow: 'hidden', ...contained },
+  picture: { width: '100%', height: u(342), borderRadius: u(12), backgroundColor: colors.pageBackground },
+  name: { marginTop: u(20), marginHorizontal: u(16), fontSize: u(type.title), fontWeight: '500', color: colors.text },
+  price: { marginTop: u(10), marginHorizontal: u(16), fontSize: u(type.title), fontWeight: '500', color: colors.accent },
   maker: { marginTop: u(10), marginHorizontal: u(16), flexDirection: 'row', alignItems: 'center' },
   makerIcon: { width: u(24), height: u(21) },
-  production: { flex: 1, marginLeft: u(8), fontSize: u(24), color: '#999999' },
+  production: { flex: 1, marginLeft: u(8), fontSize: u(type.small), color: colors.textMuted },
 });

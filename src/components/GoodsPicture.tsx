@@ -1,5 +1,4 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Compatible } from '@/net/compatibleHttp';
 import { NetworkPicture } from './NetworkPicture';
 
 /**
@@ -14,12 +13,12 @@ export function GoodsPicture({
   label,
   recyclingKey,
 }: {
-  /** The goods record's image path (the image-path rule makes it an address). */
+  /** The goods record's image path (the picture applies the image-path rule). */
   path: string;
   style?: StyleProp<ViewStyle>;
   eager?: boolean;
   label?: string;
   recyclingKey?: string;
 }) {
-  return <NetworkPicture uri={Compatible.Http(path)} style={style} contentFit="contain" eager={eager} label={label} recyclingKey={recyclingKey} />;
+  return <NetworkPicture path={path} style={style} contentFit="contain" eager={eager} label={label} recyclingKey={recyclingKey} />;
 }

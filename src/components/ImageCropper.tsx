@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Dialog } from '@/components/overlay/Dialog';
+import { colors } from '@/lib/theme';
 import { device } from '@/platform/device';
 import type { CropRect, PickedImage } from '@/platform/picker.types';
 import { CROP_PRESETS, START_PRESET, centredBox, movedBox, presetRatio, wholeBox } from './cropRules';
@@ -24,7 +25,7 @@ export function ImageCropper({
   onDone: (rect: CropRect | undefined) => void;
 }) {
   return (
-    <Dialog visible={image !== undefined} onClose={onCancel} dim="#000000" style={styles.full} label="图片编辑">
+    <Dialog visible={image !== undefined} onClose={onCancel} dim={colors.black} style={styles.full} label="图片编辑">
       {image ? <CropperBody image={image} onCancel={onCancel} onDone={onDone} /> : null}
     </Dialog>
   );
@@ -125,18 +126,18 @@ function CropperBody({ image, onCancel, onDone }: { image: PickedImage; onCancel
 
 const styles = StyleSheet.create({
   full: { ...StyleSheet.absoluteFill },
-  body: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1, backgroundColor: colors.black },
   bar: { backgroundColor: BAR },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   barButton: { paddingVertical: 8, minWidth: 48 },
-  barText: { color: '#FFFFFF', fontSize: 16 },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: '500' },
+  barText: { color: colors.white, fontSize: 16 },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 18, fontWeight: '500' },
   area: { flex: 1, overflow: 'hidden' },
   shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
-  box: { position: 'absolute', borderWidth: 2, borderColor: '#FFFFFF' },
+  box: { position: 'absolute', borderWidth: 2, borderColor: colors.white },
   presets: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 14, paddingHorizontal: 8 },
   preset: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4 },
   presetOn: { backgroundColor: BAR },
   presetText: { color: '#CCCCCC', fontSize: 14 },
-  presetTextOn: { color: '#FFFFFF' },
+  presetTextOn: { color: colors.white },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/lib/theme';
 
 /** The keyboard's height while it is open on a phone, 0 otherwise. */
 export function useKeyboardHeight(): number {
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 44,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.line,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
     zIndex: 30,
   },
   close: { paddingVertical: 6 },
-  closeText: { fontSize: 16, color: '#333333' },
+  closeText: { fontSize: 16, color: colors.text },
 });

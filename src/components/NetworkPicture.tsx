@@ -52,7 +52,7 @@ function Picture({
   style,
   contentFit = 'cover',
   waiting = 'placeholder',
-  tint = '#AEB0BD',
+  tint = colors.emptyText,
   eager = false,
   label = '',
   recyclingKey,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 
 /** "-", the quantity field and "+", as the buy and lease sheets show them. */
 export function QuantityStepper({
@@ -43,18 +44,18 @@ export function QuantityStepper({
 }
 
 const styles = StyleSheet.create({
-  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: '#E1E1E1', borderRadius: 4, overflow: 'hidden' },
-  step: { width: u(72), height: u(72), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  stepText: { fontSize: u(34), color: '#333333' },
+  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: colors.stepper, borderRadius: 4, overflow: 'hidden' },
+  step: { width: u(72), height: u(72), backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  stepText: { fontSize: u(type.large), color: colors.text },
   field: {
     width: u(102),
     height: u(72),
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: '#E1E1E1',
+    borderColor: colors.stepper,
     textAlign: 'center',
-    color: '#333333',
-    fontSize: u(30),
+    color: colors.text,
+    fontSize: u(type.title),
     padding: 0,
   },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';
 import { replace } from '@/navigation/nav';
-import { useFirstRunDone } from '@/main/StartPage';
+import { useFirstRunDone } from '@/net/firstRun';
 
 /** The remote configuration's splash image, for 5 seconds. */
 export function SplashPage() {

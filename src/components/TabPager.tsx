@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { focusableScroller } from './paging/PullArea';
 
 /**
  * Tab pages side by side, one screen wide each: a swipe turns the page and tells the tab bar,
@@ -69,6 +70,7 @@ export function TabPager({
       }}
       style={[styles.pager, style]}
       testID={testID}
+      {...focusableScroller}
     >
       {pages.map((page, i) => (
         <View key={i} style={height > 0 ? { width, height } : { width }}>

@@ -80,3 +80,8 @@ export function useAction<A extends unknown[], T>(
 
   return [run, busy];
 }
+
+let calls = 0;
+
+/** A `key` for calls that are never held back: each call is its own, whatever else is on its way. */
+export const eachCall = (): string => `call-${++calls}`;

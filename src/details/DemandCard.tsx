@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
+import { colors, type } from '@/lib/theme';
 import { demandCardModel } from './demandCardModel';
 
 /**
@@ -30,11 +30,7 @@ export function DemandCard({ record, onPress, note }: { record: unknown; onPress
         </Text>
       </View>
       <View style={styles.row3}>
-        {d.headImage ? (
-          <Image source={{ uri: Compatible.Http(d.headImage) }} style={styles.head} contentFit="fill" accessibilityLabel="" accessible={false} />
-        ) : (
-          <View style={styles.head} />
-        )}
+        <NetworkPicture path={d.headImage} waiting="box" style={styles.head} contentFit="fill" recyclingKey={d.id} />
         <Text style={styles.business} numberOfLines={1}>
           {d.businessName}
         </Text>
@@ -47,15 +43,15 @@ const styles = StyleSheet.create({
   card: {
     width: u(702),
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: u(10),
     paddingLeft: u(32),
     paddingTop: u(32),
     paddingRight: u(32),
   },
   row1: { height: u(58), flexDirection: 'row', alignItems: 'center' },
-  name: { width: u(400), fontSize: u(32), fontWeight: '500', color: '#333333' },
-  rent: { flex: 1, textAlign: 'right', fontSize: u(36), color: '#FF581E' },
+  name: { width: u(400), fontSize: u(type.heading), fontWeight: '500', color: colors.text },
+  rent: { flex: 1, textAlign: 'right', fontSize: u(type.display), color: '#FF581E' },
   yuan: { fontSize: u(19) },
   row2: { height: u(58), flexDirection: 'row' },
   tagSpace: { width: u(500), paddingTop: u(6), alignItems: 'flex-start' },
@@ -66,8 +62,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: u(10),
     paddingVertical: u(5),
   },
-  term: { flex: 1, textAlign: 'right', fontSize: u(26), color: '#8E9198' },
+  term: { flex: 1, textAlign: 'right', fontSize: u(type.caption), color: '#8E9198' },
   row3: { height: u(98), flexDirection: 'row', alignItems: 'center' },
-  head: { width: u(64), height: u(64) },
-  business: { marginLeft: u(24), fontSize: u(24), color: '#313948', flex: 1 },
+  // No ground of its own: a logo's rounded corners show the card beneath, and a missing one leaves the space empty.
+  head: { width: u(64), height: u(64), backgroundColor: 'transparent' },
+  business: { marginLeft: u(24), fontSize: u(type.small), color: '#313948', flex: 1 },
 });

@@ -6,6 +6,7 @@ import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PageResult } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { systemUi } from '@/platform/systemUi';
@@ -59,7 +60,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   content: { paddingTop: u(21), paddingHorizontal: u(24) },
   separator: { height: u(16) },

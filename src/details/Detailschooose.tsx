@@ -12,6 +12,7 @@ import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { colors, type } from '@/lib/theme';
 import { session } from '@/net/session';
 import { push } from '@/navigation/nav';
 import type { ScreenProps } from '@/navigation/routes';
@@ -23,8 +24,6 @@ import { payApi } from '@/request/pay';
 import { ALIPAY, WECHAT, usePayment, type PayOutcome, type PayParams, type PayType } from './payment';
 import { PageBeneath } from './PageBeneath';
 import { BANK_TRANSFER_TEXT, orderNoOf, payButtonText, payCheck, purchaseGoodsOf } from './purchase';
-
-const ACCENT = '#FF8527';
 
 /** Purchase confirmation "确认购买": creates the order, fetches its payment parameters and pays. */
 export function Detailschooose({ route }: ScreenProps<'Detailschooose'>) {
@@ -71,7 +70,7 @@ export function Detailschooose({ route }: ScreenProps<'Detailschooose'>) {
           </View>
           <View style={styles.panel} accessibilityRole="radiogroup" accessibilityLabel="支付方式">
             <Text style={styles.panelTitle}>支付方式</Text>
-            <PayRow icon="wechat" iconColor="#1AAD19" text="微信支付" selected={payType === WECHAT} onSelect={() => setPayType(WECHAT)} />
+            <PayRow icon="wechat" iconColor={colors.wechat} text="微信支付" selected={payType === WECHAT} onSelect={() => setPayType(WECHAT)} />
             <PayRow icon="alipay-circle" iconColor="#1677FF" text="支付宝支付" selected={payType === ALIPAY} onSelect={() => setPayType(ALIPAY)} />
           </View>
         </ScrollView>
@@ -81,10 +80,11 @@ export function Detailschooose({ route }: ScreenProps<'Detailschooose'>) {
               accessibilityRole="checkbox"
               accessibilityLabel="同意购车协议书"
               accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
               hitSlop={8}
               onPress={() => setAgreed((a) => !a)}
             >
-              {agreed ? <Icon glyph={Glyph.check} size={u(32)} color={ACCENT} /> : <View style={styles.untick} />}
+              {agreed ? <Icon glyph={Glyph.check} size={u(32)} color={colors.accent} /> : <View style={styles.untick} />}
             </Pressable>
             <Text style={styles.agreeText}>请阅读并同意以下协议</Text>
             <Pressable accessibilityRole="link" onPress={openAgreement}>
@@ -151,8 +151,8 @@ function usePurchase({
 
   const _payorder = async (params: PayParams) => {
     const step = await payment.start(params);
-    if (step.kind === 'waiting') repeatTap.current = 0;
-    if (step.kind !== 'ended') return;
+    if (step?.kind === 'waiting') repeatTap.current = 0;
+    if (step?.kind !== 'ended') return;
     if (step.outcome === 'paid') {
       Toast.show('付款成功');
       succeed();
@@ -166,7 +166,8 @@ function usePurchase({
   /** The order's payment parameters, when a payment platform is to have them. */
   const CreatZhiFu = async (type: PayType): Promise<PayParams | undefined> => {
     const step = await payment.params(orderNo.current, type, session.get().token);
-    if (step.kind === 'closed' || step.kind === 'busy' || step.kind === 'takenOver') return;
+    // Not asked (another step on its way), the screen closed, or the expired login took over.
+    if (step === undefined) return;
     if (step.kind !== 'ready') {
       // No payment can follow: the button is free, and the next tap asks again for this order.
       repeatTap.current = 0;
@@ -180,6 +181,9 @@ function usePurchase({
     }
     return step.params;
   };
+
+  // Undefined when the screen closed before the reply: nothing more is asked.
+  const [createPurchaseOrder] = useAction((token: string) => payApi.createPurchaseOrder(token, goodsId, num));
 
   // While the order or its payment parameters are on their way, further taps do nothing; once a
   // payment platform has the payment, a tap says "请勿多次点击！".
@@ -195,8 +199,8 @@ function usePurchase({
     if (!orderNo.current) {
       const token = session.get().token;
       Log.d('创建订单', { goodsId, buyNum: num, payType: type });
-      const result = await payApi.createPurchaseOrder(token, goodsId, num);
-      if (!screen.alive.current) return;
+      const result = await createPurchaseOrder(token);
+      if (!result) return;
       Log.d('创建订单返回：', result);
       if (result.kind !== 'ok') {
         if (result.kind === 'refused') Toast.show(result.msg);
@@ -212,7 +216,7 @@ function usePurchase({
 
   const CreateOrder = async (agreed: boolean) => {
     const params = await prepare(agreed);
-    if (params && screen.alive.current) await _payorder(params);
+    if (params) await _payorder(params);
   };
 
   return { CreateOrder, bankOpen, closeBank: () => setBankOpen(false) };
@@ -243,7 +247,7 @@ function PayRow({
         style={styles.checkArea}
         onPress={onSelect}
       >
-        <Icon glyph={Glyph.check} size={u(36)} color={selected ? ACCENT : '#AAAAAA'} />
+        <Icon glyph={Glyph.check} size={u(36)} color={selected ? colors.accent : colors.unchosen} />
       </Pressable>
     </View>
   );
@@ -262,50 +266,50 @@ function BankTransferDialog({ visible, onClose }: { visible: boolean; onClose: (
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
-  panel: { backgroundColor: '#FFFFFF', marginTop: u(20), paddingHorizontal: u(30), paddingVertical: u(24) },
+  page: { flex: 1, backgroundColor: colors.panelPage },
+  panel: { backgroundColor: colors.white, marginTop: u(20), paddingHorizontal: u(30), paddingVertical: u(24) },
   goodsRow: { flexDirection: 'row' },
   image: { width: u(136), height: u(136), backgroundColor: '#F3F3F3' },
   goodsText: { flex: 1, marginLeft: u(24), justifyContent: 'space-between' },
-  goodsName: { fontSize: u(30), color: '#333333', fontWeight: '500' },
-  price: { fontSize: u(30), color: ACCENT },
+  goodsName: { fontSize: u(type.title), color: colors.text, fontWeight: '500' },
+  price: { fontSize: u(type.title), color: colors.accent },
   numRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: u(30) },
-  label: { fontSize: u(28), color: '#333333' },
-  num: { fontSize: u(28), color: '#333333' },
-  panelTitle: { fontSize: u(30), color: '#333333', fontWeight: '500', marginBottom: u(10) },
+  label: { fontSize: u(type.body), color: colors.text },
+  num: { fontSize: u(type.body), color: colors.text },
+  panelTitle: { fontSize: u(type.title), color: colors.text, fontWeight: '500', marginBottom: u(10) },
   payRow: { flexDirection: 'row', alignItems: 'center', height: u(100) },
-  payName: { flex: 1, marginLeft: u(20), fontSize: u(28), color: '#333333' },
+  payName: { flex: 1, marginLeft: u(20), fontSize: u(type.body), color: colors.text },
   checkArea: { width: u(80), height: u(80), alignItems: 'center', justifyContent: 'center' },
   bottom: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: u(30),
     paddingTop: u(20),
   },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: u(20) },
   untick: { width: u(32), height: u(32), borderRadius: u(16), borderWidth: 1, borderColor: '#979797' },
-  agreeText: { marginLeft: u(12), fontSize: u(24), color: '#666666' },
-  link: { fontSize: u(24), color: '#5A9BFF' },
-  payButton: { height: u(88), borderRadius: u(44), backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  payText: { color: '#FFFFFF', fontSize: u(30) },
-  dialog: { width: u(600), backgroundColor: '#FFFFFF', borderRadius: u(20), padding: u(40), alignItems: 'center' },
-  dialogText: { fontSize: u(30), color: '#333333', lineHeight: u(46), textAlign: 'center' },
+  agreeText: { marginLeft: u(12), fontSize: u(type.small), color: colors.textSecondary },
+  link: { fontSize: u(type.small), color: colors.link },
+  payButton: { height: u(88), borderRadius: u(44), backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  payText: { color: colors.white, fontSize: u(type.title) },
+  dialog: { width: u(600), backgroundColor: colors.white, borderRadius: u(20), padding: u(40), alignItems: 'center' },
+  dialogText: { fontSize: u(type.title), color: colors.text, lineHeight: u(46), textAlign: 'center' },
   dialogButton: {
     marginTop: u(40),
     width: u(400),
     height: u(80),
     borderRadius: u(40),
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: ACCENT,
+    shadowColor: colors.accent,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 1, height: 3 },
     elevation: 3,
   },
-  dialogButtonText: { color: '#FFFFFF', fontSize: u(30) },
+  dialogButtonText: { color: colors.white, fontSize: u(type.title) },
 });

@@ -3,31 +3,31 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { useDeviceRecord } from '@/components/deviceRecord/useDeviceRecord';
+import { useLoad } from '@/components/load/useLoad';
 import { ShareSheet } from '@/components/share/ShareSheet';
 import type { ShareTarget } from '@/components/share/ShareTargets';
-import { showAlert } from '@/first/alert';
-import { _showZXphone as showConsultation } from '@/first/consultation';
+import { showAlert } from '@/components/overlay/alert';
+import { _showZXphone as showConsultation } from '@/components/consultation';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';
 import { requireLogin, session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import { originOf } from '@/platform/webview.types';
 import { wechat } from '@/platform/wechat';
 import { textOf } from '@/request/envelope';
 import { storePages } from '@/request/pages';
-import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
+import { getShareList, templatesOf, type ShareTemplate } from '@/request/share';
 import { LeaseDialog } from './LeaseDialog';
 import { PageBeneath } from './PageBeneath';
 import { confirmCheck, leaseFigures, leaseTap } from './leaseRules';
 import { useLeaseGate } from './useLeaseGate';
 import { useLeaseOffer, type LeaseOffer } from './useLeaseOffer';
-
-const ACCENT = '#FF8527';
 
 /** The lease demand of a company, with the way to lease bought vehicles out to it. */
 export function Detailsindex({ route }: ScreenProps<'Detailsindex'>) {
@@ -43,11 +43,11 @@ export function Detailsindex({ route }: ScreenProps<'Detailsindex'>) {
   const gate = useLeaseGate({ demandId, orderNo, offer });
   const dialog = useLeaseDialogs({ hasOrderNo, offer, gate });
 
-  // The start-up runs once for the page's life: the device chain, the login chain, the templates.
+  // The start-up runs once for the page's life: the device chain and the login chain (the
+  // templates are the share's own first load).
   const start = useEffectEvent(() => {
     void record.GetPhoneID();
     offer.getString();
-    void share.GetShareList();
   });
   useEffect(() => start(), []);
 
@@ -55,7 +55,7 @@ export function Detailsindex({ route }: ScreenProps<'Detailsindex'>) {
     <View style={styles.actions}>
       {share.shareList.length > 0 ? (
         <Pressable accessibilityRole="button" accessibilityLabel="分享" hitSlop={6} onPress={share.BothBottomShare}>
-          <Icon glyph={Glyph.share} size={u(40)} color="#000000" />
+          <Icon glyph={Glyph.share} size={u(40)} color={colors.black} />
         </Pressable>
       ) : null}
       <Pressable
@@ -141,10 +141,10 @@ function useLeaseDialogs({ hasOrderNo, offer, gate }: { hasOrderNo: boolean; off
   const _showZXGoods = () =>
     void showAlert({
       title: '您暂无可出租车辆，请先购买!',
-      titleColor: '#999999',
+      titleColor: colors.textMuted,
       actions: [
-        { text: '取消', color: ACCENT },
-        { text: '去购买', color: ACCENT, onPress: () => void screen.push('Home', { index: 0 }) },
+        { text: '取消', color: colors.accent },
+        { text: '去购买', color: colors.accent, onPress: () => void screen.push('Home', { index: 0 }) },
       ],
     });
 
@@ -189,21 +189,11 @@ function useLeaseDialogs({ hasOrderNo, offer, gate }: { hasOrderNo: boolean; off
 
 /** The demand's share templates and the sheet that shares one to WeChat. */
 function useDemandShare(demandId: string) {
-  const screen = useScreen();
-  const [shareList, setShareList] = useState<ShareTemplate[]>([]);
+  // Once for the page's life; without templates (none, or a failure) there is no share button.
+  const templates = useLoad({ fetch: GetShareList, read: readTemplates });
+  const shareList = templates.data ?? NO_TEMPLATES;
   const [shareIndex, setShareIndex] = useState(0);
   const [open, setOpen] = useState(false);
-
-  const GetShareList = async () => {
-    const result = await getShareList('2');
-    Log.d('getShareList', result.kind);
-    if (!screen.alive.current || result.kind === 'failed') return;
-    if (result.kind === 'refused') {
-      if (result.msg) Toast.show(result.msg);
-      return;
-    }
-    setShareList(shareTemplates(result));
-  };
 
   const _share = (target: ShareTarget) => {
     const t = shareList[shareIndex];
@@ -223,7 +213,6 @@ function useDemandShare(demandId: string) {
     shareList,
     shareIndex,
     open,
-    GetShareList,
     BothBottomShare: () => setOpen(true),
     close: () => setOpen(false),
     select: setShareIndex,
@@ -231,8 +220,19 @@ function useDemandShare(demandId: string) {
   };
 }
 
+const NO_TEMPLATES: ShareTemplate[] = [];
+
+async function GetShareList() {
+  const result = await getShareList('2');
+  Log.d('getShareList', result.kind);
+  return result;
+}
+
+/** A reply without a list of records is a list of none. */
+const readTemplates = (data: unknown): ShareTemplate[] => templatesOf(data) ?? NO_TEMPLATES;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   actions: { flexDirection: 'row', alignItems: 'center' },
   favourite: { marginLeft: u(24) },
   favouriteImage: { width: u(40), height: u(40) },
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: u(136),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
@@ -254,19 +254,19 @@ const styles = StyleSheet.create({
     height: u(96),
     borderRadius: u(4),
     borderWidth: u(2),
-    borderColor: ACCENT,
+    borderColor: colors.accent,
     backgroundColor: '#FFF5EC',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  askText: { color: ACCENT, fontSize: u(32) },
+  askText: { color: colors.accent, fontSize: u(type.heading) },
   leaseButton: {
     width: u(386),
     height: u(96),
     borderRadius: u(4),
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  leaseText: { color: '#FFFFFF', fontSize: u(32) },
+  leaseText: { color: colors.white, fontSize: u(type.heading) },
 });

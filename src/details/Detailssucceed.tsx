@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useAction } from '@/components/useAction';
 import { push } from '@/navigation/nav';
 import type { ScreenProps } from '@/navigation/routes';
 import { textOf } from '@/request/envelope';
@@ -8,14 +8,8 @@ import { PaySuccess } from './PaySuccess';
 export function Detailssucceed({ route }: ScreenProps<'Detailssucceed'>) {
   const goodsId = textOf(route.params?.goodsId);
   const orderNo = textOf(route.params?.orderNo);
-  // One list at a time: a second tap before the list is up opens no second one.
-  const opening = useRef(false);
-  const lease = () => {
-    if (opening.current) return;
-    opening.current = true;
-    void push('Details_Soliciting', { goodsId, orderNo }).finally(() => {
-      opening.current = false;
-    });
-  };
-  return <PaySuccess onLease={lease} />;
+  // One list at a time: held until the list has closed, so a second tap before it is up opens
+  // no second one.
+  const [lease] = useAction(() => push('Details_Soliciting', { goodsId, orderNo }));
+  return <PaySuccess onLease={() => void lease()} />;
 }

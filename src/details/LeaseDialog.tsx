@@ -5,12 +5,11 @@ import { LoadingSign } from '@/components/load/LoadingSign';
 import { Dialog } from '@/components/overlay/Dialog';
 import { QuantityStepper } from '@/components/QuantityStepper';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 import { Api } from '@/net/Api';
 import { LeaseHeader, LeaseHeading, RentBox } from './LeaseParts';
 import { chipRows, termLabel, type TermEntry } from './leaseRules';
 import type { OfferState } from './useLeaseOffer';
-
-const ACCENT = '#FF8527';
 
 export interface LeaseDialogProps {
   visible: boolean;
@@ -42,7 +41,7 @@ export function LeaseDialog(props: LeaseDialogProps) {
   const insets = useSafeAreaInsets();
   const rows = withTerms ? chipRows(termList) : [];
   return (
-    <Dialog visible={visible} onClose={onClose} style={[styles.dialog, { paddingTop: insets.top }]} dim="#FFFFFF" label="确认出租">
+    <Dialog visible={visible} onClose={onClose} style={[styles.dialog, { paddingTop: insets.top }]} dim={colors.white} label="确认出租">
       <LeaseHeader onClose={onClose} />
       <FlatList
         style={styles.body}
@@ -77,7 +76,8 @@ function ChipRow({ chips, onSelect }: { chips: { index: number; entry: TermEntry
           key={index}
           accessibilityRole="button"
           accessibilityState={{ selected: entry.checked }}
-          aria-selected={entry.checked}
+          // A button cannot be "selected" in a browser; the chosen term is a pressed one there.
+          aria-pressed={entry.checked}
           onPress={entry.checked ? undefined : () => onSelect(index)}
           style={[styles.chip, entry.checked && styles.chipChecked]}
         >
@@ -123,7 +123,7 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  dialog: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   body: { flex: 1 },
   content: { paddingHorizontal: u(30), paddingBottom: u(40) },
   chipRow: { flexDirection: 'row', gap: u(30) },
@@ -132,28 +132,28 @@ const styles = StyleSheet.create({
     width: u(204),
     height: u(72),
     borderRadius: u(4),
-    backgroundColor: '#F1F1F1',
+    backgroundColor: colors.box,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipChecked: { backgroundColor: '#FAF0E8', borderWidth: u(2), borderColor: ACCENT },
-  chipText: { fontSize: u(28) },
-  chipTextChecked: { fontSize: u(28), color: '#333333' },
+  chipChecked: { backgroundColor: '#FAF0E8', borderWidth: u(2), borderColor: colors.accent },
+  chipText: { fontSize: u(type.body) },
+  chipTextChecked: { fontSize: u(type.body), color: colors.text },
   stepperRow: { flexDirection: 'row', alignItems: 'center' },
-  most: { marginLeft: u(24), color: '#999999', fontSize: u(26) },
+  most: { marginLeft: u(24), color: colors.textMuted, fontSize: u(type.caption) },
   offerState: { marginTop: u(24) },
-  bar: { minHeight: u(136), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  bar: { minHeight: u(136), alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   confirm: {
     width: u(670),
     height: u(96),
     borderRadius: u(48),
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: ACCENT,
+    shadowColor: colors.accent,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  confirmText: { color: '#FFFFFF', fontSize: u(32) },
+  confirmText: { color: colors.white, fontSize: u(type.heading) },
 });

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 
 /**
  * The parts both "确认出租" dialogs draw: the demand page's lease and the trial vehicle's. They
@@ -15,7 +16,7 @@ export function LeaseHeader({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={onClose} style={styles.back}>
-        <Icon glyph={Glyph.back} size={u(44)} color="#333333" />
+        <Icon glyph={Glyph.back} size={u(44)} color={colors.text} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title}>
         确认出租
@@ -67,10 +68,10 @@ const GOLD = '#DCB79A';
 const styles = StyleSheet.create({
   header: { height: Math.max(56, u(88)), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12 },
-  title: { fontSize: Math.max(16, u(34)), color: '#333333', fontWeight: '500' },
+  title: { fontSize: Math.max(16, u(type.large)), color: colors.text, fontWeight: '500' },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: u(40), marginBottom: u(30) },
   headingImage: { width: u(32), height: u(32) },
-  headingTitle: { marginLeft: u(12), fontSize: u(30), color: '#333333' },
+  headingTitle: { marginLeft: u(12), fontSize: u(type.title), color: colors.text },
   rentBox: { width: u(690), height: u(240), marginTop: u(40), padding: u(30), overflow: 'hidden' },
   rentColumns: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   rentDivider: { width: 1, height: u(80), backgroundColor: 'rgba(220,183,154,0.35)' },
@@ -79,18 +80,18 @@ const styles = StyleSheet.create({
 
 const looks = {
   lease: StyleSheet.create({
-    headingHint: { marginLeft: u(16), fontSize: u(24), color: '#999999' },
+    headingHint: { marginLeft: u(16), fontSize: u(type.small), color: colors.textMuted },
     rentBox: { borderRadius: u(8) },
-    rentHeading: { fontSize: u(30), color: '#F3E3D3', fontWeight: '500' },
-    figureLabel: { fontSize: u(24), color: '#C9BFB5' },
+    rentHeading: { fontSize: u(type.title), color: '#F3E3D3', fontWeight: '500' },
+    figureLabel: { fontSize: u(type.small), color: '#C9BFB5' },
     figureValue: { marginTop: u(12), fontSize: u(44), fontWeight: '600', color: GOLD },
   }),
   trial: StyleSheet.create({
-    headingHint: { marginLeft: u(16), fontSize: u(26), color: '#666666' },
+    headingHint: { marginLeft: u(16), fontSize: u(type.caption), color: colors.textSecondary },
     rentBox: {},
     // Light as the lease's, so that it reads on the dark rent picture.
-    rentHeading: { fontSize: u(30), color: '#F3E3D3' },
-    figureLabel: { fontSize: u(26), color: '#6D6E7B' },
-    figureValue: { marginTop: u(12), fontSize: u(34), color: GOLD },
+    rentHeading: { fontSize: u(type.title), color: '#F3E3D3' },
+    figureLabel: { fontSize: u(type.caption), color: '#6D6E7B' },
+    figureValue: { marginTop: u(12), fontSize: u(type.large), color: GOLD },
   }),
 } satisfies Record<LeaseLook, unknown>;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 
 /**
  * "支付成功" with its one action "立即出租": the page after a purchase and after the trial
@@ -35,7 +36,7 @@ export function PaySuccess({ onLease, back = false, children }: { onLease: () =>
 }
 
 export const payButtonShadow = {
-  shadowColor: '#FF8527',
+  shadowColor: colors.accent,
   shadowOpacity: 0.31,
   shadowRadius: 10,
   shadowOffset: { width: 1, height: 3 },
@@ -43,22 +44,22 @@ export const payButtonShadow = {
 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
-  panel: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.panelPage },
+  panel: { backgroundColor: colors.white, alignItems: 'center' },
   picture: { width: u(202), height: u(142), marginTop: u(70) },
-  title: { marginTop: u(50), fontSize: u(36), fontWeight: '500', color: '#333333' },
-  subtitle: { marginTop: u(16), fontSize: u(30), color: '#666666' },
+  title: { marginTop: u(50), fontSize: u(type.display), fontWeight: '500', color: colors.text },
+  subtitle: { marginTop: u(16), fontSize: u(type.title), color: colors.textSecondary },
   button: {
     marginTop: u(44),
     marginBottom: u(75),
     width: u(640),
     height: u(88),
     borderRadius: u(44),
-    backgroundColor: '#FF8527',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     ...payButtonShadow,
   },
-  buttonText: { color: '#FFFFFF', fontSize: u(30) },
+  buttonText: { color: colors.white, fontSize: u(type.title) },
   intro: { width: u(702), height: u(622), marginTop: u(20), alignSelf: 'center' },
 });

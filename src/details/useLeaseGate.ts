@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useAction } from '@/components/useAction';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
 import { requireLogin, session } from '@/net/session';
@@ -16,23 +16,18 @@ import type { LeaseOffer } from './useLeaseOffer';
  */
 export function useLeaseGate({ demandId, orderNo, offer }: { demandId: string; orderNo: string | undefined; offer: LeaseOffer }) {
   const screen = useScreen();
-  const busy = useRef(false);
-
-  /** Opens a page of the lease flow; no second confirmation starts until it has closed. */
-  const openAndWait = async (opened: Promise<unknown>) => {
-    try {
-      await opened;
-    } finally {
-      busy.current = false;
-    }
-  };
+  // Each reply is dropped when the screen closed before it came: the gate goes no further.
+  const [confirmLease] = useAction((body: Parameters<typeof leaseApi.confirmLease>[0]) => leaseApi.confirmLease(body));
+  const [getUserVerifyStatus] = useAction((token: string) => verificationApi.getUserVerifyStatus(token));
+  const [generateContract] = useAction((contractNo: string, token: string) => leaseApi.generateContract(contractNo, token));
+  const [getUserVerifyUrl] = useAction((token: string) => verificationApi.getUserVerifyUrl(token));
 
   const GoShiMingRenZheng = async () => {
     Log.d('getUserVerifyUrl');
-    const result = await verificationApi.getUserVerifyUrl(session.get().token);
-    Log.d('getUserVerifyUrl reply', result.kind);
-    const page = pageAddress(result);
-    if (!screen.alive.current || !page) return;
+    const result = await getUserVerifyUrl(session.get().token);
+    Log.d('getUserVerifyUrl reply', result?.kind);
+    const page = result && pageAddress(result);
+    if (!page) return;
     if ('msg' in page) Toast.show(page.msg);
     else return screen.push('WebviewBrowser', { url: page.url, title: '实名认证' });
   };
@@ -40,57 +35,55 @@ export function useLeaseGate({ demandId, orderNo, offer }: { demandId: string; o
   const GetUserVerifyStatus = async (contractNo: string) => {
     const token = session.get().token;
     Log.d('getUserVerifyStatus');
-    const status = gateStep(await verificationApi.getUserVerifyStatus(token));
+    const result = await getUserVerifyStatus(token);
+    if (!result) return;
+    const status = gateStep(result);
     Log.d('getUserVerifyStatus reply', status);
-    if (!screen.alive.current) return;
     if (status.kind === 'refused') Toast.show(status.msg);
     if (status.kind === 'verify') return GoShiMingRenZheng();
     if (status.kind !== 'sign') return;
     Log.d('generateContract', contractNo);
-    const result = await leaseApi.generateContract(contractNo, token);
-    Log.d('generateContract reply', result.kind);
-    const page = pageAddress(result);
-    if (!screen.alive.current || !page) return;
+    const contract = await generateContract(contractNo, token);
+    Log.d('generateContract reply', contract?.kind);
+    const page = contract && pageAddress(contract);
+    if (!page) return;
     if ('msg' in page) Toast.show(page.msg);
     else return screen.push('WebviewBrowser', { url: page.url, title: '签署合同' });
   };
 
-  const DetailsSubmit = async () => {
+  // Held until a page it opened has closed, so no second confirmation starts meanwhile.
+  const [submit] = useAction(async () => {
     const s = offer.current();
-    if (!numPattern.test(s.num)) {
+    Log.d('leaseTermId', s.leaseTermId);
+    if (!session.get().loggedIn) {
+      // The user confirms anew once the login page has closed, whatever it closed with.
+      await requireLogin();
+      offer.getString();
+      return;
+    }
+    const body = { buyNum: s.num, demandId, leaseTermId: s.leaseTermId, orderNo: orderNo ?? '', token: session.get().token };
+    Log.d('confirmLease', { ...body, token: undefined });
+    const result = await confirmLease(body);
+    Log.d('confirmLease reply', result?.kind, !result || result.kind === 'failed' ? '' : result.msg);
+    if (!result) return;
+    const outcome = confirmOutcome(result);
+    if (outcome.kind === 'leased') {
+      Toast.show('出租成功！');
+      await screen.push('ContractSuccess');
+    } else if (outcome.kind === 'gate') {
+      await GetUserVerifyStatus(outcome.contractNo);
+    } else if (outcome.kind === 'refused') {
+      Toast.show(outcome.msg);
+    }
+  });
+
+  const DetailsSubmit = async () => {
+    if (!numPattern.test(offer.current().num)) {
       offer.resetNum();
       Toast.show('选择数量有误,已为您重置!');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    Log.d('leaseTermId', s.leaseTermId);
-    if (!session.get().loggedIn) {
-      // The user confirms anew once the login page has closed, whatever it closed with.
-      await openAndWait(requireLogin());
-      offer.getString();
-      return;
-    }
-    let opened: Promise<unknown> | undefined;
-    try {
-      const body = { buyNum: s.num, demandId, leaseTermId: s.leaseTermId, orderNo: orderNo ?? '', token: session.get().token };
-      Log.d('confirmLease', { ...body, token: undefined });
-      const result = await leaseApi.confirmLease(body);
-      Log.d('confirmLease reply', result.kind, result.kind === 'failed' ? '' : result.msg);
-      if (!screen.alive.current) return;
-      const outcome = confirmOutcome(result);
-      if (outcome.kind === 'leased') {
-        Toast.show('出租成功！');
-        opened = screen.push('ContractSuccess');
-      } else if (outcome.kind === 'gate') {
-        opened = GetUserVerifyStatus(outcome.contractNo);
-      } else if (outcome.kind === 'refused') {
-        Toast.show(outcome.msg);
-      }
-    } finally {
-      if (opened) await openAndWait(opened);
-      else busy.current = false;
-    }
+    await submit();
   };
 
   return { DetailsSubmit };

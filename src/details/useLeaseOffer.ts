@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
 import { session } from '@/net/session';
-import { useAliveRef } from '@/navigation/useScreen';
 import { asList, asRecord, textOf } from '@/request/envelope';
 import { leaseApi } from '@/request/lease';
 import { firstOffer, leaseQuantity, rentNumOf, selectTerm, totalRentOf, type TermEntry } from './leaseRules';
@@ -51,12 +50,12 @@ const initial: LeaseOfferState = {
  * not those of the render that sent them, and a reply for a term no longer chosen is dropped.
  */
 export function useLeaseOffer(demandId: string, orderNo: string | undefined) {
-  const alive = useAliveRef();
   const [state, setState] = useState(initial);
   const latest = useRef(initial);
 
+  // A reply after the page closed changes the state of nothing: React drops it, so no reply
+  // needs to ask whether the page is still open.
   const update = (patch: Partial<LeaseOfferState>) => {
-    if (!alive.current) return;
     latest.current = { ...latest.current, ...patch };
     setState(latest.current);
   };

@@ -1,16 +1,11 @@
 import { Pressable } from 'react-native';
+import { colors } from '@/lib/theme';
 import { pop } from '@/navigation/nav';
 import { Glyph, Icon } from './Icon';
 import { u } from './widgetFit';
 
-export class Both {
-  /** The back button that leads most page headers; a tap closes the current page. */
-  static back(routeKey?: string) {
-    return <BackButton routeKey={routeKey} />;
-  }
-}
-
-export function BackButton({ routeKey, color = '#666666' }: { routeKey?: string; color?: string }) {
+/** The back button that leads most page headers; a tap closes the current page. */
+export function BackButton({ routeKey, color = colors.textSecondary }: { routeKey?: string; color?: string }) {
   return (
     <Pressable
       accessibilityRole="button"

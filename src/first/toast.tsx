@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { makeOverlayStore } from './overlayStore';
-import { takeToastSlot } from './toastSlot';
+import { colors } from '@/lib/theme';
+import { makeOverlayStore } from '@/lib/overlayStore';
+import { takeToastSlot } from '@/platform/toastSlot';
 import { onTestReset } from '@/lib/testBaseline';
 
 interface ToastView {
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     paddingVertical: '15%',
   },
   box: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 5, padding: 10 },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: colors.white, fontSize: 14 },
 });

@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 
 /** A square picture of `size` design pixels with slightly rounded corners; empty without a path. */
 export function Avatar({ path, size }: { path: string; size: number }) {
   return (
     <View style={{ width: u(size), height: u(size), borderRadius: 4, overflow: 'hidden' }}>
-      {path !== '' ? <Image source={{ uri: Compatible.Http(path) }} style={styles.fill} contentFit="cover" accessibilityLabel="" accessible={false} /> : null}
+      {path !== '' ? <NetworkPicture path={path} waiting="box" style={styles.fill} /> : null}
     </View>
   );
 }

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-
-const GREY = '#999999';
+import { colors, type } from '@/lib/theme';
 
 /** The bar under a post and an article: the reply pill, the like and the counts. */
 export function BottomBar({ children }: { children: ReactNode }) {
@@ -30,7 +29,7 @@ export function BarCounts({ likes, comments }: { likes: string; comments: string
   return (
     <>
       <BarCount text={likes} width={98} testID="bar-like-count" />
-      <Icon glyph={Glyph.commentDots} size={u(34)} color={GREY} />
+      <Icon glyph={Glyph.commentDots} size={u(34)} color={colors.textMuted} />
       <BarCount text={comments} width={90} testID="bar-comment-count" />
     </>
   );
@@ -51,11 +50,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: u(40),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: u(2),
-    borderTopColor: '#F1F1F1',
+    borderTopColor: colors.box,
   },
   pill: { width: u(390), height: u(66), borderRadius: u(46), backgroundColor: '#E7E7E7', justifyContent: 'center', paddingLeft: u(48) },
-  pillText: { fontSize: u(30), color: GREY },
-  count: { marginLeft: u(8), fontSize: u(30), color: GREY },
+  pillText: { fontSize: u(type.title), color: colors.textMuted },
+  count: { marginLeft: u(8), fontSize: u(type.title), color: colors.textMuted },
 });

@@ -1,14 +1,13 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { asRecord, textOf } from '@/request/envelope';
+import { colors, type } from '@/lib/theme';
 import { commentDate } from './cardRules';
 
 const NAME = '#582414';
-const GREY = '#999999';
 
 /** One comment: its author, to whom it answers, its text and date, and the reply icon. */
 export const CommentRow = memo(function CommentRow({ record, onReply }: { record: unknown; onReply: (record: unknown) => void }) {
@@ -19,10 +18,10 @@ export const CommentRow = memo(function CommentRow({ record, onReply }: { record
     <View style={styles.row} testID="comment-row">
       <View style={styles.avatarBlock}>
         <View style={styles.avatar}>
-          {head !== '' ? <Image source={{ uri: Compatible.Http(head) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
+          {head !== '' ? <NetworkPicture path={head} waiting="box" contentFit="fill" recyclingKey={head} style={styles.fill} /> : null}
         </View>
         <View style={styles.badge} pointerEvents="none">
-          <Icon glyph={Glyph.badge} size={u(34)} color="#FF8527" />
+          <Icon glyph={Glyph.badge} size={u(34)} color={colors.accent} />
         </View>
       </View>
       <View style={styles.column}>
@@ -43,7 +42,7 @@ export const CommentRow = memo(function CommentRow({ record, onReply }: { record
         <View style={styles.footer}>
           <Text style={styles.date}>{commentDate(r.createTime)}</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="回复" style={styles.reply} onPress={() => onReply(record)}>
-            <Icon glyph={Glyph.commentDots} size={u(34)} color={GREY} />
+            <Icon glyph={Glyph.commentDots} size={u(34)} color={colors.textMuted} />
           </Pressable>
         </View>
       </View>
@@ -52,7 +51,7 @@ export const CommentRow = memo(function CommentRow({ record, onReply }: { record
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', backgroundColor: colors.white },
   avatarBlock: { marginLeft: u(40), marginTop: u(46), width: u(114) },
   avatar: { marginTop: u(6), width: u(82), height: u(82), borderRadius: 4, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
@@ -60,9 +59,9 @@ const styles = StyleSheet.create({
   column: { width: u(596) },
   // One line: long names share it and end in an ellipsis.
   names: { marginTop: u(54), flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: u(30), color: NAME },
+  name: { flexShrink: 1, fontSize: u(type.title), color: NAME },
   separator: { marginHorizontal: u(10) },
-  content: { marginTop: u(20), fontSize: u(30), lineHeight: u(44), color: '#333333' },
+  content: { marginTop: u(20), fontSize: u(type.title), lineHeight: u(44), color: colors.text },
   footer: {
     marginTop: u(20),
     height: u(76),
@@ -70,8 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.divider,
   },
-  date: { fontSize: u(26), color: GREY },
+  date: { fontSize: u(type.caption), color: colors.textMuted },
   reply: { width: u(60), height: u(60), alignItems: 'center', justifyContent: 'center' },
 });

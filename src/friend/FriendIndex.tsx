@@ -1,16 +1,16 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loaded } from '@/components/load/Loaded';
 import { useLoad } from '@/components/load/useLoad';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { BackButton } from '@/first/Both';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
+import { colors, type } from '@/lib/theme';
 import { session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
@@ -73,7 +73,7 @@ export function FriendIndex({ route }: ScreenProps<'FriendIndex'>) {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main" aria-label="个人主页">
       <PagedList
         list={list}
         refreshable={false}
@@ -105,18 +105,18 @@ function MemberHeader({ info }: { info: Record<string, unknown> }) {
       <View style={styles.header}>
         {image !== '' ? (
           <>
-            <Image source={{ uri: Compatible.Http(image) }} style={StyleSheet.absoluteFill} contentFit="fill" blurRadius={10} accessibilityLabel="" accessible={false} />
+            {/* No grey ground: the blur fades into the page. */}
+            <NetworkPicture path={image} waiting="box" contentFit="fill" blurRadius={10} style={[StyleSheet.absoluteFill, styles.clear]} />
             <View style={[StyleSheet.absoluteFill, styles.veil]} />
           </>
         ) : null}
-        <View style={[styles.avatar, image === '' && styles.noAvatar]}>
-          {image !== '' ? <Image source={{ uri: Compatible.Http(image) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
-        </View>
+        {/* Without a picture, a plain grey square. */}
+        <NetworkPicture path={image} waiting="box" contentFit="fill" style={styles.avatar} />
         <View style={styles.nameRow}>
           <Text style={styles.name} numberOfLines={1} testID="member-name">
             {textOf(info.nickName)}
           </Text>
-          <Icon glyph={Glyph.badge} size={u(30)} color="#FF8527" />
+          <Icon glyph={Glyph.badge} size={u(30)} color={colors.accent} />
         </View>
       </View>
       <View style={styles.figures}>
@@ -140,26 +140,25 @@ function Figure({ value, label, divider = false }: { value: unknown; label: stri
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
   header: { height: u(438), alignItems: 'center', overflow: 'hidden' },
+  clear: { backgroundColor: 'transparent' },
   veil: { backgroundColor: 'rgba(255,255,255,0.1)' },
   avatar: { marginTop: u(170), width: u(136), height: u(136), borderRadius: 4, overflow: 'hidden' },
-  noAvatar: { backgroundColor: '#F1F1F1' },
-  fill: { width: '100%', height: '100%' },
   // A long name ends in an ellipsis inside the screen, the badge still at its end.
   nameRow: { marginTop: u(30), maxWidth: u(670), flexDirection: 'row', alignItems: 'center' },
   name: {
     flexShrink: 1,
-    fontSize: u(32),
-    color: '#333333',
+    fontSize: u(type.heading),
+    color: colors.text,
     marginRight: u(8),
     textShadowColor: 'rgba(255,255,255,0.9)',
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 0 },
   },
-  figures: { height: u(176), backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  figures: { height: u(176), backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center' },
   figure: { width: u(250), height: u(90), alignItems: 'center', justifyContent: 'center' },
-  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#E5E5E5' },
-  figureValue: { fontSize: u(34), color: '#333333' },
-  figureLabel: { marginTop: u(6), fontSize: u(26), color: '#999999' },
+  divider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.divider },
+  figureValue: { fontSize: u(type.large), color: colors.text },
+  figureLabel: { marginTop: u(6), fontSize: u(type.caption), color: colors.textMuted },
   topRow: { position: 'absolute', left: 0, right: 0, height: u(88), flexDirection: 'row', alignItems: 'center' },
   back: { position: 'absolute', left: u(30), width: u(88), height: u(88), justifyContent: 'center' },
   follow: { position: 'absolute', left: u(610) },

@@ -8,6 +8,7 @@ import { BackButton } from '@/first/Both';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { colors, type } from '@/lib/theme';
 import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
@@ -27,9 +28,6 @@ import { useDynamicInfo } from './useDynamicInfo';
 import { useFollow } from './useFollow';
 import { useReplies } from './useReplies';
 
-const ACCENT = '#FF8527';
-const GREY = '#999999';
-
 /** How far the page scrolls before the compact author strip shows in the top bar. */
 export const STRIP_AFTER = 140;
 
@@ -37,7 +35,6 @@ export const STRIP_AFTER = 140;
 export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
   const postId = textOf(route.params?.id);
   const screen = useScreen();
-  const { alive } = screen;
   const { token, loggedIn, userId } = useSession();
   const viewer = `${loggedIn}|${userId}`;
   useLikeBook();
@@ -60,7 +57,6 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
   const comments = usePagedList<unknown>({ fetchPage: GetUserCommentList, toastRefusal: false });
 
   const replies = useReplies({
-    alive,
     onAccepted: () => {
       // The new comment leads the list, and the count is the store's again.
       void comments.start();
@@ -90,16 +86,16 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
   const replyToPost = () => void replies.BothBottomHuiFu(toPost(infoId, infoUserId));
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} role="main" aria-label="动态详情">
       <View style={styles.topBar}>
-        <BackButton routeKey={screen.key} color="#000000" />
+        <BackButton routeKey={screen.key} color={colors.black} />
         <View style={styles.strip}>
           {!stripHidden && dynamicInfo ? (
             <>
               <View style={styles.stripAvatar}>
                 <Avatar path={userImage} size={58} />
                 <View style={[styles.badge, { left: u(40), top: u(-8) }]} pointerEvents="none">
-                  <Icon glyph={Glyph.badge} size={u(24)} color={ACCENT} />
+                  <Icon glyph={Glyph.badge} size={u(24)} color={colors.accent} />
                 </View>
               </View>
               <Text style={styles.stripName} numberOfLines={1} testID="strip-name">
@@ -121,7 +117,7 @@ export function FriendMessage({ route }: ScreenProps<'FriendMessage'>) {
       />
       <BottomBar>
         <ReplyPill ready={infoId !== ''} onPress={replyToPost} />
-        <Icon glyph={Glyph.like} size={u(38)} color={GREY} style={styles.like} />
+        <Icon glyph={Glyph.like} size={u(38)} color={colors.textMuted} style={styles.like} />
         <BarCounts likes={textOf(post?.likeNum)} comments={textOf(dynamicInfo?.commentNum)} />
       </BottomBar>
       <ReplySheet replies={replies} />
@@ -137,7 +133,7 @@ function PostHeader({ info, followButton }: { info: Record<string, unknown>; fol
       <View style={styles.author}>
         <Avatar path={textOf(info.userImage)} size={82} />
         <View style={[styles.badge, { left: u(60 + 40), top: u(32) }]} pointerEvents="none">
-          <Icon glyph={Glyph.badge} size={u(34)} color={ACCENT} />
+          <Icon glyph={Glyph.badge} size={u(34)} color={colors.accent} />
         </View>
         <View style={styles.authorText}>
           <Text style={styles.name} numberOfLines={1}>
@@ -158,27 +154,27 @@ function PostHeader({ info, followButton }: { info: Record<string, unknown>; fol
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   topBar: {
     height: u(98),
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: u(30),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.divider,
     zIndex: 1,
   },
   strip: { width: u(600), flexDirection: 'row', alignItems: 'center' },
   stripAvatar: { marginLeft: u(40) },
-  stripName: { width: u(460) - u(58) - u(38), marginLeft: u(38), fontSize: u(30), color: '#333333' },
+  stripName: { width: u(460) - u(58) - u(38), marginLeft: u(38), fontSize: u(type.title), color: colors.text },
   author: { height: u(162), flexDirection: 'row', alignItems: 'center', paddingLeft: u(40) },
   badge: { position: 'absolute' },
   authorText: { width: u(460), marginLeft: u(24) },
-  name: { fontSize: u(30), color: '#333333' },
-  date: { marginTop: u(6), fontSize: u(24), color: GREY },
+  name: { fontSize: u(type.title), color: colors.text },
+  date: { marginTop: u(6), fontSize: u(type.small), color: colors.textMuted },
   headerFollow: { marginLeft: 'auto', marginRight: u(40) },
-  content: { marginHorizontal: u(40), marginBottom: u(30), fontSize: u(30), lineHeight: u(46), color: '#333333' },
+  content: { marginHorizontal: u(40), marginBottom: u(30), fontSize: u(type.title), lineHeight: u(46), color: colors.text },
   grid: { marginLeft: u(40) },
   section: {
     height: u(74),
@@ -186,9 +182,9 @@ const styles = StyleSheet.create({
     marginLeft: u(40),
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.divider,
   },
-  sectionText: { fontSize: u(30), color: '#333333', fontWeight: '500' },
+  sectionText: { fontSize: u(type.title), color: colors.text, fontWeight: '500' },
   // Where the post will stand: the sign or the failure row in its place.
   headerSign: { height: u(320) },
   like: { marginLeft: u(56) },

@@ -1,15 +1,16 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loaded } from '@/components/load/Loaded';
+import { useLoad } from '@/components/load/useLoad';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { readPageEvent } from '@/net/pageMessage';
 import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import type { WebViewEvent } from '@/platform/webview.types';
 import { articlePageUrl, communityApi } from '@/request/community';
 import { asList, asRecord, textOf } from '@/request/envelope';
@@ -29,31 +30,30 @@ const SHADE = Array.from({ length: 32 }, (_, i) => Number((0.75 * (1 - i / 32) *
 export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>) {
   const postId = textOf(route.params?.id);
   const screen = useScreen();
-  const { alive } = screen;
   // The login of the moment: a login made from this page gives the page and the like its token.
   const { token, loggedIn, userId } = useSession();
+  const viewer = `${loggedIn}|${userId}`;
   useLikeBook();
   const insets = useSafeAreaInsets();
-  const load = useDynamicInfo(postId, token, `${loggedIn}|${userId}`);
+  const load = useDynamicInfo(postId, token, viewer);
   const like = useLike();
-  const commentList = useRef<unknown[]>([]);
   const infoId = textOf(load.data?.id);
   const infoUserId = textOf(load.data?.userId);
 
-  useEffect(() => {
-    const GetUserCommentList = async () => {
-      const result = await communityApi.commentPage(postId, 1);
-      if (alive.current && result.kind === 'ok') commentList.current = asList(asRecord(result.data).list);
-    };
-    void GetUserCommentList();
-  }, [alive, postId]);
+  // `GetUserCommentList`: page 1 of the comments, kept and not shown (the article's own page
+  // lists them); a refusal or a failure leaves it empty and says nothing.
+  useLoad({
+    fetch: () => communityApi.commentPage(postId, 1),
+    read: (data) => asList(asRecord(data).list),
+    key: postId,
+    toastRefusal: false,
+  });
 
   // The count is the store's again once a comment went in.
-  const replies = useReplies({ alive, onAccepted: () => void load.reload() });
+  const replies = useReplies({ onAccepted: () => void load.reload() });
   const { BothBottomHuiFu } = replies;
 
   const onEvent = (ev: WebViewEvent) => {
-    if (!alive.current) return;
     Log.d('Current Events 😎=> ', ev.event);
     const page = readPageEvent(ev);
     if (page.kind !== 'message') return;
@@ -64,11 +64,11 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
   const ready = infoId !== '';
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} role="main" aria-label="资讯详情">
       <View style={styles.body}>
         {/* Made again for a new login, so the page's address carries the token of the moment. */}
         <KWebView
-          key={token}
+          key={viewer}
           url={articlePageUrl(postId, token)}
           userAgent="userAgent"
           pullToRefresh={false}
@@ -81,7 +81,7 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
           ))}
           <View style={styles.back}>
             <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={12} onPress={() => screen.pop()}>
-              <Icon glyph={Glyph.back} size={u(44)} color="#FFFFFF" />
+              <Icon glyph={Glyph.back} size={u(44)} color={colors.white} />
             </Pressable>
           </View>
         </View>
@@ -106,7 +106,7 @@ export function FriendZixunMessage({ route }: ScreenProps<'FriendZixunMessage'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   shade: { position: 'absolute', left: 0, right: 0, top: 0, height: u(128) },
   band: { flex: 1 },

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
+import { colors } from '@/lib/theme';
 import type { CardGrid } from './cardRules';
 
 /**
@@ -21,7 +21,7 @@ export function PictureGrid({ grid, black = false }: { grid: CardGrid; black?: b
               style={[{ width: side, height: side, marginLeft: c > 0 ? u(grid.gap) : 0 }, styles.cell, black && styles.black]}
             >
               {path !== '' ? (
-                <Image source={{ uri: Compatible.Http(path) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} />
+                <NetworkPicture path={path} waiting="box" contentFit="fill" recyclingKey={path} style={[styles.fill, black && styles.black]} />
               ) : null}
             </View>
           ))}
@@ -34,6 +34,6 @@ export function PictureGrid({ grid, black = false }: { grid: CardGrid; black?: b
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { borderRadius: 4, overflow: 'hidden' },
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: colors.black },
   fill: { width: '100%', height: '100%' },
 });

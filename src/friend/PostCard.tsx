@@ -1,17 +1,14 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
+import { colors, type } from '@/lib/theme';
 import { asRecord, textOf } from '@/request/envelope';
 import { articleCover, articleTitle, avatarTap, cardDate, cardGrid, cardKind, countText, type CardHost } from './cardRules';
 import { LikeButton } from './LikeButton';
 import type { Liked } from './likeBook';
 import { PictureGrid } from './PictureGrid';
-
-const ACCENT = '#FF8527';
-const GREY = '#999999';
 
 export interface PostCardProps {
   record: Liked<unknown>;
@@ -24,7 +21,9 @@ export interface PostCardProps {
 
 /**
  * One post or article of a list. Only the like button and a feed card's avatar take taps of
- * their own; a tap anywhere else opens the post or the article.
+ * their own; a tap anywhere else opens the post or the article. For assistive technology the
+ * card is no control itself (a control may hold none): its body is the one that opens it, beside
+ * the avatar and the like.
  */
 export const PostCard = memo(function PostCard({ record, host, onOpen, onLike, onAuthor }: PostCardProps) {
   const r = asRecord(record);
@@ -33,16 +32,17 @@ export const PostCard = memo(function PostCard({ record, host, onOpen, onLike, o
   const userImage = textOf(r.userImage);
   const avatarBox = (
     <View style={styles.avatar}>
-      {userImage !== '' ? (
-        <Image source={{ uri: Compatible.Http(userImage) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} />
-      ) : null}
+      {userImage !== '' ? <NetworkPicture path={userImage} waiting="box" contentFit="fill" recyclingKey={userImage} style={styles.fill} /> : null}
     </View>
   );
   const grid = kind === 'post' ? cardGrid(r.contentImg) : undefined;
   const cover = kind === 'article' ? articleCover(record) : '';
+  const title = kind === 'article' ? articleTitle(record, host) : '';
+  const content = textOf(r.content);
+  const open = () => onOpen(record);
 
   return (
-    <Pressable accessibilityRole="button" style={[styles.panel, kind === 'article' && styles.articlePanel]} onPress={() => onOpen(record)} testID="post-card">
+    <Pressable accessible={false} tabIndex={-1} style={[styles.panel, kind === 'article' && styles.articlePanel]} onPress={open} testID="post-card">
       <View style={styles.author}>
         {avatar === 'card' ? (
           avatarBox
@@ -62,31 +62,34 @@ export const PostCard = memo(function PostCard({ record, host, onOpen, onLike, o
         </Text>
       </View>
       <View style={styles.badge} pointerEvents="none">
-        <Icon glyph={Glyph.badge} size={u(30)} color={ACCENT} />
+        <Icon glyph={Glyph.badge} size={u(30)} color={colors.accent} />
       </View>
 
-      {kind === 'article' ? (
-        <>
-          <View style={styles.cover}>
-            {cover !== '' ? <Image source={{ uri: Compatible.Http(cover) }} style={styles.fill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
-          </View>
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>{articleTitle(record, host)}</Text>
-          </View>
-        </>
-      ) : (
-        <>
-          <Text style={styles.content}>{textOf(r.content)}</Text>
-          {grid ? (
-            <View style={styles.grid}>
-              <PictureGrid grid={grid} black={host === 'profile'} />
+      {/* Named by its text; one of pictures alone says what it opens. */}
+      <Pressable accessibilityRole="button" accessibilityLabel={kind === 'article' ? title || '查看文章' : content || '查看帖子'} onPress={open}>
+        {kind === 'article' ? (
+          <>
+            <View style={styles.cover}>
+              {cover !== '' ? <NetworkPicture path={cover} waiting="box" contentFit="fill" recyclingKey={cover} style={styles.fill} /> : null}
             </View>
-          ) : null}
-        </>
-      )}
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>{title}</Text>
+            </View>
+          </>
+        ) : (
+          <>
+            <Text style={styles.content}>{content}</Text>
+            {grid ? (
+              <View style={styles.grid}>
+                <PictureGrid grid={grid} black={host === 'profile'} />
+              </View>
+            ) : null}
+          </>
+        )}
+      </Pressable>
 
       <View style={styles.bottom}>
-        <Icon glyph={Glyph.comments} size={u(36)} color={GREY} />
+        <Icon glyph={Glyph.comments} size={u(36)} color={colors.textMuted} />
         <Text style={styles.count}>{countText(r.commentNum)}</Text>
         <LikeButton checked={record.checked} onPress={() => onLike(record)} />
         <Text style={styles.count} testID="like-count">
@@ -99,12 +102,12 @@ export const PostCard = memo(function PostCard({ record, host, onOpen, onLike, o
 });
 
 const styles = StyleSheet.create({
-  panel: { marginTop: u(20), backgroundColor: '#FFFFFF', paddingHorizontal: u(40) },
+  panel: { marginTop: u(20), backgroundColor: colors.white, paddingHorizontal: u(40) },
   articlePanel: { height: u(662), overflow: 'hidden' },
   author: { height: u(130), flexDirection: 'row', alignItems: 'center' },
   avatar: { width: u(72), height: u(72), borderRadius: 4, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  name: { flex: 1, marginLeft: u(24), fontSize: u(30), color: '#333333' },
+  name: { flex: 1, marginLeft: u(24), fontSize: u(type.title), color: colors.text },
   badge: {
     position: 'absolute',
     left: u(90),
@@ -112,7 +115,7 @@ const styles = StyleSheet.create({
     width: u(30),
     height: u(30),
     borderRadius: u(15),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -122,12 +125,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.divider,
   },
-  title: { fontSize: u(30), color: '#333333', textAlign: 'left' },
-  content: { width: u(660), marginBottom: u(30), fontSize: u(30), lineHeight: u(44), color: '#333333' },
+  title: { fontSize: u(type.title), color: colors.text, textAlign: 'left' },
+  content: { width: u(660), marginBottom: u(30), fontSize: u(type.title), lineHeight: u(44), color: colors.text },
   grid: { marginBottom: u(10) },
   bottom: { width: u(668), height: u(94), flexDirection: 'row', alignItems: 'center' },
-  count: { marginLeft: u(12), marginRight: u(40), fontSize: u(26), color: GREY },
-  date: { marginLeft: 'auto', fontSize: u(26), color: GREY },
+  count: { marginLeft: u(12), marginRight: u(40), fontSize: u(type.caption), color: colors.textMuted },
+  date: { marginLeft: 'auto', fontSize: u(type.caption), color: colors.textMuted },
 });

@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Sheet } from '@/components/overlay/Sheet';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 import { REPLY_MAX, replyHint } from './replyRules';
 import type { Replies } from './useReplies';
-
-const ACCENT = '#FF8527';
-const GREY = '#999999';
 
 /** Lines the field shows; a longer reply scrolls inside it. */
 const FIELD_LINES = 4;
@@ -32,14 +30,14 @@ export function ReplySheet({ replies }: { replies: Replies }) {
           value={text}
           onChangeText={onChangeText}
           placeholder={replyHint(addressee?.toUserName ?? '')}
-          placeholderTextColor={GREY}
+          placeholderTextColor={colors.textMuted}
           accessibilityLabel="回复内容"
           multiline
           numberOfLines={FIELD_LINES}
           maxLength={REPLY_MAX}
           autoFocus
-          cursorColor={ACCENT}
-          selectionColor={ACCENT}
+          cursorColor={colors.accent}
+          selectionColor={colors.accent}
           textAlignVertical="top"
           style={styles.field}
         />
@@ -56,15 +54,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: colors.divider,
   },
-  action: { fontSize: u(30), color: GREY },
+  action: { fontSize: u(type.title), color: colors.textMuted },
   field: {
     marginTop: u(20),
     height: LINE * FIELD_LINES,
-    fontSize: u(30),
+    fontSize: u(type.title),
     lineHeight: LINE,
-    color: '#333333',
+    color: colors.text,
     padding: 0,
     borderWidth: 0,
     // No focus ring on web: the field has no border of its own.

@@ -1,4 +1,5 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useState } from 'react';
+import { eachCall, useAction } from '@/components/useAction';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
 import { requireLogin, session } from '@/net/session';
@@ -10,7 +11,7 @@ import { communityApi, type CommentAddressee } from '@/request/community';
  */
 export type Replies = ReturnType<typeof useReplies>;
 
-export function useReplies({ alive, onAccepted }: { alive: RefObject<boolean>; onAccepted?: () => void }) {
+export function useReplies({ onAccepted }: { onAccepted?: () => void } = {}) {
   const [text, setText] = useState('');
   const [addressee, setAddressee] = useState<CommentAddressee | undefined>(undefined);
 
@@ -24,12 +25,18 @@ export function useReplies({ alive, onAccepted }: { alive: RefObject<boolean>; o
     setAddressee(to);
   }, []);
 
+  // Saves are not held back: one can be on its way while the next sheet is written and sent. A
+  // reply that comes after the page closed is dropped.
+  const [save] = useAction((token: string, to: CommentAddressee, content: string) => communityApi.saveUserComment(token, to, content), {
+    key: eachCall,
+  });
+
   const SubmitComment = async (to: CommentAddressee, content: string) => {
     const { token } = session.get();
     const body = { token, ...to, content };
     Log.d('comment on', to.dynamicId, body);
-    const result = await communityApi.saveUserComment(token, to, content);
-    if (!alive.current) return;
+    const result = await save(token, to, content);
+    if (!result) return;
     if (result.kind === 'ok') {
       Toast.show('评论成功！');
       // What was typed since stays.

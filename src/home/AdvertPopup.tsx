@@ -1,15 +1,17 @@
 import { Image } from 'expo-image';
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 import type { Advert } from '@/components/Advert';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { openOverlay, useBackClose } from '@/components/overlay/backClose';
 import { dotWindow } from '@/components/RoundRectSwiperPaginationBuilder';
-import { makeOverlayStore } from '@/first/overlayStore';
+import { makeOverlayStore } from '@/lib/overlayStore';
 import { Glyph, Icon } from '@/first/Icon';
 import { subscribeTopRoute, topRouteKey } from '@/navigation/nav';
 import { onTestReset } from '@/lib/testBaseline';
+import { colors } from '@/lib/theme';
 
 export const TRIAL_ADVERT_IMAGE = 'assets/image/home_advertis.png';
 const ASSETS: Record<string, number> = {
@@ -71,7 +73,7 @@ function AdvertPopup({ popup }: { popup: OpenPopup }) {
         <AdvertCarousel adverts={popup.adverts} width={width} />
         <View style={styles.closeRow} pointerEvents="box-none">
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={popup.close} hitSlop={8}>
-            <Icon glyph={Glyph.closeCircle} size={36} color="#FFFFFF" />
+            <Icon glyph={Glyph.closeCircle} size={36} color={colors.white} />
           </Pressable>
         </View>
       </View>
@@ -128,32 +130,7 @@ export function buildImage(image: string, width: number) {
       <Image source={asset} style={{ width, height: 400 }} contentFit="contain" priority="high" loading="eager" accessibilityLabel="" />
     );
   }
-  return <NetworkPicture uri={image} width={width} />;
-}
-
-function NetworkPicture({ uri, width }: { uri: string; width: number }) {
-  const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
-  return (
-    <View style={{ width, height: 400 }}>
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        contentPosition="center"
-        priority="high"
-        loading="eager"
-        onLoad={() => setStatus('done')}
-        onError={() => setStatus('failed')}
-        accessibilityLabel=""
-      />
-      {status === 'loading' ? <ActivityIndicator style={styles.centre} color="#FFFFFF" accessibilityLabel="图片加载中" /> : null}
-      {status === 'failed' ? (
-        <Text style={styles.centreGlyph} accessibilityLabel="图片加载失败">
-          ⚠
-        </Text>
-      ) : null}
-    </View>
-  );
+  return <NetworkPicture uri={image} waiting="spinner" tint={colors.white} eager style={{ width, height: 400 }} />;
 }
 
 const styles = StyleSheet.create({
@@ -164,7 +141,5 @@ const styles = StyleSheet.create({
   closeRow: { position: 'absolute', top: 430, left: 0, right: 0, height: 80, alignItems: 'center' },
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: DOT_GAP / 2, backgroundColor: 'rgba(255,255,255,0.5)' },
-  dotOn: { backgroundColor: '#FFFFFF' },
-  centre: { position: 'absolute', top: 180, alignSelf: 'center' },
-  centreGlyph: { position: 'absolute', top: 180, alignSelf: 'center', fontSize: 28, color: '#FFFFFF' },
+  dotOn: { backgroundColor: colors.white },
 });

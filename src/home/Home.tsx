@@ -2,21 +2,24 @@ import { Image } from 'expo-image';
 import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { showAlert } from '@/first/alert';
+import { showAlert } from '@/components/overlay/alert';
 import { u, widgetFit } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { StartEvent } from '@/model/events';
 import { push } from '@/navigation/nav';
 import type { ScreenProps } from '@/navigation/routes';
-import { shellPainted } from '@/main/shellPainted';
+import { shellPainted } from '@/lib/shellPainted';
 import { device } from '@/platform/device';
 import { launcher } from '@/platform/launcher';
 import { systemUi } from '@/platform/systemUi';
 import { getUpdateInfo } from '@/request/update';
 import { KelvService } from '@/service/KelvService';
 import { Tab_four } from './Tab_four';
+import { Tab_one } from './Tab_one';
+import { Tab_zeroPage } from './Tab_zeroPage';
+import { Tab_two } from './Tab2/Tab_two';
 import { TapThree } from './TapThree';
-import { tabPages } from './tabPages';
 import { isSafeDownload, updateOffer } from './updateCheck';
 import { FirstContentContext, TabShownContext } from './tabShown';
 
@@ -44,10 +47,10 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
 
   // Built once, in tab order; every page stays alive for the life of the shell.
   const [pages] = useState<ComponentType[]>(() => [
-    tabPages.Tab_zeroPage,
-    tabPages.Tab_two,
+    Tab_zeroPage,
+    Tab_two,
     TapThree,
-    tabPages.Tab_one,
+    Tab_one,
     Tab_four,
   ]);
 
@@ -115,7 +118,8 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
 
   return (
     <View style={styles.shell}>
-      <View style={styles.body} role="main">
+      {/* Named by the tab shown, which tells it from a store page's own main part. */}
+      <View style={styles.body} role="main" aria-label={TABS[selected]?.label}>
         {pages.map((Page, i) => (
           <View key={i} style={[styles.page, i !== selected && styles.hidden]}>
             {built[i] ? (
@@ -189,12 +193,12 @@ export async function checkUpdateVersion(): Promise<void> {
 export function _showAlert(url: string, opts: { fourceUpdate: boolean; external: boolean }): void {
   void showAlert({
     title: '有新版本更新哟~',
-    titleColor: '#666666',
+    titleColor: colors.textSecondary,
     actions: [
-      { text: '取消', color: '#666666' },
+      { text: '取消', color: colors.textSecondary },
       {
         text: '立即更新',
-        color: '#FF8527',
+        color: colors.accent,
         keepOpen: true,
         onPress: () => {
           if (!opts.external) {
@@ -212,18 +216,18 @@ export function _showAlert(url: string, opts: { fourceUpdate: boolean; external:
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#FFFFFF' },
+  shell: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   barTabs: { flexDirection: 'row' },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.divider,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: u(10), paddingBottom: u(8) },
   icon: { width: u(44), height: u(44) },
-  label: { marginTop: u(8), fontSize: u(20), color: '#999999' },
-  labelOn: { color: '#FF8527' },
+  label: { marginTop: u(8), fontSize: u(20), color: colors.textMuted },
+  labelOn: { color: colors.accent },
 });

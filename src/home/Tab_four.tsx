@@ -1,27 +1,24 @@
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useEffectEvent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loaded } from '@/components/load/Loaded';
 import { useLoad } from '@/components/load/useLoad';
-import { PullScroll, pullDelay } from '@/components/PullScroll';
+import { PULL_UP_FOOTER_HEIGHT, PullArea, PullUpFooter } from '@/components/paging/PullArea';
+import { pullDelay } from '@/components/paging/usePagedList';
+import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
-import { session, useSession } from '@/net/session';
-import { UserloginEvent } from '@/model/userloginevent';
-import { isRegistered, push } from '@/navigation/nav';
-import type { ParamsArg, ScreenName } from '@/navigation/routes';
-import { useAliveRef } from '@/navigation/useScreen';
+import { requireLogin, session, useSession } from '@/net/session';
+import { push } from '@/navigation/nav';
 import { device } from '@/platform/device';
-import type { EventBus } from '@/platform/eventBus';
 import { systemUi } from '@/platform/systemUi';
 import { accountApi } from '@/request/account';
 import { asRecord, textOf } from '@/request/envelope';
 import { campaignPage } from '@/request/invite';
-import { KelvService } from '@/service/KelvService';
 import { LOGGED_OUT_COUNTS, countsOf, incomeOf, type Counts } from './personalTab';
 import { useTabShown } from './tabShown';
 
@@ -30,6 +27,12 @@ const COUNT_CELLS = [
   { label: '出租中(辆)', key: 'leasedCount' },
   { label: '出售中(辆)', key: 'onSaleCount' },
   { label: '已售出(辆)', key: 'soldCount' },
+] as const;
+
+/** The header's icons after the name; each opens its screen, or the login page while logged out. */
+const HEADER_ICONS = [
+  { label: '消息通知', glyph: Glyph.notices, screen: 'Userinform' },
+  { label: '设置', glyph: Glyph.settings, screen: 'user_setting' },
 ] as const;
 
 /** What the header shows of the user info. */
@@ -44,12 +47,12 @@ const userHeadOf = (data: unknown): UserHead | undefined =>
     : undefined;
 
 /** The personal tab "我的". */
-export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: EventBus }) {
+export function Tab_four() {
   const insets = useSafeAreaInsets();
-  const alive = useAliveRef();
   const shown = useTabShown();
   // The tab follows the session: a logout here or in another browser tab shows the logged-out
-  // tab at once, and a login loads the new user's figures afresh.
+  // tab at once, and a login (on the login page this tab opened or on any other) loads the new
+  // user's figures afresh.
   const { loggedIn: isLogin, token } = useSession();
   const figures = { key: token, enabled: isLogin, toastRefusal: false } as const;
   const counts = useLoad({ ...figures, fetch: () => accountApi.getMyAssetsCount(session.get().token), read: countsOf, honours: [1001, -150] });
@@ -63,8 +66,6 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
     void income.reload();
     void user.reload();
   };
-  const reloadOnLogin = useEffectEvent(getString);
-  useEffect(() => eventBus.on(UserloginEvent, () => reloadOnLogin()), [eventBus]);
 
   // The tab's header is a dark picture under the status bar: light content while it shows,
   // also again when a screen opened from it (the asset list sets dark content) has closed.
@@ -73,32 +74,35 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
     if (shown && focused) systemUi.setStatusBarStyle('light');
   }, [shown, focused]);
 
-  /** Opens a screen; `reload` re-reads the tab when it closes. Screens not in this build stay inert. */
-  const open = <K extends ScreenName>(reload: boolean, name: K, ...args: ParamsArg<K>) => {
-    if (!isRegistered(name)) return;
-    void push(name, ...args).then(() => {
-      if (reload && alive.current) getString();
-    });
-  };
-  const login = () => open(true, 'Userlogin');
+  const login = () => void requireLogin();
+  // The profile may have changed the name or the picture: the tab reads itself again.
+  const openProfile = () => void push('UserCenters').then(getString);
   const _userasset = (index: number) => {
     if (!isLogin) return login();
     if (device.os === 'ios') systemUi.showTopOverlayOnly();
     systemUi.setStatusBarStyle('dark');
-    open(false, 'UserAsset', { index });
+    void push('UserAsset', { index });
   };
 
-  const onRefresh = async () => {
+  // A pull-up reloads too, then says nothing more comes until the next pull-down.
+  const [noMore, setNoMore] = useState(false);
+  const [refresh, refreshing] = useAction(async () => {
     await pullDelay();
     Log.d('下拉刷新');
     getString();
-  };
-  const onLoad = async () => {
+    setNoMore(false);
+  });
+  const [pullUp, pullingUp] = useAction(async () => {
     await pullDelay();
     Log.d('上拉加载');
     getString();
-    return false;
+    setNoMore(true);
+  });
+  const onEnd = () => {
+    if (!noMore) void pullUp();
   };
+  // The page scrolls by the footer's height however short it is, so a pull-up reaches the footer.
+  const [height, setHeight] = useState(0);
 
   const countCells = (shownCounts: Counts) => (
     <View style={styles.counts}>
@@ -119,131 +123,139 @@ export function Tab_four({ eventBus = KelvService.getEventBus() }: { eventBus?: 
 
   return (
     <View style={styles.page}>
-      <PullScroll onRefresh={onRefresh} onLoad={onLoad} testID="personal-scroll">
-        <View style={[styles.header, { paddingTop: insets.top }]}>
-          <Image source={require('../../assets/image/userbg.png')} style={StyleSheet.absoluteFill} contentFit="fill" priority="high" loading="eager" accessibilityLabel="" />
-          <View style={styles.headerRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={isLogin ? '个人资料' : '登录'}
-              onPress={() => (isLogin ? open(true, 'UserCenters') : login())}
-            >
-              {isLogin ? (
-                <View style={styles.avatar}>
-                  {user.data?.avatarPath ? (
-                    <Image source={{ uri: Compatible.Http(user.data.avatarPath) }} style={styles.avatarImage} contentFit="fill" accessibilityLabel="头像" />
-                  ) : null}
-                </View>
-              ) : (
-                <View style={[styles.avatar, styles.avatarEmpty]}>
-                  <Icon glyph={Glyph.avatar} size={u(60)} color="#F1F1F1" />
-                </View>
-              )}
-            </Pressable>
-            <View style={styles.nameBox}>
-              {isLogin ? (
-                <Loaded load={user} style={styles.onPicture}>
-                  {(head) => (
-                    <Text style={styles.name} numberOfLines={1} testID="personal-nickname">
-                      {head.nickname}
-                    </Text>
-                  )}
-                </Loaded>
-              ) : (
-                <Text style={styles.name} numberOfLines={1}>
-                  未登录
-                </Text>
-              )}
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="消息通知"
-              style={styles.headerIcon}
-              onPress={() => (isLogin ? open(false, 'Userinform') : login())}
-            >
-              <Icon glyph={Glyph.notices} size={u(44)} color="#FFFFFF" />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="设置"
-              style={styles.headerIcon}
-              onPress={() => (isLogin ? open(false, 'user_setting') : login())}
-            >
-              <Icon glyph={Glyph.settings} size={u(44)} color="#FFFFFF" />
-            </Pressable>
-          </View>
-        </View>
-
-        <View style={styles.card}>
-          {isLogin ? (
-            <Loaded load={income} style={styles.state}>
-              {(f) => (
-                <Pressable accessibilityRole="button" accessibilityLabel="账户余额" style={styles.income} onPress={() => open(false, 'UserBalance')}>
-                  <View style={styles.incomeLeft}>
-                    <Text style={styles.caption}>账户余额（元）</Text>
-                    <Text style={styles.balance} testID="account-balance">
-                      {f.accountBalance}
-                    </Text>
-                    <Text style={styles.caption}>
-                      昨日租金 <Text style={styles.amount}>{f.rentYesterday}</Text>元{' '}
-                    </Text>
-                  </View>
-                  <View style={styles.rule} />
-                  <View style={styles.incomeRight}>
-                    <Text style={styles.caption}>累计租金</Text>
-                    <Text style={[styles.amount, styles.totalRent]} testID="rent-total">
-                      {f.rentTotal}
-                    </Text>
-                  </View>
-                </Pressable>
-              )}
-            </Loaded>
-          ) : (
-            <Pressable accessibilityRole="button" style={styles.teaser} onPress={login}>
-              <Text style={styles.teaserTitle}>登录/注册</Text>
-              <Text style={styles.caption}>
-                每日最高租金可得<Text style={[styles.amount, styles.accent]}>1000.00</Text>元
-              </Text>
-            </Pressable>
-          )}
-          <Pressable accessibilityRole="button" onPress={() => _userasset(0)} style={styles.headingRow}>
-            <Text style={styles.heading}>我的</Text>
-          </Pressable>
-          <Loaded load={counts} idle={countCells(LOGGED_OUT_COUNTS)} style={styles.state}>
-            {countCells}
-          </Loaded>
-        </View>
-
-        <View style={styles.entries}>
-          <Pressable accessibilityRole="button" style={styles.entry} onPress={() => (isLogin ? open(false, 'UserOrders') : login())}>
-            <Image source={require('../../assets/image/order.png')} style={styles.entryIcon} contentFit="contain" accessibilityLabel="" />
-            <Text style={styles.entryText}>我的订单</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.entry}
-            onPress={() =>
-              isLogin
-                ? open(false, 'NewWebviewBrowser', {
-                    url: campaignPage(session.get().token),
-                    title: '邀请好友',
-                  })
-                : login()
-            }
+      <PullArea onPull={() => void refresh()} refreshing={refreshing} onEnd={onEnd}>
+        {(scroller) => (
+          <ScrollView
+            {...scroller}
+            testID="personal-scroll"
+            onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+            contentContainerStyle={height > 0 ? { minHeight: height + PULL_UP_FOOTER_HEIGHT } : undefined}
           >
-            <Image source={require('../../assets/image/invite.png')} style={styles.entryIcon} contentFit="contain" accessibilityLabel="" />
-            <Text style={styles.entryText}>邀请好友</Text>
-          </Pressable>
-          <View style={styles.entry} />
-          <View style={styles.entry} />
-        </View>
-      </PullScroll>
+            <View style={styles.content}>
+              <View style={[styles.header, { paddingTop: insets.top }]}>
+                <Image source={require('../../assets/image/userbg.png')} style={StyleSheet.absoluteFill} contentFit="fill" priority="high" loading="eager" accessibilityLabel="" />
+                <View style={styles.headerRow}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={isLogin ? '个人资料' : '登录'}
+                    onPress={() => (isLogin ? openProfile() : login())}
+                  >
+                    {isLogin ? (
+                      <View style={styles.avatar}>
+                        {user.data?.avatarPath ? (
+                          <Image source={{ uri: Compatible.Http(user.data.avatarPath) }} style={styles.avatarImage} contentFit="fill" accessibilityLabel="头像" />
+                        ) : null}
+                      </View>
+                    ) : (
+                      <View style={[styles.avatar, styles.avatarEmpty]}>
+                        <Icon glyph={Glyph.avatar} size={u(60)} color="#F1F1F1" />
+                      </View>
+                    )}
+                  </Pressable>
+                  <View style={styles.nameBox}>
+                    {isLogin ? (
+                      <Loaded load={user} style={styles.onPicture}>
+                        {(head) => (
+                          <Text style={styles.name} numberOfLines={1} testID="personal-nickname">
+                            {head.nickname}
+                          </Text>
+                        )}
+                      </Loaded>
+                    ) : (
+                      <Text style={styles.name} numberOfLines={1}>
+                        未登录
+                      </Text>
+                    )}
+                  </View>
+                  {HEADER_ICONS.map((icon) => (
+                    <Pressable
+                      key={icon.screen}
+                      accessibilityRole="button"
+                      accessibilityLabel={icon.label}
+                      style={styles.headerIcon}
+                      onPress={() => (isLogin ? void push(icon.screen) : login())}
+                    >
+                      <Icon glyph={icon.glyph} size={u(44)} color="#FFFFFF" />
+                    </Pressable>
+                  ))}
+                </View>
+              </View>
+
+              <View style={styles.card}>
+                {isLogin ? (
+                  <Loaded load={income} style={styles.state}>
+                    {(f) => (
+                      <Pressable accessibilityRole="button" accessibilityLabel="账户余额" style={styles.income} onPress={() => void push('UserBalance')}>
+                        <View style={styles.incomeLeft}>
+                          <Text style={styles.caption}>账户余额（元）</Text>
+                          <Text style={styles.balance} testID="account-balance">
+                            {f.accountBalance}
+                          </Text>
+                          <Text style={styles.caption}>
+                            昨日租金 <Text style={styles.amount}>{f.rentYesterday}</Text>元{' '}
+                          </Text>
+                        </View>
+                        <View style={styles.rule} />
+                        <View style={styles.incomeRight}>
+                          <Text style={styles.caption}>累计租金</Text>
+                          <Text style={[styles.amount, styles.totalRent]} testID="rent-total">
+                            {f.rentTotal}
+                          </Text>
+                        </View>
+                      </Pressable>
+                    )}
+                  </Loaded>
+                ) : (
+                  <Pressable accessibilityRole="button" style={styles.teaser} onPress={login}>
+                    <Text style={styles.teaserTitle}>登录/注册</Text>
+                    <Text style={styles.caption}>
+                      每日最高租金可得<Text style={[styles.amount, styles.accent]}>1000.00</Text>元
+                    </Text>
+                  </Pressable>
+                )}
+                <Pressable accessibilityRole="button" onPress={() => _userasset(0)} style={styles.headingRow}>
+                  <Text style={styles.heading}>我的</Text>
+                </Pressable>
+                <Loaded load={counts} idle={countCells(LOGGED_OUT_COUNTS)} style={styles.state}>
+                  {countCells}
+                </Loaded>
+              </View>
+
+              <View style={styles.entries}>
+                <Pressable accessibilityRole="button" style={styles.entry} onPress={() => (isLogin ? void push('UserOrders') : login())}>
+                  <Image source={require('../../assets/image/order.png')} style={styles.entryIcon} contentFit="contain" accessibilityLabel="" />
+                  <Text style={styles.entryText}>我的订单</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.entry}
+                  onPress={() =>
+                    isLogin
+                      ? void push('NewWebviewBrowser', {
+                          url: campaignPage(session.get().token),
+                          title: '邀请好友',
+                        })
+                      : login()
+                  }
+                >
+                  <Image source={require('../../assets/image/invite.png')} style={styles.entryIcon} contentFit="contain" accessibilityLabel="" />
+                  <Text style={styles.entryText}>邀请好友</Text>
+                </Pressable>
+                <View style={styles.entry} />
+                <View style={styles.entry} />
+              </View>
+            </View>
+            <PullUpFooter state={pullingUp ? 'loading' : noMore ? 'end' : 'idle'} />
+          </ScrollView>
+        )}
+      </PullArea>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { flexGrow: 1 },
   header: { minHeight: u(236), justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(30), height: u(236) - u(40) },
   avatar: { width: u(82), height: u(82), borderRadius: 4, overflow: 'hidden' },

@@ -11,6 +11,7 @@ import { DemandCard } from '@/details/DemandCard';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { colors, type } from '@/lib/theme';
 import { push } from '@/navigation/nav';
 import { asRecord, textOf } from '@/request/envelope';
 import { pageOf } from '@/request/page';
@@ -18,7 +19,6 @@ import { searchMarketDemands, type RentType } from '@/request/market';
 import { MARKET_TABS, RENT_TYPES, getRentType } from './marketRules';
 import { useShownOnce } from './tabShown';
 
-const ACCENT = '#FF8527';
 type TabNo = 1 | 2 | 3 | 4;
 
 /**
@@ -106,13 +106,13 @@ export function Tab_one({ flag = false }: { flag?: boolean }) {
           index={tab}
           onTap={onTap}
           isScrollable={false}
-          indicatorColor={ACCENT}
+          indicatorColor={colors.accent}
           indicatorWeight={3}
-          labelColor={ACCENT}
-          unselectedLabelColor="#666666"
+          labelColor={colors.accent}
+          unselectedLabelColor={colors.textSecondary}
           labelStyle={styles.tabLabel}
           unselectedLabelStyle={styles.tabLabel}
-          trailing={[null, null, null, <Icon key="menu" glyph={Glyph.dropdown} size={u(22)} color={tab === 3 ? ACCENT : '#666666'} style={styles.mark} />]}
+          trailing={[null, null, null, <Icon key="menu" glyph={Glyph.dropdown} size={u(22)} color={tab === 3 ? colors.accent : colors.textSecondary} style={styles.mark} />]}
         />
       </View>
       <TabPager
@@ -143,17 +143,19 @@ export function Tab_one({ flag = false }: { flag?: boolean }) {
         testID="rent-type-menu"
         style={[styles.menu, { top: menuAt ?? 0 }]}
       >
-        {RENT_TYPES.map((entry) => (
-          <Pressable
-            key={entry.label}
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: entry.value === rentType }}
-            style={styles.menuItem}
-            onPress={() => chooseRentType(entry.value)}
-          >
-            <Text style={[styles.menuText, entry.value === rentType && styles.menuTextOn]}>{entry.label}</Text>
-          </Pressable>
-        ))}
+        <View accessibilityRole="menu">
+          {RENT_TYPES.map((entry) => (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: entry.value === rentType }}
+              style={styles.menuItem}
+              onPress={() => chooseRentType(entry.value)}
+            >
+              <Text style={[styles.menuText, entry.value === rentType && styles.menuTextOn]}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
       </Dialog>
     </View>
   );
@@ -164,24 +166,24 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  top: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  top: { backgroundColor: colors.white },
   searchRow: { paddingHorizontal: u(30), paddingVertical: u(16) },
   pill: {
     height: u(68),
     borderRadius: u(34),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: u(30),
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  hint: { marginLeft: u(14), fontSize: u(26), color: '#BBBBBB' },
-  tabLabel: { fontSize: u(28) },
+  hint: { marginLeft: u(14), fontSize: u(type.caption), color: '#BBBBBB' },
+  tabLabel: { fontSize: u(type.body) },
   mark: { marginLeft: u(6) },
   listContent: { paddingTop: u(20), paddingBottom: u(20) },
   gap: { height: u(20) },
@@ -189,16 +191,16 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: u(24),
     width: u(220),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: u(8),
     paddingVertical: u(8),
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   menuItem: { height: u(80), justifyContent: 'center', paddingHorizontal: u(30) },
-  menuText: { fontSize: u(28), color: '#333333' },
-  menuTextOn: { color: ACCENT },
+  menuText: { fontSize: u(type.body), color: colors.text },
+  menuTextOn: { color: colors.accent },
 });

@@ -3,15 +3,14 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomerTabBar } from '@/components/CustomerTabBar';
-import { usePagedList, pullPause, type PageResult } from '@/components/paging/usePagedList';
+import { pullDelay, usePagedList, type PageResult } from '@/components/paging/usePagedList';
+import { useAction } from '@/components/useAction';
 import { u } from '@/first/widgetFit';
+import { colors } from '@/lib/theme';
 import { AuthEvent, RentEvent } from '@/model/events';
-import { UserloginEvent } from '@/model/userloginevent';
 import { push } from '@/navigation/nav';
-import { useAliveRef } from '@/navigation/useScreen';
-import { Api } from '@/net/Api';
+import { requireLogin, session, useSession, type Session } from '@/net/session';
 import { Log } from '@/lib/log';
-import { preferences } from '@/platform/preferences';
 import { asList, asRecord, textOf } from '@/request/envelope';
 import { pageOf } from '@/request/page';
 import { homeApi } from '@/request/home';
@@ -22,45 +21,37 @@ import { goodsPageReply, goodsTypesReply } from './homeStart';
 import { BannerRow } from './homeTab/BannerRow';
 import { ChannelDialog, type GoodsType } from './homeTab/ChannelDialog';
 import { EmptyBox, GoodsGrid } from './homeTab/GoodsGrid';
-import { ACCENT } from './homeTab/homeTabStyle';
 import { SearchHeader } from './homeTab/SearchHeader';
 import { openTarget, useHomeAdverts } from './homeTab/useHomeAdverts';
 import { useBannerFlags } from './homeTab/useBannerFlags';
 import { useMessageTicker } from './homeTab/useMessageTicker';
 import { useFirstContentDrawn, useTabShown } from './tabShown';
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 async function fetchGoodsPage(page: number, q: string): Promise<PageResult<GridEntry>> {
+
   const result = pageOf(await goodsPageReply(page, Number(q)));
   return result.kind === 'page' ? { ...result, records: result.records.map(asRecord) } : result;
 }
 
 function openFavourites() {
-  if (Api.Login_Bol) void push('HomeCollect');
-  else void push('Userlogin');
+  if (session.get().loggedIn) void push('HomeCollect');
+  else void requireLogin();
 }
 
 /** The home tab: header, goods types, banner row and the goods grid with its adverts. */
 export function Tab_zeroPage() {
-  const alive = useAliveRef();
   const shown = useTabShown();
-  const token = useRef('');
-  const loggedInRef = useRef(false);
-  const [loggedIn, setLoggedIn] = useState(false);
+  const { loggedIn, token } = useSession();
   const [goodsTypes, setGoodsTypes] = useState<GoodsType[]>([]);
   const [tabIndex, setTabIndex] = useState(0);
   // The type the grid lists (`selectedTypeId`); it follows the selection once the adverts are in.
   const [listType, setListType] = useState(0);
   const listTypeRef = useRef(0);
   const [channelsOpen, setChannelsOpen] = useState(false);
-  // A pull on the empty view, waiting its pause or the adverts.
-  const [retrying, setRetrying] = useState(false);
-  const retryingRef = useRef(false);
 
-  const adverts = useHomeAdverts({ token, alive });
-  const banner = useBannerFlags({ token, alive });
-  const messages = useMessageTicker({ token, alive });
+  const adverts = useHomeAdverts();
+  const banner = useBannerFlags();
+  const messages = useMessageTicker();
   const { adList } = adverts;
   const { GetUserIdentification, IsDealRentGoods } = banner;
 
@@ -84,7 +75,7 @@ export function Tab_zeroPage() {
 
   const SearchGoodsType = async () => {
     const reply = await goodsTypesReply();
-    if (!alive.current || reply.kind !== 'ok') return;
+    if (reply.kind !== 'ok') return;
     const types = asList(reply.data)
       .map(asRecord)
       .filter((t) => typeof t.id === 'number')
@@ -96,9 +87,9 @@ export function Tab_zeroPage() {
     });
   };
 
-  const Tolocation = () => void homeApi.getLocation(token.current);
+  const Tolocation = () => void homeApi.getLocation(session.get().token);
 
-  /** Starts the grid's first page of a type. */
+  /** Starts the grid's first page of a type (a list gone with its tab asks nothing). */
   const SearchGoods = useCallback(
     (typeId: number) => {
       if (typeId === listTypeRef.current) void startGrid();
@@ -116,48 +107,35 @@ export function Tab_zeroPage() {
    */
   const GetAds = async ({ isInit = false } = {}) => {
     const ok = await adverts.GetAds();
-    if (ok && isInit && alive.current && listTypeRef.current === 0) SearchGoods(0);
+    if (ok && isInit && listTypeRef.current === 0) SearchGoods(0);
   };
 
-  const signedIn = (t: string) => {
-    loggedInRef.current = true;
-    token.current = t;
-    setLoggedIn(true);
-  };
-
-  const getString = async () => {
-    let login = false;
-    let t = '';
-    try {
-      const prefs = await preferences.instance();
-      login = prefs.getBool('login') === true;
-      t = login ? (prefs.getString('token') ?? '') : '';
-    } catch (e) {
-      Log.d('preferences unavailable', String(e));
-    }
-    if (!alive.current) return;
-    if (login) {
-      signedIn(t);
+  /** The start-up requests of a login, or those without one. */
+  const getString = (s: Session) => {
+    if (s.loggedIn) {
       Tolocation();
       void GetUserIdentification();
       void adverts.checkExperienceOrderByUser();
+      // The login's own ask, already on its way at the start.
       void messages.getMessagesList();
     } else {
       void adverts.TypeFourGetAds().catch(() => undefined);
     }
   };
 
-  // A login made on any screen: the banner, the favourites icon and the advert links follow it.
-  const onLoginElsewhere = useEffectEvent(() => {
-    if (!alive.current || !Api.Login_Bol || !Api.logintoken || Api.logintoken === token.current) return;
-    signedIn(Api.logintoken);
-    void GetUserIdentification();
-    void messages.getMessagesList();
-  });
+  // A login made on any screen (another token than the tab started with): the banner follows
+  // it, as the favourites icon and the advert links do; the messages follow it by themselves.
+  const [startToken] = useState(token);
+  const onLoginElsewhere = useEffectEvent(() => void GetUserIdentification());
+  useEffect(() => {
+    if (loggedIn && token !== '' && token !== startToken) onLoginElsewhere();
+  }, [loggedIn, token, startToken]);
+
   const onStart = useEffectEvent(() => {
     void SearchGoodsType();
-    void getString();
+    // The in-list adverts leave before the trial advert, which shares their address.
     void GetAds({ isInit: true }).catch(() => undefined);
+    getString(session.get());
   });
   const onRent = useEffectEvent(() => {
     Log.d('rent finish');
@@ -168,11 +146,8 @@ export function Tab_zeroPage() {
     // Every start-up request answers later; they leave from a callback, as their replies land.
     void Promise.resolve().then(() => onStart());
     const offs = [
-      KelvService.eventBus.on(AuthEvent, () => {
-        Log.d('auth finish');
-        onLoginElsewhere();
-      }),
-      KelvService.eventBus.on(UserloginEvent, () => onLoginElsewhere()),
+      // The end of the real-name page; the tab itself changes nothing until the banner is asked again.
+      KelvService.eventBus.on(AuthEvent, () => Log.d('auth finish')),
       KelvService.eventBus.on(RentEvent, () => onRent()),
     ];
     return () => offs.forEach((off) => off());
@@ -181,40 +156,33 @@ export function Tab_zeroPage() {
   const startFailed = adverts.adsFailed || (grid.state === 'failed' && grid.items.length === 0);
   useFirstContentDrawn(grid.loadedOnce || startFailed);
 
+  // The pull's pause: it resolves with nothing once the tab has gone, which then asks for nothing.
+  const [pullPaused] = useAction(() => pullDelay().then(() => true));
   /**
    * A start whose adverts or first page failed: the adverts again when they are missing, then
    * the first page of the type shown. A pull waits its pause first, as the grid's own does.
    */
-  const retryStart = async (pause: number) => {
-    if (retryingRef.current) return;
-    retryingRef.current = true;
-    setRetrying(true);
+  const [retryStart, retrying] = useAction(async (pulled: boolean) => {
+    if (pulled) {
+      if (!(await pullPaused())) return;
+      Log.d('下拉刷新');
+      void GetUserIdentification();
+      void IsDealRentGoods();
+    }
     try {
-      if (pause > 0) await wait(pause);
-      if (!alive.current) return;
-      if (pause > 0) {
-        Log.d('下拉刷新');
-        void GetUserIdentification();
-        void IsDealRentGoods();
-      }
       if (!adverts.adsLoaded.current) await adverts.GetAds();
-      if (alive.current) SearchGoods(listTypeRef.current);
+      SearchGoods(listTypeRef.current);
     } catch {
       // The adverts failed again: the empty view keeps its retry.
-    } finally {
-      retryingRef.current = false;
-      if (alive.current) setRetrying(false);
     }
-  };
+  });
 
   // Coming back to the tab tries a failed start again.
-  const onShownAgain = useEffectEvent(() => {
-    if (startFailed) void retryStart(0);
+  const onShown = useEffectEvent(() => {
+    if (startFailed) void retryStart(false);
   });
-  const wasShown = useRef(shown);
   useEffect(() => {
-    if (shown && !wasShown.current) onShownAgain();
-    wasShown.current = shown;
+    if (shown) onShown();
   }, [shown]);
 
   const _onTabChanged = async (index: number) => {
@@ -242,17 +210,18 @@ export function Tab_zeroPage() {
     setTabIndex(index);
   };
 
+  // The login page the banner opened runs the start-up again when it closes, as the login left it.
+  const [askLogin] = useAction(requireLogin);
   const _userasset = async (index: number) => {
-    if (loggedInRef.current) {
+    if (session.get().loggedIn) {
       void push('UserAsset', { index });
       return;
     }
-    await push('Userlogin');
-    if (alive.current) void getString();
+    const s = await askLogin();
+    if (s) getString(s);
   };
 
-
-  const onAdvert = useCallback((entry: GridEntry) => openTarget(inListAdvertTarget(entry, loggedIn, token.current)), [loggedIn]);
+  const onAdvert = useCallback((entry: GridEntry) => openTarget(inListAdvertTarget(entry, loggedIn, token)), [loggedIn, token]);
 
   // The header, the strip and the banner keep their props while pages append, so only the grid redraws.
   const tabChange = useRef(_onTabChanged);
@@ -288,7 +257,7 @@ export function Tab_zeroPage() {
           index={tabIndex}
           onTap={onTap}
           isScrollable
-          indicatorColor={ACCENT}
+          indicatorColor={colors.accent}
           indicatorWeight={u(24) / 4 + 2}
           unselectedLabelColor="#333333"
           labelStyle={styles.labelOn}
@@ -312,8 +281,8 @@ export function Tab_zeroPage() {
             loading={grid.state === 'refreshing' && !retrying}
             failed={startFailed}
             waiting={retrying}
-            onPull={() => void retryStart(pullPause())}
-            onRetry={() => void retryStart(0)}
+            onPull={() => void retryStart(true)}
+            onRetry={() => void retryStart(false)}
           />
         ) : (
           <GoodsGrid

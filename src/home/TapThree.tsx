@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { _showZXphone } from '@/first/consultation';
+import { _showZXphone } from '@/components/consultation';
 import { u } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { readPageEvent } from '@/net/pageMessage';
+import { useSession } from '@/net/session';
 import { StartEvent } from '@/model/events';
-import { UserloginEvent } from '@/model/userloginevent';
 import { push } from '@/navigation/nav';
 import { deploySettings } from '@/config/deploy';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import { isWebAddress, type WebViewController, type WebViewEvent } from '@/platform/webview.types';
 import { KelvService } from '@/service/KelvService';
 
@@ -22,9 +23,10 @@ export function upgradeStoreUrl(url: string, webHost = deploySettings().webHost)
 
 /** The customer-service tab: the store's service page, which can ask to call or open a page. */
 export function TapThree() {
-  // Made with the login of the moment, and again after a login, so the page never acts for a
-  // login that has gone (a logout or reset opens a new shell, and with it a new tab).
-  const [address, setAddress] = useState(() => `${Api.getInviteUrl()}CustomerList`);
+  // Made with the login of the moment, and again when it changes, so the page never acts for a
+  // login that has gone.
+  const { token } = useSession();
+  const address = `${Api.getInviteUrl(token)}CustomerList`;
   const [overlay, setOverlay] = useState(false);
   const pendingFirst = useRef(true);
   const controller = useRef<WebViewController | undefined>(undefined);
@@ -43,11 +45,6 @@ export function TapThree() {
         if (controller.current) controller.current.reload();
         else reloadWhenReady.current = true;
       }),
-    [],
-  );
-
-  useEffect(
-    () => KelvService.eventBus.on(UserloginEvent, () => setAddress(`${Api.getInviteUrl()}CustomerList`)),
     [],
   );
 
@@ -108,11 +105,11 @@ export function GoWebView(url: string, title: string): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   area: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingBottom: u(200),

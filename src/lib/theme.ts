@@ -27,6 +27,18 @@ export const colors = {
   divider: '#E5E5E5',
   /** Lighter separators inside a card. */
   line: '#EEEEEE',
+  /** The faintest rules: between the rows of a white page, around a tag or an input box. */
+  hairline: '#F1F1F1',
+  /** Behind the panels of the purchase and payment pages. */
+  panelPage: '#F8F8F8',
+  /** A link in running text: the agreements. */
+  link: '#5A9BFF',
+  /** A tick or choice mark that is not chosen. */
+  unchosen: '#AAAAAA',
+  /** The border of a quantity stepper. */
+  stepper: '#E1E1E1',
+  /** WeChat's green, beside its mark. */
+  wechat: '#1AAD19',
 } as const;
 
 /** Type sizes in design units. */

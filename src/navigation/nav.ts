@@ -3,7 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { Log } from '@/lib/log';
 import type { ParamsArg, RootParamList, ScreenName } from './routes';
 import { onTestReset } from '@/lib/testBaseline';
-import { startFreshHistory } from '@/components/overlay/backClose';
+import { webHistory } from './webHistory';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -140,7 +140,7 @@ export function pushTarget(target: Target): Promise<unknown> {
 export function resetHome(index = 0): void {
   if (!navigationRef.isReady()) return;
   // The browser's back must reach no screen of the stack that goes now.
-  startFreshHistory();
+  webHistory.startFreshHistory();
   navigationRef.dispatch(
     CommonActions.reset({ index: 0, routes: [{ key: `Home-${++seq}`, name: 'Home', params: { index } }] }),
   );

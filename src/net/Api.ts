@@ -119,7 +119,7 @@ export class Api {
   static BANK_INFO: string | undefined = undefined;
   static CONFIGDATA: Record<string, unknown> | undefined = undefined;
   static DEVICEID = '';
-  /** Names over the session, for the screens that read the login as the store's code does. */
+  /** Names over the session (`session.get()`), for the screens that read the login as two values. */
   static get Login_Bol(): boolean { return session.get().loggedIn; }
   static get logintoken(): string { return session.get().token; }
 
@@ -145,8 +145,9 @@ export class Api {
     }
   }
 
-  static getInviteUrl(): string {
-    return fillToken(`${addr().INVITE_PAGE}?token=${TOKEN_SLOT}#/`, Api.logintoken, Api.STORE_ORIGINS) ?? '';
+  /** The invite page's base with `token` (the login's by default) filled in. */
+  static getInviteUrl(token = Api.logintoken): string {
+    return fillToken(`${addr().INVITE_PAGE}?token=${TOKEN_SLOT}#/`, token, Api.STORE_ORIGINS) ?? '';
   }
 
   static async _getDeviceId(): Promise<string> {

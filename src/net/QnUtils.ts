@@ -1,4 +1,4 @@
-import { showAlert } from '@/first/alert';
+import { showAlert } from '@/components/overlay/alert';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
 import { resetHome } from '@/navigation/nav';

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { readPageEvent } from '@/net/pageMessage';
 import { AuthEvent } from '@/model/events';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import type { WebViewEvent } from '@/platform/webview.types';
 import { KelvService } from '@/service/KelvService';
 
@@ -28,8 +29,8 @@ export function WebviewBrowser({ route }: ScreenProps<'WebviewBrowser'>) {
   const KelvoAuthEvent = () => KelvService.eventBus.fire(new AuthEvent(true));
   const KelvoSuccess = () => screen.replace('ContractSuccess');
 
+  // The view stops listening when the page closes, so every message comes while it is open.
   const onEvent = (ev: WebViewEvent) => {
-    if (!screen.alive.current) return;
     const page = readPageEvent(ev);
     if (page.kind !== 'message') return;
     if (page.name === 'back') BackPage(page.data.msg);
@@ -46,6 +47,6 @@ export function WebviewBrowser({ route }: ScreenProps<'WebviewBrowser'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   web: { flex: 1 },
 });

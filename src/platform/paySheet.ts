@@ -3,7 +3,7 @@
  * WeChat and Alipay apps. Paying first tells the local store, as the payment platform tells the
  * real store's server.
  */
-import { makeOverlayStore } from '@/first/overlayStore';
+import { makeOverlayStore } from '@/lib/overlayStore';
 
 export interface PaySheetRequest {
   title: string;

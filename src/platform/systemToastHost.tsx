@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { takeToastSlot } from '@/first/toastSlot';
+import { colors } from '@/lib/theme';
+import { takeToastSlot } from './toastSlot';
 
 // Drawn by the app where the platform has no toast of its own (iOS, web).
 let current: { id: number; msg: string } | undefined;
@@ -47,5 +48,5 @@ export function SystemToastHost() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
   box: { backgroundColor: '#373C41', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10 },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });

@@ -1,16 +1,15 @@
 // Phones: react-native-webview. Web: webview.web.tsx (an iframe).
 import { useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { KWebViewProps, WebViewEvent } from './webview.types';
 import { PAGE_FAILED, isWebAddress, originOf } from './webview.types';
 import { PageFailure } from './webviewFailure';
-import { LoadingSign } from '@/components/load/LoadingSign';
 
 // Store pages written for browsers post to window.parent; route that into the app's channel.
 const BRIDGE = `(function(){var p=window.parent;try{window.parent={postMessage:function(m){window.ReactNativeWebView.postMessage(typeof m==='string'?m:JSON.stringify(m));}};}catch(e){window.parent=p;}})();true;`;
 
-export function KWebView({ url, userAgent, pullToRefresh, style, onEvent, onCreated, testID }: KWebViewProps) {
+export function KWebView({ url, userAgent, pullToRefresh, style, onEvent, onCreated, testID, loadingSign }: KWebViewProps) {
   // The load that failed, by its number; a reload starts a new one.
   const [generation, setGeneration] = useState(0);
   const [failedLoad, setFailedLoad] = useState<number | undefined>(undefined);
@@ -65,12 +64,8 @@ export function KWebView({ url, userAgent, pullToRefresh, style, onEvent, onCrea
       }}
       renderError={() => <PageFailure onReload={() => setGeneration((g) => g + 1)} />}
       startInLoadingState
-      renderLoading={() => <LoadingSign style={styles.loading} />}
+      renderLoading={() => loadingSign}
       onMessage={(e) => emit({ event: e.nativeEvent.data, origin: originOf(e.nativeEvent.url) })}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
-});

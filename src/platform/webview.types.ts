@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** One event of an embedded page: a lifecycle word or a page message, with the page's origin. */
@@ -19,6 +20,8 @@ export interface KWebViewProps {
   onEvent(ev: WebViewEvent): void;
   onCreated?(controller: WebViewController): void;
   testID?: string;
+  /** What covers the view while its page loads: the app's loading sign (src/components/KWebView.tsx). */
+  loadingSign: ReactElement;
 }
 
 export function originOf(url: string | undefined): string {

@@ -1,7 +1,6 @@
 // Web and tests: an iframe; the page posts to window.parent. Phones: webview.tsx.
 import { createElement, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { LoadingSign } from '@/components/load/LoadingSign';
+import { View } from 'react-native';
 import type { KWebViewProps, WebViewEvent } from './webview.types';
 import { PAGE_FAILED, isWebAddress, originOf } from './webview.types';
 import { PageFailure } from './webviewFailure';
@@ -58,7 +57,7 @@ function probeOf(): Probe | undefined {
   return typeof document !== 'undefined' && typeof globalThis.fetch === 'function' ? pageAnswers : undefined;
 }
 
-export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: KWebViewProps) {
+export function KWebView({ url, userAgent, style, onEvent, onCreated, testID, loadingSign }: KWebViewProps) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);
   // What the probe of one load (generation and address) found; a new load has no outcome yet.
@@ -153,13 +152,9 @@ export function KWebView({ url, userAgent, style, onEvent, onCreated, testID }: 
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
           })
         : null}
-      {loading ? <LoadingSign style={styles.loading} testID="page-loading" /> : null}
+      {loading ? loadingSign : null}
       {status === 'failed' ? <PageFailure onReload={reload} /> : null}
       {status === 'refused' ? <PageFailure /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
-});

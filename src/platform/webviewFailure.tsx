@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/lib/theme';
 
 /** What a web view shows in place of a page that did not load, rather than the engine's own error page. */
 export function PageFailure({ onReload }: { onReload?: () => void }) {
@@ -15,8 +16,8 @@ export function PageFailure({ onReload }: { onReload?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
-  text: { fontSize: 15, color: '#999999', textAlign: 'center' },
-  button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, borderWidth: 1, borderColor: '#FF8527' },
-  buttonText: { fontSize: 15, color: '#FF8527' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 24 },
+  text: { fontSize: 15, color: colors.textMuted, textAlign: 'center' },
+  button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, borderWidth: 1, borderColor: colors.accent },
+  buttonText: { fontSize: 15, color: colors.accent },
 });

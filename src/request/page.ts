@@ -8,7 +8,7 @@ import type { Result } from './result';
 export type PageResult<T> =
   | { kind: 'page'; records: T[]; size: number }
   | { kind: 'none' }
-  | { kind: 'refused'; msg: string }
+  | { kind: 'refused'; msg: string; code?: number }
   | { kind: 'failed' };
 
 export interface PageShape {
@@ -28,7 +28,7 @@ export interface PageShape {
  */
 export function pageOf<T = unknown>(result: Result, { within, records = 'records', size = 'size', noneMsg }: PageShape = {}): PageResult<T> {
   if (result.kind === 'failed') return { kind: 'failed' };
-  if (result.kind === 'refused') return noneMsg !== undefined && result.msg === noneMsg ? { kind: 'none' } : { kind: 'refused', msg: result.msg };
+  if (result.kind === 'refused') return noneMsg !== undefined && result.msg === noneMsg ? { kind: 'none' } : { kind: 'refused', msg: result.msg, code: result.code };
   const data = within === undefined ? asRecord(result.data) : asRecord(asRecord(result.data)[within]);
   const length = data[size];
   return {

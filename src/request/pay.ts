@@ -1,6 +1,5 @@
 import { Api } from '@/net/Api';
 import { query } from './envelope';
-import { Request } from './request';
 import { getResult, postResult, type Result } from './result';
 
 /** Purchase orders and their payment parameters; a goods item's demands are demands.ts's. */
@@ -16,12 +15,5 @@ export const payApi = {
   /** The WeChat payment parameters of an unpaid order paid again from the order detail. */
   createZhiFuAgain(orderNo: string, token: string): Promise<Result> {
     return getResult(`${Api.API_ZhiFu_URL}/createkelvoorder${query({ orderno: orderNo, paytype: 1, token })}`);
-  },
-  /**
-   * The web build's stand-in for the payment platform telling the store an order was paid;
-   * false when the store did not take the notice.
-   */
-  async tellStorePaid(notice: Record<string, unknown>): Promise<boolean> {
-    return (await new Request().post(`${Api.API_URL}/__dev/pay`, notice)) !== undefined;
   },
 };

@@ -32,16 +32,6 @@ export function resultOf(body: unknown, dataOf: DataOf = envelopeData): Result {
   return b.error === 0 ? { kind: 'ok', data: dataOf(b), msg } : { kind: 'refused', code: b.error, msg, data: b.data };
 }
 
-/** The reply's "msg" where the store sent one (ok or refused), else "". */
-export function msgOfResult(result: Result): string {
-  return result.kind === 'failed' ? '' : result.msg;
-}
-
-/** The data of an ok result, read by `read`; anything else gives undefined. */
-export function dataOf<T>(result: Result, read: (data: unknown) => T): T | undefined {
-  return result.kind === 'ok' ? read(result.data) : undefined;
-}
-
 /** GET in the envelope. */
 export async function getResult(url: string, opts?: RequestOptions): Promise<Result> {
   try {

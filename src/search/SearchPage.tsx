@@ -6,6 +6,7 @@ import { usePagedList, type PageResult } from '@/components/paging/usePagedList'
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 import { useScreen } from '@/navigation/useScreen';
 
 /** What tells the goods search and the demand search apart. */
@@ -88,14 +89,14 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingLeft: u(24),
   },
   pill: {
     width: u(510),
     height: u(66),
     borderRadius: u(33),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: u(46),
@@ -105,9 +106,9 @@ const styles = StyleSheet.create({
     shadowRadius: u(10),
     elevation: 2,
   },
-  input: { flex: 1, marginLeft: u(12), fontSize: u(26), color: '#333333', padding: 0 },
+  input: { flex: 1, marginLeft: u(12), fontSize: u(type.caption), color: colors.text, padding: 0 },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center', height: u(66) },
-  cancelText: { fontSize: u(30), color: '#333333' },
+  cancelText: { fontSize: u(type.title), color: colors.text },
   list: { flex: 1 },
   content: { paddingHorizontal: u(24), paddingTop: u(16) },
   row: { justifyContent: 'space-between' },

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
 import type { InitialState } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setDeploySettings } from '@/config/deploy';
 import { Api } from '@/net/Api';
 import { session } from '@/net/session';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { navigationRef } from '@/navigation/nav';
+import { AppNavigator } from '@/main/AppNavigator';
+import { navigationRef, pop } from '@/navigation/nav';
 import type { RootParamList, ScreenName } from '@/navigation/routes';
 import { resetPreferencesForTests } from '@/platform/preferences.web';
 import { createStore, inProcessFetch } from '../../devstore/app';
@@ -109,4 +109,14 @@ export function topScreen(): string | undefined {
 
 export function stackNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** Signs in on the login page on top as it does (the session, then the login events) and closes it; gives the new token. */
+export async function signInOnLoginPage(store: ReturnType<typeof freshClient>, mobile = '13800000000', id = '10001'): Promise<string> {
+  await waitFor(() => expect(topScreen()).toBe('Userlogin'));
+  const token = store.loginAs(mobile);
+  await act(() => session.signIn({ token, id, username: mobile, url: '' }));
+  act(() => pop());
+  await waitFor(() => expect(topScreen()).not.toBe('Userlogin'));
+  return token;
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { u } from '@/first/widgetFit';
 import type { BannerPicture } from './assetRules';
+import { colors, type } from '@/lib/theme';
 
 const PICTURES: Record<BannerPicture, number> = {
   chuzu: require('../../assets/image/chuzu.png'),
@@ -21,7 +22,7 @@ export function AssetBanner({ label, picture }: { label: string; picture: Banner
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: u(30), paddingVertical: u(36) },
+  banner: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingHorizontal: u(30), paddingVertical: u(36) },
   picture: { width: u(34), height: u(34) },
-  label: { marginLeft: u(16), fontSize: u(32), fontWeight: 'bold', color: '#333333' },
+  label: { marginLeft: u(16), fontSize: u(type.heading), fontWeight: 'bold', color: colors.text },
 });

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GoodsPicture } from '@/components/GoodsPicture';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 
-const ACCENT = '#FF8527';
 
 /** The goods of an asset page: its name (left out when there is none), its lines, its picture. */
 export function AssetGoods({
@@ -64,18 +64,18 @@ const styles = StyleSheet.create({
   goods: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: u(30),
     paddingVertical: u(30),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   text: { flex: 1, marginRight: u(20) },
-  name: { fontSize: u(30), fontWeight: '500', color: '#333333', marginBottom: u(8) },
-  line: { marginTop: u(10), fontSize: u(26), color: '#666666' },
-  amount: { color: ACCENT },
-  picture: { width: u(220), height: u(160), borderRadius: u(10), backgroundColor: '#EEEEEE' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  button: { width: u(690), height: u(88), borderRadius: u(8), backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: u(30) },
+  name: { fontSize: u(type.title), fontWeight: '500', color: colors.text, marginBottom: u(8) },
+  line: { marginTop: u(10), fontSize: u(type.caption), color: colors.textSecondary },
+  amount: { color: colors.accent },
+  picture: { width: u(220), height: u(160), borderRadius: u(10), backgroundColor: colors.box },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  button: { width: u(690), height: u(88), borderRadius: u(8), backgroundColor: colors.text, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white, fontSize: u(type.title) },
 });

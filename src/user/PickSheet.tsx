@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Sheet } from '@/components/overlay/Sheet';
 import type { ImageSource } from '@/platform/picker.types';
+import { colors } from '@/lib/theme';
 
 /**
  * The camera/album sheet of the profile and the feedback pages, in plain logical pixels. A
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#F2F2F2' },
   band: { height: 5, backgroundColor: '#F2F2F2' },
   cancel: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 15, color: '#000000' },
+  text: { fontSize: 15, color: colors.black },
 });

@@ -5,12 +5,11 @@ import { AppBar } from '@/components/AppBar';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
 import type { ScreenProps } from '@/navigation/routes';
-import { useAliveRef } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
+import { colors, type } from '@/lib/theme';
 
 /** The about page "关于我们": the logo and the installed version. */
 export function UserAboutus(_props: ScreenProps<'UserAboutus'>) {
-  const alive = useAliveRef();
   const [versionText, setVersionText] = useState('');
 
   useEffect(() => {
@@ -18,13 +17,13 @@ export function UserAboutus(_props: ScreenProps<'UserAboutus'>) {
       try {
         const { version } = await device.getPackageInfo();
         Log.d('version', version);
-        if (alive.current) setVersionText(version);
+        setVersionText(version);
       } catch (e) {
         Log.d('package information unavailable', String(e));
       }
     };
     void getversion();
-  }, [alive]);
+  }, []);
 
   return (
     <View style={styles.page}>
@@ -38,8 +37,8 @@ export function UserAboutus(_props: ScreenProps<'UserAboutus'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   column: { flexGrow: 1, alignItems: 'center' },
   logo: { marginTop: u(156), width: u(184), height: u(184) },
-  version: { marginTop: u(36), fontSize: u(30), color: '#999999' },
+  version: { marginTop: u(36), fontSize: u(type.title), color: colors.textMuted },
 });

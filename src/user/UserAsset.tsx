@@ -1,29 +1,26 @@
-import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { CustomerTabBar } from '@/components/CustomerTabBar';
 import { GoodsPicture as WholeGoodsPicture } from '@/components/GoodsPicture';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { PagedList } from '@/components/paging/PagedList';
-import { usePagedList, type PageResult, type PagedListState } from '@/components/paging/usePagedList';
+import { usePagedList, type PagedListState } from '@/components/paging/usePagedList';
 import { TabPager } from '@/components/TabPager';
+import { useAction } from '@/components/useAction';
 import { EmptyView } from '@/components/EmptyView';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
-import { QnUtils } from '@/net/QnUtils';
 import { useSession, type Session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { assetsApi, type AssetStatus } from '@/request/assets';
 import { asRecord, textOf } from '@/request/envelope';
 import { pageOf } from '@/request/page';
-import type { Result } from '@/request/result';
 import { colors, type } from '@/lib/theme';
 import { ASSET_TABS, assetCard, waitingCard } from './assetRules';
 
-const ACCENT = '#FF8527';
 const LABELS = ASSET_TABS.map((t) => t.label);
 
 /** "我的资产": the user's waiting batches and assets, in four status tabs loaded together. */
@@ -41,10 +38,10 @@ export function UserAsset({ route }: ScreenProps<'UserAsset'>) {
         index={tab}
         onTap={setTab}
         isScrollable={false}
-        indicatorColor={ACCENT}
+        indicatorColor={colors.accent}
         indicatorWeight={3}
-        labelColor="#333333"
-        unselectedLabelColor="#999999"
+        labelColor={colors.text}
+        unselectedLabelColor={colors.textMuted}
         labelStyle={styles.tabOn}
         unselectedLabelStyle={styles.tabOff}
         style={styles.tabs}
@@ -60,25 +57,14 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
   const screen = useScreen();
   const token = login.token;
 
-  /** A reply as a page of the list; -150 hands the user to the account-abnormal flow. */
-  const pageOfReply = useCallback(
-    (r: Result, member: 'records' | 'list'): PageResult<unknown> => {
-      // A reply after the screen has gone starts no flow.
-      if (!screen.alive.current) return { kind: 'failed' };
-      if (QnUtils.takeOver(r, [-150])) return { kind: 'failed' };
-      return pageOf(r, { records: member });
-    },
-    [screen.alive],
-  );
-
   const GetRentNum = useCallback(
     async (page: number) => {
       Log.d('searchDealRentGoods', { page, size: 5 });
       const r = await assetsApi.searchDealRentGoods(token, page);
       Log.d('searchDealRentGoods   ', r);
-      return pageOfReply(r, 'records');
+      return pageOf(r);
     },
-    [token, pageOfReply],
+    [token],
   );
 
   const GetUserAsset = useCallback(
@@ -86,38 +72,40 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
       Log.d('getMyAssetsList page', page, 'status', status);
       const r = await assetsApi.getMyAssetsList(token, page, status);
       Log.d('getMyAssetsList   ', r);
-      return pageOfReply(r, 'list');
+      return pageOf(r, { records: 'list' });
     },
-    [token, pageOfReply],
+    [token],
   );
 
-  // Other refusals show nothing; the list keeps what it holds (its empty view on a first page).
-  const options = { autoLoad: false, toastRefusal: false, refusedFirstPage: 'keeps' } as const;
+  // -150 hands the user to the account-abnormal flow; other refusals show nothing, and the list
+  // keeps what it holds (its empty view on a first page).
+  const options = { autoLoad: false, toastRefusal: false, refusedFirstPage: 'keeps', honours: [-150] } as const;
   const waiting = usePagedList<unknown>({ fetchPage: GetRentNum, ...options });
   const leased = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(1, page), ...options });
   const onSale = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(0, page), ...options });
   const sold = usePagedList<unknown>({ fetchPage: (page) => GetUserAsset(-1, page), ...options });
 
-  const starts = useRef([waiting.start, onSale.start, leased.start, sold.start]);
+  const startAll = useEffectEvent(() => {
+    for (const list of [waiting, onSale, leased, sold]) void list.start();
+  });
   useEffect(() => {
-    if (!login.loggedIn) return;
-    for (const start of starts.current) void start();
+    if (login.loggedIn) startAll();
   }, [login.loggedIn]);
 
-  const openBatch = (record: unknown) => {
+  // One lease-out page at a time; true once it has closed and this screen is still open.
+  const [leaseOut] = useAction(async (record: unknown) => {
     const r = asRecord(record);
-    const goods = asRecord(r.simpleGoodsDto);
-    void screen
-      .push('UserAssetLeaseMessage', {
-        goods,
-        lastNum: typeof r.lastNum === 'number' ? r.lastNum : textOf(r.lastNum),
-        orderNo: textOf(r.orderNo),
-        orderType: typeof r.orderType === 'number' ? r.orderType : 1,
-      })
-      // Leased or not, the waiting batches are read again from page 1.
-      .then(() => {
-        if (screen.alive.current) void waiting.start();
-      });
+    await screen.push('UserAssetLeaseMessage', {
+      goods: asRecord(r.simpleGoodsDto),
+      lastNum: typeof r.lastNum === 'number' ? r.lastNum : textOf(r.lastNum),
+      orderNo: textOf(r.orderNo),
+      orderType: typeof r.orderType === 'number' ? r.orderType : 1,
+    });
+    return true;
+  });
+  const openBatch = async (record: unknown) => {
+    // Leased or not, the waiting batches are read again from page 1.
+    if (await leaseOut(record)) void waiting.start();
   };
   const openAsset = (record: unknown) => {
     const id = Number(textOf(asRecord(record).id, 'NaN'));
@@ -157,7 +145,7 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
       onIndexChange={onTab}
       testID="asset-pages"
       pages={[
-        page(waiting, 'asset-tab-0', (item) => <WaitingCard record={item} onPress={() => openBatch(item)} />),
+        page(waiting, 'asset-tab-0', (item) => <WaitingCard record={item} onPress={() => void openBatch(item)} />),
         page(leased, 'asset-tab-1', (item) => <AssetCard tab={1} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
         page(onSale, 'asset-tab-2', (item) => <AssetCard tab={2} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
         page(sold, 'asset-tab-3', (item) => <AssetCard tab={3} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
@@ -189,23 +177,24 @@ function NoAssets({ testID }: { testID?: string }) {
   );
 }
 
-function GoodsPicture({ path, label }: { path: string; label: string }) {
+/** Decorative: the card it is in is named by its texts, the goods name among them. */
+function GoodsPicture({ path, recyclingKey }: { path: string; recyclingKey: string }) {
   return path ? (
-    <WholeGoodsPicture path={path} style={styles.picture} label={label} />
+    <WholeGoodsPicture path={path} style={styles.picture} recyclingKey={recyclingKey} />
   ) : (
     <View style={styles.picture} />
   );
 }
 
-/** A card's head row (its left part given) and body row: goods name, second line, picture. */
-function CardTop({ left, status, goodsName, line, image }: { left: ReactElement; status: string; goodsName: string; line: string; image: string }) {
+/** A card's head row (its left part given) and body row: goods name, second line, picture; `cell` names the record a reused list cell shows. */
+function CardTop({ left, status, goodsName, line, image, cell }: { left: ReactElement; status: string; goodsName: string; line: string; image: string; cell: string }) {
   return (
     <>
       <View style={styles.head}>
         {left}
         <View style={styles.headRight}>
           <Text style={styles.status}>{status}</Text>
-          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textMuted} />
         </View>
       </View>
       <View style={styles.body}>
@@ -215,34 +204,32 @@ function CardTop({ left, status, goodsName, line, image }: { left: ReactElement;
           </Text>
           <Text style={styles.line}>{line}</Text>
         </View>
-        <GoodsPicture path={image} label={goodsName} />
+        <GoodsPicture path={image} recyclingKey={cell} />
       </View>
     </>
   );
 }
 
+/** The cards are named by the texts they show (a name of their own would leave some out). */
 function WaitingCard({ record, onPress }: { record: unknown; onPress: () => void }) {
   const c = waitingCard(record);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${c.goodsName} 待出租`} style={styles.card} onPress={onPress}>
-      <CardTop left={<Text style={styles.trial}>{c.head}</Text>} status="待出租" goodsName={c.goodsName} line={c.line} image={c.image} />
+    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
+      <CardTop left={<Text style={styles.trial}>{c.head}</Text>} status="待出租" goodsName={c.goodsName} line={c.line} image={c.image} cell={textOf(asRecord(record).orderNo)} />
     </Pressable>
   );
 }
 
 function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; record: unknown; onPress: () => void; onContract: () => void }) {
   const c = assetCard(tab, record);
+  const cell = textOf(asRecord(record).id);
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${c.goodsName} ${c.status}`} onPress={onPress}>
+      <Pressable accessibilityRole="button" onPress={onPress}>
         <CardTop
           left={
             <View style={styles.company}>
-              {c.companyHead ? (
-                <Image source={{ uri: Compatible.Http(c.companyHead) }} style={styles.logo} contentFit="cover" accessibilityLabel="" accessible={false} />
-              ) : (
-                <View style={styles.logo} />
-              )}
+              <NetworkPicture path={c.companyHead} waiting="box" style={styles.logo} recyclingKey={cell} />
               <Text style={styles.companyName} numberOfLines={1}>
                 {c.companyName}
               </Text>
@@ -252,6 +239,7 @@ function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; recor
           goodsName={c.goodsName}
           line={c.line}
           image={c.image}
+          cell={cell}
         />
       </Pressable>
       {c.contract ? (
@@ -265,7 +253,7 @@ function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; recor
             {c.contract.title}
             <Text style={{ color: c.contract.color }}>{c.contract.mark}</Text>
           </Text>
-          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textMuted} />
         </Pressable>
       ) : null}
     </View>
@@ -273,13 +261,13 @@ function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; recor
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  tabs: { backgroundColor: '#FFFFFF' },
-  tabOn: { fontSize: u(32), fontWeight: '500' },
-  tabOff: { fontSize: u(28) },
-  list: { backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  tabs: { backgroundColor: colors.white },
+  tabOn: { fontSize: u(type.heading), fontWeight: '500' },
+  tabOff: { fontSize: u(type.body) },
+  list: { backgroundColor: colors.pageBackground },
   gap: { height: u(20) },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: colors.white },
   head: {
     height: u(80),
     backgroundColor: '#FAFAFA',
@@ -288,24 +276,24 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: u(30),
   },
-  trial: { fontSize: u(26), color: ACCENT },
+  trial: { fontSize: u(type.caption), color: colors.accent },
   company: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  logo: { width: u(40), height: u(40), borderRadius: u(4), backgroundColor: '#EEEEEE' },
-  companyName: { marginLeft: u(14), fontSize: u(26), color: '#333333', flex: 1 },
+  logo: { width: u(40), height: u(40), borderRadius: u(4) },
+  companyName: { marginLeft: u(14), fontSize: u(type.caption), color: colors.text, flex: 1 },
   headRight: { flexDirection: 'row', alignItems: 'center' },
-  status: { marginRight: u(8), fontSize: u(26), color: '#666666' },
+  status: { marginRight: u(8), fontSize: u(type.caption), color: colors.textSecondary },
   body: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: u(30),
     paddingVertical: u(28),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
   bodyText: { flex: 1, marginRight: u(20) },
-  goodsName: { fontSize: u(30), color: '#333333', fontWeight: '500' },
-  line: { marginTop: u(18), fontSize: u(26), color: '#999999' },
-  picture: { width: u(180), height: u(124), borderRadius: u(8), backgroundColor: '#EEEEEE' },
+  goodsName: { fontSize: u(type.title), color: colors.text, fontWeight: '500' },
+  line: { marginTop: u(18), fontSize: u(type.caption), color: colors.textMuted },
+  picture: { width: u(180), height: u(124), borderRadius: u(8), backgroundColor: colors.box },
   contract: {
     height: u(84),
     flexDirection: 'row',
@@ -313,5 +301,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: u(30),
   },
-  contractTitle: { flex: 1, fontSize: u(26), color: '#333333' },
+  contractTitle: { flex: 1, fontSize: u(type.caption), color: colors.text },
 });

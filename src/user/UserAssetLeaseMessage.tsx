@@ -13,6 +13,7 @@ import { trialApi } from '@/request/trial';
 import { AssetBanner } from './AssetBanner';
 import { AssetGoods, BottomBar, useBottomBarHeight } from './AssetParts';
 import { GetStatusName, bannerPicture, batchAmount } from './assetRules';
+import { colors } from '@/lib/theme';
 
 const WAITING = 2;
 
@@ -72,6 +73,6 @@ export function UserAssetLeaseMessage({ route }: ScreenProps<'UserAssetLeaseMess
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   gap: { height: u(20) },
 });

@@ -1,15 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Loaded } from '@/components/load/Loaded';
 import { LoginRow } from '@/components/load/LoginRow';
 import { useLoad } from '@/components/load/useLoad';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { Dialog } from '@/components/overlay/Dialog';
+import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
 import { useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
@@ -20,8 +19,8 @@ import { FAILED } from '@/request/result';
 import { AssetBanner } from './AssetBanner';
 import { AssetGoods, BottomBar, useBottomBarHeight } from './AssetParts';
 import { TO_SIGN_RED, assetDetailModel } from './assetRules';
+import { colors, type } from '@/lib/theme';
 
-const ACCENT = '#FF8527';
 
 type AssetRecord = Record<string, unknown>;
 
@@ -45,30 +44,21 @@ export function UserAssetMessage({ route }: ScreenProps<'UserAssetMessage'>) {
     enabled: loggedIn,
     toastRefusal: false,
   });
-  /** The early-sale form was opened: the asset may have changed when this screen shows again. */
-  const saleOpened = useRef(false);
-
-  // After an early sale the asset is being bought back: no second sale is offered.
-  const { reload: GetMyAssetsInfo } = load;
-  useFocusEffect(
-    useCallback(() => {
-      if (!saleOpened.current) return;
-      saleOpened.current = false;
-      void GetMyAssetsInfo();
-    }, [GetMyAssetsInfo]),
-  );
-
-  const sell = (record: AssetRecord) => {
-    const assetId = typeof record.id === 'number' ? record.id : id;
-    saleOpened.current = true;
-    void screen.push('UserSell', { id: assetId });
+  // One early-sale form at a time; true once it has closed and this screen is still open.
+  const [openSale] = useAction(async (assetId: number) => {
+    await screen.push('UserSell', { id: assetId });
+    return true;
+  });
+  const sell = async (record: AssetRecord) => {
+    // After an early sale the asset is being bought back: read again, no second sale is offered.
+    if (await openSale(typeof record.id === 'number' ? record.id : id)) void load.reload();
   };
 
   return (
     <View style={styles.page}>
       <AppBar title="资产详情" routeKey={screen.key} />
       <Loaded load={load} style={styles.state} idle={<LoginRow style={styles.state} />}>
-        {(record) => <AssetDetail id={id} record={record} onSell={() => sell(record)} />}
+        {(record) => <AssetDetail id={id} record={record} onSell={() => void sell(record)} />}
       </Loaded>
     </View>
   );
@@ -100,11 +90,7 @@ function AssetDetail({ id, record, onSell }: { id: number; record: AssetRecord; 
       <ScrollView contentContainerStyle={{ paddingBottom: barHeight + u(20) }}>
         <AssetBanner label={m.status} picture={m.picture} />
         <View style={styles.company}>
-          {m.companyHead ? (
-            <Image source={{ uri: Compatible.Http(m.companyHead) }} style={styles.logo} contentFit="cover" accessibilityLabel="" accessible={false} />
-          ) : (
-            <View style={styles.logo} />
-          )}
+          <NetworkPicture path={m.companyHead} waiting="box" style={styles.logo} />
           <Text style={styles.companyName} numberOfLines={1}>
             {m.companyName}
           </Text>
@@ -117,15 +103,10 @@ function AssetDetail({ id, record, onSell }: { id: number; record: AssetRecord; 
           <Fact label="已收租金" value={`￥${m.actualRent}`} />
         </View>
         {m.contract ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`我的合同 ${m.contract.title}${m.contract.mark}`}
-            style={styles.contract}
-            onPress={openContract}
-          >
+          <Pressable accessibilityRole="button" style={styles.contract} onPress={openContract}>
             <View style={styles.contractHead}>
               <Text style={styles.contractHeading}>我的合同</Text>
-              <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+              <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textMuted} />
             </View>
             <Text style={styles.contractTitle}>
               {m.contract.title}
@@ -164,31 +145,31 @@ function Fact({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   state: { marginTop: u(40) },
   company: {
     marginTop: u(20),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: u(30),
     paddingVertical: u(24),
   },
-  logo: { width: u(64), height: u(64), borderRadius: u(8), backgroundColor: '#EEEEEE' },
-  companyName: { marginLeft: u(20), flex: 1, fontSize: u(30), color: '#333333' },
-  facts: { backgroundColor: '#FFFFFF', paddingHorizontal: u(30), paddingVertical: u(10) },
+  logo: { width: u(64), height: u(64), borderRadius: u(8) },
+  companyName: { marginLeft: u(20), flex: 1, fontSize: u(type.title), color: colors.text },
+  facts: { backgroundColor: colors.white, paddingHorizontal: u(30), paddingVertical: u(10) },
   fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: u(18) },
-  factLabel: { fontSize: u(28), color: '#999999' },
-  factValue: { fontSize: u(28), color: '#333333', textAlign: 'right' },
-  contract: { marginTop: u(20), backgroundColor: '#FFFFFF', paddingHorizontal: u(30), paddingVertical: u(24) },
+  factLabel: { fontSize: u(type.body), color: colors.textMuted },
+  factValue: { fontSize: u(type.body), color: colors.text, textAlign: 'right' },
+  contract: { marginTop: u(20), backgroundColor: colors.white, paddingHorizontal: u(30), paddingVertical: u(24) },
   contractHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  contractHeading: { fontSize: u(30), color: '#333333', fontWeight: '500' },
-  contractTitle: { marginTop: u(14), fontSize: u(26), color: '#666666' },
-  notice: { width: u(600), backgroundColor: '#FFFFFF', borderRadius: u(16), overflow: 'hidden' },
-  noticeText: { paddingHorizontal: u(40), paddingVertical: u(50), fontSize: u(30), lineHeight: u(46), color: '#333333' },
+  contractHeading: { fontSize: u(type.title), color: colors.text, fontWeight: '500' },
+  contractTitle: { marginTop: u(14), fontSize: u(type.caption), color: colors.textSecondary },
+  notice: { width: u(600), backgroundColor: colors.white, borderRadius: u(16), overflow: 'hidden' },
+  noticeText: { paddingHorizontal: u(40), paddingVertical: u(50), fontSize: u(type.title), lineHeight: u(46), color: colors.text },
   noticeActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   noticeAction: { flex: 1, height: u(96), alignItems: 'center', justifyContent: 'center' },
   noticeDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#DDDDDD' },
-  cancel: { fontSize: u(30), color: '#999999' },
-  confirm: { fontSize: u(30), color: ACCENT },
+  cancel: { fontSize: u(type.title), color: colors.textMuted },
+  confirm: { fontSize: u(type.title), color: colors.accent },
 });

@@ -5,6 +5,7 @@ import { AppBar } from '@/components/AppBar';
 import { Loaded } from '@/components/load/Loaded';
 import { LoginRow } from '@/components/load/LoginRow';
 import { useLoad } from '@/components/load/useLoad';
+import { useAction } from '@/components/useAction';
 import { u } from '@/first/widgetFit';
 import { BalanceEvent } from '@/model/events';
 import { Log } from '@/lib/log';
@@ -13,6 +14,7 @@ import { useScreen } from '@/navigation/useScreen';
 import { accountApi } from '@/request/account';
 import { KelvService } from '@/service/KelvService';
 import { incomeFigures } from './walletRules';
+import { colors, type } from '@/lib/theme';
 
 /** "账户余额": the balance, yesterday's and total rent, the way to the records and the withdrawal. */
 export function UserBalance() {
@@ -36,9 +38,10 @@ export function UserBalance() {
   useEffect(() => KelvService.eventBus.on(BalanceEvent, () => OrderMessage()), []);
 
   const openRecords = () => void screen.push('UserBalancedetail');
+  // The login first where there is none; the withdrawal opens only while this page is open.
+  const [loginFirst] = useAction(async () => (await requireLogin()).loggedIn);
   const openWithdraw = async () => {
-    const login = await requireLogin();
-    if (!login.loggedIn || !screen.alive.current) return;
+    if (!(await loginFirst())) return;
     void screen.push('UserWithdraw', { balance: load.data?.balance || '0.00' });
   };
 
@@ -91,8 +94,8 @@ export function UserBalance() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  action: { fontSize: Math.max(14, u(28)), color: '#666666' },
+  page: { flex: 1, backgroundColor: colors.white },
+  action: { fontSize: Math.max(14, u(type.body)), color: colors.textSecondary },
   body: { alignItems: 'center', paddingBottom: u(80) },
   card: {
     width: u(670),
@@ -105,21 +108,21 @@ const styles = StyleSheet.create({
   figures: { flex: 1, paddingTop: u(66), paddingLeft: u(56) },
   // The loading sign, the failure row and the way to the login, in the card's middle.
   state: { flex: 1 },
-  label: { fontSize: u(26), color: '#DECDC4' },
+  label: { fontSize: u(type.caption), color: '#DECDC4' },
   balance: { marginTop: u(20), fontFamily: 'arialbd', fontSize: u(68), color: '#FFC06B', fontWeight: 'bold' },
   rents: { marginTop: u(72), height: u(90), flexDirection: 'row' },
   cell: { width: u(242), justifyContent: 'space-between' },
   leftCell: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: '#8A7A72' },
   rightCell: { width: u(260), marginLeft: u(110), justifyContent: 'space-between' },
-  rent: { fontFamily: 'arialbd', fontSize: u(34), color: '#FFC06B' },
+  rent: { fontFamily: 'arialbd', fontSize: u(type.large), color: '#FFC06B' },
   withdraw: {
     width: u(670),
     height: u(98),
     marginTop: u(588),
     borderRadius: u(8),
-    backgroundColor: '#333333',
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  withdrawText: { fontSize: u(34), color: '#FFFFFF' },
+  withdrawText: { fontSize: u(type.large), color: colors.white },
 });

@@ -11,6 +11,7 @@ import { useScreen } from '@/navigation/useScreen';
 import { walletApi } from '@/request/wallet';
 import { pageOf } from '@/request/page';
 import { RECORDS_PAGE, RECORD_FILTERS, recordRow, type RecordFilter } from './walletRules';
+import { colors, type } from '@/lib/theme';
 
 /** The records of the balance, ten to a page, by "全部", "收入" or "支出". */
 export function UserBalancedetail() {
@@ -25,7 +26,7 @@ function Records() {
   const [menuOpen, setMenuOpen] = useState(false);
 
   const OrderMessage = useCallback(
-    async (page: number, type: string) => pageOf(await walletApi.getIncomeDetailedList(session.get().token, page, Number(type)), RECORDS_PAGE),
+    async (page: number, filterType: string) => pageOf(await walletApi.getIncomeDetailedList(session.get().token, page, Number(filterType)), RECORDS_PAGE),
     [],
   );
   // Only a page with records replaces the rows; a refusal says nothing and keeps them (the empty
@@ -54,7 +55,7 @@ function Records() {
             <Text accessibilityRole="header" style={styles.titleText}>
               {filter.label}
             </Text>
-            <Icon glyph={Glyph.dropdown} size={u(24)} color="#333333" style={styles.titleMark} />
+            <Icon glyph={Glyph.dropdown} size={u(24)} color={colors.text} style={styles.titleMark} />
           </Pressable>
         }
       />
@@ -95,30 +96,30 @@ function RecordRow({ record }: { record: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  titleText: { fontSize: Math.max(16, u(34)), color: '#333333', fontWeight: '500' },
+  titleText: { fontSize: Math.max(16, u(type.large)), color: colors.text, fontWeight: '500' },
   titleMark: { marginLeft: 4 },
   menu: {
     marginTop: u(110),
     marginLeft: u(300),
     width: u(750 - 300 - 230),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: u(8),
     paddingVertical: u(6),
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 4,
   },
   item: { height: u(86), alignItems: 'center', justifyContent: 'center' },
-  itemRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
-  itemText: { fontSize: u(30), color: '#333333' },
-  itemChosen: { color: '#FF8527' },
-  row: { paddingHorizontal: u(30), paddingVertical: u(28), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  itemRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  itemText: { fontSize: u(type.title), color: colors.text },
+  itemChosen: { color: colors.accent },
+  row: { paddingHorizontal: u(30), paddingVertical: u(28), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   second: { marginTop: u(16) },
-  name: { flex: 1, fontSize: u(30), color: '#333333' },
-  amount: { marginLeft: u(20), fontSize: u(32), color: '#FF8527', fontFamily: 'arialbd' },
-  grey: { fontSize: u(24), color: '#999999' },
+  name: { flex: 1, fontSize: u(type.title), color: colors.text },
+  amount: { marginLeft: u(20), fontSize: u(type.heading), color: colors.accent, fontFamily: 'arialbd' },
+  grey: { fontSize: u(type.small), color: colors.textMuted },
 });

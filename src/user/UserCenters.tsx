@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
@@ -6,13 +5,13 @@ import { ImageCropper } from '@/components/ImageCropper';
 import { KeyboardBar, useKeyboardHeight } from '@/components/KeyboardBar';
 import { Loaded } from '@/components/load/Loaded';
 import { useLoad } from '@/components/load/useLoad';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { Dialog } from '@/components/overlay/Dialog';
 import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { AuthEvent } from '@/model/events';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
 import { requireLogin, session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
@@ -40,6 +39,7 @@ import {
   verifyAddressOf,
   type Profile,
 } from './profileRules';
+import { colors, type } from '@/lib/theme';
 
 /** The profile page "个人中心": a frame around the form `UserCenter`. */
 export function UserCenters(_props: ScreenProps<'UserCenters'>) {
@@ -59,7 +59,6 @@ interface Pick {
 
 export function UserCenter() {
   const screen = useScreen();
-  const alive = screen.alive;
   const { loggedIn, token } = useSession();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [pickedImage, setPickedImage] = useState<Pick>();
@@ -92,54 +91,55 @@ export function UserCenter() {
     [],
   );
 
-  const SetHeadImg = async (path: string, seq: number) => {
-    const result = await profileApi.saveUserInfo(profileSaveBody(session.get().token, { image: path }));
-    Log.d('saveUserInfo reply', result);
-    if (!alive.current || seq !== pickSeq.current) return;
-    if (result.kind === 'ok') {
-      Toast.show('修改成功！');
-      void GetUserInfo();
-    } else if (result.kind === 'refused') Toast.show(result.msg);
-  };
+  // Each step of a pick's way to the avatar is dropped once the page has closed; the steps of
+  // one pick wait for nothing of another's.
+  const bySeq = { key: (seq: number) => String(seq) };
+  const [cropStep] = useAction((_seq: number, image: PickedImage, rect: CropRect | undefined) => (rect ? picker.crop(image, rect) : Promise.resolve(image)), bySeq);
+  const [uploadStep] = useAction((_seq: number, image: PickedImage) => profileApi.uploadImage(session.get().token, image), bySeq);
+  const [saveStep] = useAction((_seq: number, path: string) => profileApi.saveUserInfo(profileSaveBody(session.get().token, { image: path })), bySeq);
 
   // Each pick is cropped, uploaded and saved once, however often "完成" is tapped.
   const [_cropImage] = useAction(
     async (pick: Pick, rect: CropRect | undefined) => {
       setPickedImage(undefined);
-      const cropped = rect ? await picker.crop(pick.image, rect) : pick.image;
-      if (!cropped || !alive.current) return;
-      const up = await profileApi.uploadImage(session.get().token, cropped);
-      if (!alive.current || pick.seq !== pickSeq.current) return;
+      const cropped = await cropStep(pick.seq, pick.image, rect);
+      if (!cropped) return;
+      const up = await uploadStep(pick.seq, cropped);
+      if (!up || pick.seq !== pickSeq.current) return;
       // A refused or failed upload says nothing, as the store's own client does; one that names no
       // stored path saves nothing, so the avatar is never set to an empty path.
       if (up.kind !== 'ok' || up.data === '') return;
-      await SetHeadImg(up.data, pick.seq);
+      const result = await saveStep(pick.seq, up.data);
+      if (result) Log.d('saveUserInfo reply', result);
+      if (!result || pick.seq !== pickSeq.current) return;
+      if (result.kind === 'ok') {
+        Toast.show('修改成功！');
+        void GetUserInfo();
+      } else if (result.kind === 'refused') Toast.show(result.msg);
     },
     { key: (pick) => String(pick.seq) },
   );
 
+  const [pickImage] = useAction((source: ImageSource) => picker.pick(source));
   const getImgPick = async (source: ImageSource) => {
-    const image = await picker.pick(source);
-    if (!image || !alive.current) return;
+    const image = await pickImage(source);
+    if (!image) return;
     if (!isPicture(image)) return Toast.show(NOT_A_PICTURE);
     setPickedImage({ image, seq: ++pickSeq.current });
   };
 
-  const [Setname] = useAction(async (): Promise<boolean> => {
-    if (nameText.length === 0) {
-      Toast.show('名字不能为空');
-      return false;
-    }
-    const result = await profileApi.saveUserInfo(profileSaveBody(session.get().token, { nickName: nameText }));
+  const [saveName] = useAction((name: string) => profileApi.saveUserInfo(profileSaveBody(session.get().token, { nickName: name })));
+  const Setname = async () => {
+    if (nameText.length === 0) return Toast.show('名字不能为空');
+    const result = await saveName(nameText);
+    if (!result) return;
     Log.d('saveUserInfo reply', result);
-    if (!alive.current) return true;
     if (result.kind === 'ok') {
       Toast.show('修改成功！');
       setNameOpen(false);
       void GetUserInfo();
     } else if (result.kind === 'refused') Toast.show(result.msg);
-    return true;
-  });
+  };
 
   const requestPermiss = async (): Promise<CameraAndMicrophone> => {
     const answer = await permissions.requestCameraAndMicrophone();
@@ -150,20 +150,26 @@ export function UserCenter() {
 
   const openVerifyPage = (url: string) => screen.push('WebviewBrowser', { url, title: '实名认证' });
 
+  // Each step towards the verification page is dropped once the page has closed.
+  const [askVerifyUrl] = useAction(() => verificationApi.getUserVerifyUrl(session.get().token));
+  const [askPermissions] = useAction(requestPermiss);
+  const [askAppSettings] = useAction(() => permissions.openAppSettings());
+
   // One verification page at a time, from the tap until the page has closed.
   const [GoShiMingRenZheng] = useAction(async (status: number | undefined) => {
     if (!realNameTappable(status)) return;
-    const result = await verificationApi.getUserVerifyUrl(session.get().token);
+    const result = await askVerifyUrl();
+    if (!result) return;
     Log.d('getUserVerifyUrl reply', result);
     const address = verifyAddressOf(result);
-    if (!alive.current || !address) return;
+    if (!address) return;
     if ('msg' in address) return Toast.show(address.msg);
-    const answer = await requestPermiss();
-    if (!alive.current) return;
+    const answer = await askPermissions();
+    if (!answer) return;
     const gate = permissionGate(device.os, answer);
     if (gate.kind === 'open') await openVerifyPage(address.url);
     else if (gate.kind === 'toast') Toast.show(gate.text);
-    else if ((await permissions.openAppSettings()) && alive.current) await openVerifyPage(address.url);
+    else if (await askAppSettings()) await openVerifyPage(address.url);
   });
 
   // The overlays lie over the whole page, its header included, so the form is no box of its own.
@@ -228,28 +234,21 @@ function ProfileRows({
           <Text style={[styles.label, styles.grow]}>头像</Text>
           <View style={styles.avatar}>
             {profile.avatarPath ? (
-              <Image
-                source={{ uri: Compatible.Http(profile.avatarPath) }}
-                style={styles.avatarImage}
-                contentFit="fill"
-                accessibilityLabel="当前头像"
-                testID="profile-avatar"
-              />
+              <NetworkPicture path={profile.avatarPath} waiting="box" style={styles.avatarImage} contentFit="fill" label="当前头像" testID="profile-avatar" />
             ) : null}
           </View>
-          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textSecondary} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={`昵称 ${profile.nickname}`} style={[styles.row, styles.nameRow]} onPress={onName}>
+        <Pressable accessibilityRole="button" style={[styles.row, styles.nameRow]} onPress={onName}>
           <Text style={styles.label}>昵称</Text>
           <Text style={styles.value} numberOfLines={1} testID="profile-nickname">
             {profile.nickname}
           </Text>
-          <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+          <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textSecondary} />
         </Pressable>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`实名认证 ${statusLabel}`}
         accessibilityState={{ disabled: !statusTappable }}
         disabled={!statusTappable}
         style={[styles.block, styles.row, styles.nameRow]}
@@ -259,7 +258,7 @@ function ProfileRows({
         <Text style={styles.value} numberOfLines={1}>
           {statusLabel}
         </Text>
-        <Icon glyph={Glyph.rowEnd} size={u(28)} color="#666666" />
+        <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textSecondary} />
       </Pressable>
     </>
   );
@@ -313,12 +312,12 @@ function NicknameDialog({
               value={text}
               onChangeText={onChangeText}
               placeholder={hint}
-              placeholderTextColor="#999999"
+              placeholderTextColor={colors.textMuted}
               autoFocus
               onFocus={() => onFocusChange(true)}
               onBlur={() => onFocusChange(false)}
-              selectionColor="#000000"
-              cursorColor="#000000"
+              selectionColor={colors.black}
+              cursorColor={colors.black}
               style={styles.field}
               underlineColorAndroid="transparent"
             />
@@ -338,32 +337,32 @@ function NicknameDialog({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   column: { flexGrow: 1 },
-  block: { marginTop: u(20), backgroundColor: '#FFFFFF' },
+  block: { marginTop: u(20), backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: u(40), paddingRight: u(30) },
-  avatarRow: { height: u(160), borderBottomWidth: u(1), borderBottomColor: '#F1F1F1' },
+  avatarRow: { height: u(160), borderBottomWidth: u(1), borderBottomColor: colors.hairline },
   nameRow: { height: u(120) },
   // A long value gives way with an ellipsis; the label keeps its one line.
-  label: { flexShrink: 0, fontSize: u(30), color: '#333333' },
+  label: { flexShrink: 0, fontSize: u(type.title), color: colors.text },
   grow: { flex: 1 },
-  value: { flex: 1, marginLeft: u(40), marginRight: u(32), fontSize: u(30), color: '#999999', textAlign: 'right' },
+  value: { flex: 1, marginLeft: u(40), marginRight: u(32), fontSize: u(type.title), color: colors.textMuted, textAlign: 'right' },
   avatar: { width: u(80), height: u(80), borderRadius: u(4), overflow: 'hidden', marginRight: u(32) },
   avatarImage: { width: '100%', height: '100%' },
   loadRow: { marginTop: u(40) },
   loggedOut: { marginTop: u(160), alignItems: 'center', gap: u(40) },
-  loggedOutText: { fontSize: u(30), color: '#999999' },
-  loginButton: { width: u(400), height: u(88), borderRadius: u(4), backgroundColor: '#333333', alignItems: 'center', justifyContent: 'center' },
-  loginText: { fontSize: u(30), color: '#FFFFFF' },
-  card: { flexGrow: 0, width: u(578), minHeight: u(370), backgroundColor: '#FFFFFF', borderRadius: u(8), overflow: 'hidden' },
+  loggedOutText: { fontSize: u(type.title), color: colors.textMuted },
+  loginButton: { width: u(400), height: u(88), borderRadius: u(4), backgroundColor: colors.text, alignItems: 'center', justifyContent: 'center' },
+  loginText: { fontSize: u(type.title), color: colors.white },
+  card: { flexGrow: 0, width: u(578), minHeight: u(370), backgroundColor: colors.white, borderRadius: u(8), overflow: 'hidden' },
   // Taps on the title fall through to the card beneath, which closes the keyboard.
-  dialogTitle: { marginTop: u(40), textAlign: 'center', fontSize: u(30), color: '#666666', pointerEvents: 'none' },
-  fieldBox: { marginHorizontal: u(30), marginVertical: u(48), borderWidth: u(2), borderColor: '#F1F1F1', paddingHorizontal: u(16) },
-  field: { fontSize: u(30), color: '#333333', paddingVertical: u(16), borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
-  buttons: { flexDirection: 'row', borderTopWidth: u(2), borderTopColor: '#F1F1F1' },
+  dialogTitle: { marginTop: u(40), textAlign: 'center', fontSize: u(type.title), color: colors.textSecondary, pointerEvents: 'none' },
+  fieldBox: { marginHorizontal: u(30), marginVertical: u(48), borderWidth: u(2), borderColor: colors.hairline, paddingHorizontal: u(16) },
+  field: { fontSize: u(type.title), color: colors.text, paddingVertical: u(16), borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  buttons: { flexDirection: 'row', borderTopWidth: u(2), borderTopColor: colors.hairline },
   button: { flex: 1, height: u(108), alignItems: 'center', justifyContent: 'center' },
-  buttonRule: { borderLeftWidth: u(2), borderLeftColor: '#F1F1F1' },
-  cancelText: { fontSize: u(30), color: '#666666' },
-  confirmText: { fontSize: u(30), color: '#FF8527' },
+  buttonRule: { borderLeftWidth: u(2), borderLeftColor: colors.hairline },
+  cancelText: { fontSize: u(type.title), color: colors.textSecondary },
+  confirmText: { fontSize: u(type.title), color: colors.accent },
 });

@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
@@ -18,11 +17,11 @@ import { FEEDBACK_MAX, SLOT_COUNT, START_SHOWN, acceptFeedback, picturesOf, show
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { PickSheet } from './PickSheet';
 import { NOT_A_PICTURE, isPicture } from './profileRules';
+import { colors, type } from '@/lib/theme';
 
 /** The feedback page "意见反馈": up to 100 characters and four pictures, sent in one request. */
 export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
   const screen = useScreen();
-  const alive = screen.alive;
   const [content, setContent] = useState('');
   const [pathList, setPathList] = useState<string[]>(() => Array.from({ length: SLOT_COUNT }, () => ''));
   const [shown, setShown] = useState<boolean[]>(() => [...START_SHOWN]);
@@ -39,7 +38,7 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
   const upload = async (i: number, seq: number, image: PickedImage) => {
     setUploadingAt(i, true);
     const up = await profileApi.uploadImage(session.get().token, image);
-    if (!alive.current || seq !== slotSeq.current[i]) return;
+    if (seq !== slotSeq.current[i]) return;
     setUploadingAt(i, false);
     Log.d('slot', i, 'was', paths.current[i], 'upload', up);
     // A refused or failed upload says nothing and leaves the slot as it was; one the store took
@@ -51,9 +50,10 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
     setShown((s) => shownAfterUpload(s, i));
   };
 
+  const [pickImage] = useAction((source: ImageSource) => picker.pick(source));
   const getImgPick = async (source: ImageSource, i: number) => {
-    const image = await picker.pick(source);
-    if (!image || !alive.current) return;
+    const image = await pickImage(source);
+    if (!image) return;
     if (!isPicture(image)) return Toast.show(NOT_A_PICTURE);
     const seq = ++slotSeq.current[i]!;
     const task = upload(i, seq, image);
@@ -61,19 +61,25 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
     void task.finally(() => pending.current.delete(task));
   };
 
+  // Waiting for the uploads, and the submission, are dropped once the page has closed.
+  const [uploadsDone] = useAction(async () => {
+    await Promise.all([...pending.current]);
+    return true;
+  });
+  const [send] = useAction((text: string, pictures: string) => profileApi.saveUserInfo(feedbackBody(session.get().token, text, pictures)));
+
   // One submission at a time: taps while it is on its way (or waits for an upload) send nothing more.
   const [FeedbackSubmit] = useAction(async () => {
     if (content.length === 0) {
       Toast.show('意见反馈不能为空');
       return;
     }
-    await Promise.all([...pending.current]);
-    if (!alive.current) return;
+    if (!(await uploadsDone())) return;
     const pictures = picturesOf(paths.current);
     Log.d('pictures', pictures);
-    const result = await profileApi.saveUserInfo(feedbackBody(session.get().token, content, pictures));
+    const result = await send(content, pictures);
+    if (!result) return;
     Log.d('saveUserInfo reply', result);
-    if (!alive.current) return;
     if (result.kind === 'ok') {
       Toast.show('提交成功，感谢您的反馈！');
       screen.pop();
@@ -95,9 +101,9 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
               numberOfLines={5}
               autoFocus
               placeholder="有何高见，说来听听"
-              placeholderTextColor="#999999"
-              selectionColor="#FF8527"
-              cursorColor="#FF8527"
+              placeholderTextColor={colors.textMuted}
+              selectionColor={colors.accent}
+              cursorColor={colors.accent}
               textAlignVertical="top"
               style={styles.field}
               underlineColorAndroid="transparent"
@@ -115,11 +121,11 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
                   onPress={() => setSheetSlot(i)}
                 >
                   {pathList[i] ? (
-                    <Image source={{ uri: Compatible.Http(pathList[i]) }} style={styles.slotImage} contentFit="fill" accessibilityLabel="" accessible={false} />
+                    <NetworkPicture path={pathList[i]} waiting="box" style={styles.slotImage} contentFit="fill" />
                   ) : (
-                    <Icon glyph={Glyph.add} size={u(50)} color="#999999" />
+                    <Icon glyph={Glyph.add} size={u(50)} color={colors.textMuted} />
                   )}
-                  {uploading[i] ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#FF8527" accessibilityLabel="上传中" /> : null}
+                  {uploading[i] ? <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.accent} accessibilityLabel="上传中" /> : null}
                 </Pressable>
               ) : null,
             )}
@@ -141,20 +147,20 @@ export function UserFeedBack(_props: ScreenProps<'UserFeedBack'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
   fieldBox: {
     margin: u(40),
     height: u(258),
     borderWidth: u(2),
-    borderColor: '#F1F1F1',
+    borderColor: colors.hairline,
     borderRadius: u(4),
     paddingTop: u(38),
     paddingHorizontal: u(38),
   },
-  field: { flex: 1, fontSize: u(30), color: '#333333', padding: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
+  field: { flex: 1, fontSize: u(type.title), color: colors.text, padding: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent' },
   // Taps on the caption fall through to the page beneath, which closes the keyboard.
-  caption: { marginLeft: u(40), fontSize: u(26), color: '#999999', pointerEvents: 'none' },
+  caption: { marginLeft: u(40), fontSize: u(type.caption), color: colors.textMuted, pointerEvents: 'none' },
   slots: { flexDirection: 'row', marginLeft: u(40), marginTop: u(40) },
   slot: {
     width: u(160),
@@ -173,9 +179,9 @@ const styles = StyleSheet.create({
     marginHorizontal: u(40),
     height: u(98),
     borderRadius: u(4),
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: u(30), color: '#FFFFFF' },
+  submitText: { fontSize: u(type.title), color: colors.white },
 });

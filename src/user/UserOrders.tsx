@@ -6,16 +6,14 @@ import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { EmptyView } from '@/components/EmptyView';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
-import { QnUtils } from '@/net/QnUtils';
 import { session, useSession } from '@/net/session';
 import { useScreen } from '@/navigation/useScreen';
 import { accountApi } from '@/request/account';
 import { asRecord, textOf } from '@/request/envelope';
 import { pageOf } from '@/request/page';
 import { ordersApi } from '@/request/orders';
-import { colors } from '@/lib/theme';
+import { colors, type } from '@/lib/theme';
 import { cardAmount, orderTime } from './orderRules';
 
 /** "我的订单": the purchase orders, five to a page; a card opens its order. */
@@ -29,13 +27,11 @@ function Orders() {
   const screen = useScreen();
 
   const GetOrderList = useCallback(async (page: number) => {
-    const result = await ordersApi.searchPurchaseOrder(session.get().token, page);
-    if (QnUtils.takeOver(result, [-150])) return { kind: 'failed' as const };
-    return pageOf(result);
+    return pageOf(await ordersApi.searchPurchaseOrder(session.get().token, page));
   }, []);
   // A refusal says nothing here: a refused page 1 leaves the empty view (a login that is gone
   // cannot be retried away), a later one offers its page again.
-  const list = usePagedList<unknown>({ fetchPage: GetOrderList, toastRefusal: false, refusedFirstPage: 'keeps' });
+  const list = usePagedList<unknown>({ fetchPage: GetOrderList, toastRefusal: false, refusedFirstPage: 'keeps', honours: [-150] });
 
   useEffect(() => {
     const { loggedIn, token } = session.get();
@@ -65,6 +61,7 @@ function NoOrders() {
   return <EmptyView picture={require('../../assets/image/noorder.png')} size={[520, 208]} top={400} less={0} text="您还没有订单呀~" textColor={colors.textMuted} background={colors.white} />;
 }
 
+/** An order's card, named by the texts it shows (a name of its own would leave them out); its picture is decorative. */
 function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) {
   const o = asRecord(order);
   const goods = asRecord(o.simpleGoodsDto);
@@ -72,14 +69,14 @@ function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) 
   const name = textOf(goods.goodsName);
   const paid = o.payStatus === 1;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`订单 ${name}`} style={styles.card} onPress={onPress}>
+    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
       <View style={styles.top}>
         <Text style={styles.time}>{orderTime(o.createTime)}</Text>
         <Text style={paid ? styles.done : styles.unpaid}>{paid ? '已完成' : '待支付'}</Text>
       </View>
       <View style={styles.bottom}>
         <View style={styles.imageBox}>
-          {image ? <NetworkPicture uri={Compatible.Http(image)} style={styles.image} label={name} recyclingKey={textOf(o.orderNo)} /> : null}
+          {image ? <NetworkPicture path={image} style={styles.image} recyclingKey={textOf(o.orderNo)} /> : null}
         </View>
         <View style={styles.text}>
           <Text style={styles.name} numberOfLines={1}>
@@ -100,9 +97,9 @@ function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingBottom: u(20) },
-  card: { marginTop: u(20), paddingLeft: u(40), height: u(316), backgroundColor: '#FFFFFF' },
+  card: { marginTop: u(20), paddingLeft: u(40), height: u(316), backgroundColor: colors.white },
   top: {
     width: u(708),
     height: u(95),
@@ -110,18 +107,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: u(2),
-    borderBottomColor: '#F1F1F1',
+    borderBottomColor: colors.hairline,
   },
-  time: { fontSize: u(26), color: '#999999' },
-  done: { fontSize: u(28), color: '#666666' },
-  unpaid: { fontSize: u(28), color: '#F13434' },
+  time: { fontSize: u(type.caption), color: colors.textMuted },
+  done: { fontSize: u(type.body), color: colors.textSecondary },
+  unpaid: { fontSize: u(type.body), color: colors.alert },
   bottom: { flexDirection: 'row', height: u(180) },
-  imageBox: { marginTop: u(30), width: u(150), height: u(150), borderRadius: u(8), backgroundColor: '#EFEFEF', overflow: 'hidden' },
+  imageBox: { marginTop: u(30), width: u(150), height: u(150), borderRadius: u(8), backgroundColor: colors.box, overflow: 'hidden' },
   image: { width: '100%', height: '100%' },
   text: { flex: 1, marginLeft: u(40), marginTop: u(54), marginRight: u(40) },
-  name: { fontSize: u(30), color: '#333333' },
+  name: { fontSize: u(type.title), color: colors.text },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: u(20) },
-  tag: { height: u(42), paddingHorizontal: u(12), borderWidth: u(2), borderColor: '#F1F1F1', borderRadius: u(4), justifyContent: 'center' },
-  tagText: { fontSize: u(24), color: '#999999' },
-  amount: { width: u(160), marginLeft: 'auto', textAlign: 'right', fontSize: u(28), color: '#333333' },
+  tag: { height: u(42), paddingHorizontal: u(12), borderWidth: u(2), borderColor: colors.hairline, borderRadius: u(4), justifyContent: 'center' },
+  tagText: { fontSize: u(type.small), color: colors.textMuted },
+  amount: { width: u(160), marginLeft: 'auto', textAlign: 'right', fontSize: u(type.body), color: colors.text },
 });

@@ -10,13 +10,13 @@ import { useAction } from '@/components/useAction';
 import { WECHAT, usePayment } from '@/details/payment';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { session, useSession } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { asRecord, textOf } from '@/request/envelope';
 import { ordersApi } from '@/request/orders';
 import { orderAmount, orderTime, payMethodLine, payStatusView } from './orderRules';
+import { colors, type } from '@/lib/theme';
 
 type OrderRecord = Record<string, unknown>;
 
@@ -92,7 +92,7 @@ function OrderView({ order }: { order: OrderRecord }) {
         <View style={styles.card}>
           <View style={styles.goods}>
             {image ? (
-              <NetworkPicture uri={Compatible.Http(image)} style={styles.image} label={textOf(goods.goodsName)} />
+              <NetworkPicture path={image} style={styles.image} label={textOf(goods.goodsName)} />
             ) : (
               <View style={[styles.image, styles.placeholder]} />
             )}
@@ -135,26 +135,26 @@ function OrderView({ order }: { order: OrderRecord }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   state: { marginTop: u(40) },
-  card: { marginTop: u(20), marginHorizontal: u(24), borderRadius: u(12), backgroundColor: '#FFFFFF', paddingHorizontal: u(30) },
-  goods: { flexDirection: 'row', paddingVertical: u(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  card: { marginTop: u(20), marginHorizontal: u(24), borderRadius: u(12), backgroundColor: colors.white, paddingHorizontal: u(30) },
+  goods: { flexDirection: 'row', paddingVertical: u(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   image: { width: u(150), height: u(150), borderRadius: u(8) },
-  placeholder: { backgroundColor: '#EFEFEF' },
+  placeholder: { backgroundColor: colors.box },
   goodsText: { flex: 1, marginLeft: u(30), justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: u(30), color: '#333333' },
-  price: { marginLeft: u(20), fontSize: u(28), color: '#333333' },
+  name: { flex: 1, fontSize: u(type.title), color: colors.text },
+  price: { marginLeft: u(20), fontSize: u(type.body), color: colors.text },
   tags: { marginTop: u(24) },
-  numTag: { height: u(42), paddingHorizontal: u(12), borderWidth: u(2), borderColor: '#F1F1F1', borderRadius: u(4), justifyContent: 'center' },
-  numText: { fontSize: u(24), color: '#999999' },
+  numTag: { height: u(42), paddingHorizontal: u(12), borderWidth: u(2), borderColor: colors.hairline, borderRadius: u(4), justifyContent: 'center' },
+  numText: { fontSize: u(type.small), color: colors.textMuted },
   statusTag: { marginLeft: u(16), height: u(42), paddingHorizontal: u(12), borderRadius: u(4), justifyContent: 'center' },
-  statusText: { fontSize: u(24) },
+  statusText: { fontSize: u(type.small) },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: u(100) },
-  amountLabel: { fontSize: u(28), color: '#333333' },
-  amount: { fontSize: u(34), color: '#FF8527', fontFamily: 'arialbd' },
+  amountLabel: { fontSize: u(type.body), color: colors.text },
+  amount: { fontSize: u(type.large), color: colors.accent, fontFamily: 'arialbd' },
   facts: { paddingVertical: u(20) },
-  fact: { paddingVertical: u(12), fontSize: u(26), color: '#999999' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FF8527', alignItems: 'center', justifyContent: 'center', minHeight: u(100) },
-  barText: { fontSize: u(32), color: '#FFFFFF', paddingVertical: u(30) },
+  fact: { paddingVertical: u(12), fontSize: u(type.caption), color: colors.textMuted },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', minHeight: u(100) },
+  barText: { fontSize: u(type.heading), color: colors.white, paddingVertical: u(30) },
 });

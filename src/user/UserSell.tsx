@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { assetsApi } from '@/request/assets';
 import { sellCheck } from './saleRules';
+import { colors, type } from '@/lib/theme';
 
 /** "提前出售": the payee and the Alipay account for the early sale of one asset. */
 export function UserSell({ route }: ScreenProps<'UserSell'>) {
@@ -88,19 +89,19 @@ function Field({ hint, value, onChangeText }: { hint: string; value: string; onC
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   area: { flex: 1, paddingHorizontal: u(40), paddingTop: u(30) },
   row: { height: u(110), justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
-  input: { fontSize: u(30), color: '#333333', paddingVertical: u(10) },
+  input: { fontSize: u(type.title), color: colors.text, paddingVertical: u(10) },
   button: {
     marginTop: u(80),
     height: u(88),
     borderRadius: u(8),
-    backgroundColor: '#333333',
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: u(30) },
-  note: { marginTop: u(30), textAlign: 'center', fontSize: u(26), color: '#999999' },
-  noteStrong: { color: '#333333' },
+  buttonText: { color: colors.white, fontSize: u(type.title) },
+  note: { marginTop: u(30), textAlign: 'center', fontSize: u(type.caption), color: colors.textMuted },
+  noteStrong: { color: colors.text },
 });

@@ -15,6 +15,7 @@ import { useScreen } from '@/navigation/useScreen';
 import { walletApi, type WithdrawalForm } from '@/request/wallet';
 import { KelvService } from '@/service/KelvService';
 import { AMOUNT_MAX, WITHDRAW_TOASTS, amountInput, withdrawCheck, withdrawable } from './walletRules';
+import { colors, type } from '@/lib/theme';
 
 /** "提现": the balance paid out to an Alipay account. */
 export function UserWithdraw() {
@@ -98,7 +99,7 @@ export function UserWithdraw() {
               />
               {clearShown ? (
                 <Pressable accessibilityRole="button" accessibilityLabel="清空金额" hitSlop={8} onPress={_deletewidthdraw}>
-                  <Icon glyph={Glyph.close} size={u(36)} color="#999999" />
+                  <Icon glyph={Glyph.close} size={u(36)} color={colors.textMuted} />
                 </Pressable>
               ) : null}
             </View>
@@ -140,30 +141,30 @@ export function UserWithdraw() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flexGrow: 1 },
   column: { flex: 1, paddingHorizontal: u(40), paddingBottom: u(80) },
-  block: { paddingTop: u(40), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', paddingBottom: u(30) },
-  label: { fontSize: u(30), color: '#333333' },
+  block: { paddingTop: u(40), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, paddingBottom: u(30) },
+  label: { fontSize: u(type.title), color: colors.text },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(30) },
-  yuan: { fontSize: u(56), fontWeight: 'bold', color: '#333333' },
+  yuan: { fontSize: u(56), fontWeight: 'bold', color: colors.text },
   // A web field sizes itself by its characters unless it may shrink.
-  amount: { flex: 1, minWidth: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent', fontSize: u(64), fontWeight: 'bold', color: '#333333', paddingVertical: 0, marginLeft: u(10) },
+  amount: { flex: 1, minWidth: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent', fontSize: u(64), fontWeight: 'bold', color: colors.text, paddingVertical: 0, marginLeft: u(10) },
   maxRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(24) },
   maxState: { marginTop: u(12), alignItems: 'flex-start', paddingHorizontal: 0 },
-  max: { fontSize: u(26), color: '#999999' },
-  all: { marginLeft: u(24), fontSize: u(26), color: '#FF8527' },
-  field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', height: u(110), justifyContent: 'center' },
-  input: { minWidth: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent', fontSize: u(30), color: '#333333', paddingVertical: 0 },
-  notice: { marginTop: u(40), fontSize: u(24), lineHeight: u(40), color: '#999999' },
-  red: { color: '#F13434' },
+  max: { fontSize: u(type.caption), color: colors.textMuted },
+  all: { marginLeft: u(24), fontSize: u(type.caption), color: colors.accent },
+  field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, height: u(110), justifyContent: 'center' },
+  input: { minWidth: 0, borderWidth: 0, outlineWidth: 0, outlineColor: 'transparent', fontSize: u(type.title), color: colors.text, paddingVertical: 0 },
+  notice: { marginTop: u(40), fontSize: u(type.small), lineHeight: u(40), color: colors.textMuted },
+  red: { color: colors.alert },
   submit: {
     marginTop: u(80),
     height: u(98),
     borderRadius: u(8),
-    backgroundColor: '#333333',
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: u(34), color: '#FFFFFF' },
+  submitText: { fontSize: u(type.large), color: colors.white },
 });

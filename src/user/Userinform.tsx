@@ -9,7 +9,7 @@ import { Log } from '@/lib/log';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { noticesApi } from '@/request/notices';
-import { colors } from '@/lib/theme';
+import { colors, type } from '@/lib/theme';
 import { latestNoticeOf } from './noticeRules';
 
 /**
@@ -63,11 +63,11 @@ function ListEmpty() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   row: {
     marginTop: u(20),
     height: u(180),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     paddingLeft: u(40),
     paddingBottom: u(40),
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
   icon: { width: u(50), height: u(50) },
   text: { marginLeft: u(40), width: u(620), flexShrink: 1 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { width: u(446), fontSize: u(30), fontWeight: '500', color: '#333333' },
-  none: { fontSize: u(26), color: '#999999' },
-  content: { marginTop: u(16), fontSize: u(30), color: '#666666', paddingRight: u(40) },
+  title: { width: u(446), fontSize: u(type.title), fontWeight: '500', color: colors.text },
+  none: { fontSize: u(type.caption), color: colors.textMuted },
+  content: { marginTop: u(16), fontSize: u(type.title), color: colors.textSecondary, paddingRight: u(40) },
   state: { marginTop: u(40) },
 });

@@ -8,6 +8,7 @@ import { NoNews } from '@/no/NoNews';
 import { pageOf } from '@/request/page';
 import { noticesApi } from '@/request/notices';
 import { noticeOf } from './noticeRules';
+import { colors, type } from '@/lib/theme';
 
 /** Notices per page of the list. */
 export const NOTICE_PAGE_SIZE = 5;
@@ -47,17 +48,17 @@ function NoticeCard({ record }: { record: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  card: { marginTop: u(20), backgroundColor: '#FFFFFF' },
-  name: { marginLeft: u(40), marginTop: u(40), marginRight: u(170), fontSize: u(30), fontWeight: '500', color: '#333333' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  card: { marginTop: u(20), backgroundColor: colors.white },
+  name: { marginLeft: u(40), marginTop: u(40), marginRight: u(170), fontSize: u(type.title), fontWeight: '500', color: colors.text },
   contentBox: {
     marginLeft: u(40),
     marginTop: u(20),
     paddingRight: u(50),
     paddingBottom: u(20),
     borderBottomWidth: u(2),
-    borderBottomColor: '#F1F1F1',
+    borderBottomColor: colors.hairline,
   },
-  content: { fontSize: u(30), color: '#666666' },
-  time: { marginLeft: u(40), marginTop: u(30), marginBottom: u(40), fontSize: u(26), color: '#666666' },
+  content: { fontSize: u(type.title), color: colors.textSecondary },
+  time: { marginLeft: u(40), marginTop: u(30), marginBottom: u(40), fontSize: u(type.caption), color: colors.textSecondary },
 });

@@ -1,12 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '@/components/AppBar';
+import { useAction } from '@/components/useAction';
 import { u, widgetFit } from '@/first/widgetFit';
 import { storePages } from '@/request/pages';
 import { push } from '@/navigation/nav';
 import { useScreen } from '@/navigation/useScreen';
 import { askCodeOnOpening } from './codeOnOpening';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
+import { colors, type } from '@/lib/theme';
 
 /** Only digits, at most eleven. */
 export function phoneInput(text: string): string {
@@ -20,18 +22,19 @@ export function Userlogin() {
   const screen = useScreen();
   const [phone, setPhone] = useState('');
   const canGetCode = phone.length >= 11;
-  const opening = useRef(false);
+  // One code page at a time: a second tap while it opens, or while it is open, does nothing.
+  const [openCodePage] = useAction(async (number: string) => {
+    askCodeOnOpening(number);
+    return { closedWith: await push('UserloginSubmit', { phone: number }) };
+  });
 
   const _textFieldChangeds = (text: string) => setPhone(phoneInput(text));
 
   const _login = async () => {
-    if (!canGetCode || opening.current) return;
-    opening.current = true;
-    askCodeOnOpening(phone);
-    const result = await push('UserloginSubmit', { phone });
-    opening.current = false;
-    if (!screen.alive.current) return;
-    if (result === 'back') screen.pop();
+    if (!canGetCode) return;
+    const opened = await openCodePage(phone);
+    if (!opened) return;
+    if (opened.closedWith === 'back') screen.pop();
     else screen.replace('Home', { index: 0 });
   };
 
@@ -45,13 +48,13 @@ export function Userlogin() {
           value={phone}
           onChangeText={_textFieldChangeds}
           placeholder="请输入手机号"
-          placeholderTextColor="#666666"
+          placeholderTextColor={colors.textSecondary}
           accessibilityLabel="请输入手机号"
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={11}
           autoFocus
-          selectionColor="#000000"
+          selectionColor={colors.black}
         />
         <Pressable
           accessibilityRole="button"
@@ -59,7 +62,7 @@ export function Userlogin() {
           style={[styles.button, canGetCode ? styles.buttonOn : styles.buttonOff]}
           onPress={() => void _login()}
         >
-          <Text style={[styles.buttonText, { color: canGetCode ? '#FFFFFF' : '#666666' }]}>获取验证码</Text>
+          <Text style={[styles.buttonText, { color: canGetCode ? colors.white : colors.textSecondary }]}>获取验证码</Text>
         </Pressable>
         <Pressable
           accessibilityRole="link"
@@ -76,10 +79,10 @@ export function Userlogin() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'flex-start' },
   // Taps on the title fall through to the area beneath, which closes the keyboard.
-  title: { marginLeft: u(74), marginTop: u(70), fontSize: u(46), fontWeight: '500', color: '#333333', pointerEvents: 'none' },
+  title: { marginLeft: u(74), marginTop: u(70), fontSize: u(46), fontWeight: '500', color: colors.text, pointerEvents: 'none' },
   field: {
     marginLeft: u(74),
     marginTop: u(82),
@@ -87,9 +90,9 @@ const styles = StyleSheet.create({
     height: u(90),
     paddingRight: u(10),
     borderBottomWidth: 0.6,
-    borderBottomColor: '#000000',
-    fontSize: u(32),
-    color: '#333333',
+    borderBottomColor: colors.black,
+    fontSize: u(type.heading),
+    color: colors.text,
   },
   button: {
     marginLeft: u(74),
@@ -100,10 +103,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonOn: { backgroundColor: '#333333' },
+  buttonOn: { backgroundColor: colors.text },
   buttonOff: { backgroundColor: '#D8D8D8' },
-  buttonText: { fontSize: u(30) },
+  buttonText: { fontSize: u(type.title) },
   agreement: { marginLeft: u(74), marginTop: u(42) },
-  agreementText: { color: '#999999', fontSize: 14 },
+  agreementText: { color: colors.textMuted, fontSize: 14 },
   link: { color: '#5A9BFF' },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type TextInput, View, useWindowDimensions } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { AppBar } from '@/components/AppBar';
+import { useAction } from '@/components/useAction';
 import { Toast } from '@/first/toast';
 import { u, widgetFit } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
@@ -14,6 +15,7 @@ import { asRecord, textOf } from '@/request/envelope';
 import type { Result } from '@/request/result';
 import { codeOnOpening, codeOnOpeningSent } from './codeOnOpening';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
+import { colors, type } from '@/lib/theme';
 
 export interface LoginData {
   id: string;
@@ -44,7 +46,6 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
   const [countdownText, setCountdownText] = useState(opensWithCode ? '' : '获取验证码');
   const seconds = useRef(59);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const loggingIn = useRef(false);
   const input = useRef<TextInput>(null);
 
   const reGetCountdown = useCallback(() => {
@@ -82,14 +83,12 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
     };
   }, [reGetCountdown, opensWithCode]);
 
+  // One login request at a time; digits typed meanwhile send nothing until its answer.
+  const [sendCode] = useAction((checkcode: string) => accountApi.login(phone, checkcode));
+
   const login = async (checkcode: string) => {
-    // One login request at a time; digits typed meanwhile wait for its answer.
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    const result = await accountApi.login(phone, checkcode);
-    loggingIn.current = false;
-    if (!screen.alive.current) return;
-    if (result.kind === 'failed') return;
+    const result = await sendCode(checkcode);
+    if (!result || result.kind === 'failed') return;
     const data = loginData(result);
     if (data) {
       await session.signIn(data);
@@ -138,12 +137,12 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
           inputMode="numeric"
           returnKeyType="go"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           autoFocus
           accessibilityLabel="验证码"
           onSubmitEditing={() => Log.d('submit pin:', code.length)}
           renderCell={({ index, symbol }) => (
-            <View key={index} style={[styles.cell, { borderBottomColor: symbol ? '#333333' : '#ECECEC' }]}>
+            <View key={index} style={[styles.cell, { borderBottomColor: symbol ? colors.text : '#ECECEC' }]}>
               <Text style={styles.cellText}>{symbol}</Text>
             </View>
           )}
@@ -154,17 +153,17 @@ export function UserloginSubmit({ route }: ScreenProps<'UserloginSubmit'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   // Taps on the plain texts fall through to the area beneath, which closes the keyboard.
-  title: { marginLeft: u(74), marginTop: u(70), fontSize: u(46), color: '#333333', pointerEvents: 'none' },
+  title: { marginLeft: u(74), marginTop: u(70), fontSize: u(46), color: colors.text, pointerEvents: 'none' },
   row: { marginLeft: u(74), marginTop: u(48), flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
-  phone: { fontSize: u(30), color: '#666666', pointerEvents: 'none' },
+  phone: { fontSize: u(type.title), color: colors.textSecondary, pointerEvents: 'none' },
   countdown: { width: u(410), alignItems: 'flex-end' },
-  countdownText: { fontSize: u(30), color: '#FF8527' },
+  countdownText: { fontSize: u(type.title), color: colors.accent },
   errorLine: { marginTop: u(14), height: u(26) * 1.4, pointerEvents: 'none' },
   // The digits show in the cells; the field that takes them stays unseen.
   hiddenInput: { color: 'transparent' },
   cells: { marginTop: u(60), marginHorizontal: u(74), gap: 16 },
   cell: { flex: 1, height: u(90), borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  cellText: { fontSize: u(40), color: '#000000' },
+  cellText: { fontSize: u(40), color: colors.black },
 });

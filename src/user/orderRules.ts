@@ -1,4 +1,5 @@
 import { asRecord, textOf } from '@/request/envelope';
+import { colors } from '@/lib/theme';
 
 /**
  * A server date-time as the order screens show it: the date, two spaces, the time without its
@@ -23,8 +24,8 @@ export interface PayStatusView {
   payable: boolean;
 }
 
-const PAID: PayStatusView = { tag: '已完成', tagColor: '#999999', tagBackground: '#F1F1F1', amountLabel: '实付款', showsPayment: true, payable: false };
-const PAYABLE: PayStatusView = { tag: '待支付', tagColor: '#F13434', tagBackground: '#FFF4F4', amountLabel: '应付款', showsPayment: false, payable: true };
+const PAID: PayStatusView = { tag: '已完成', tagColor: colors.textMuted, tagBackground: colors.box, amountLabel: '实付款', showsPayment: true, payable: false };
+const PAYABLE: PayStatusView = { tag: '待支付', tagColor: colors.alert, tagBackground: '#FFF4F4', amountLabel: '应付款', showsPayment: false, payable: true };
 const UNPAID: PayStatusView = { ...PAYABLE, showsPayment: true, payable: false };
 
 /** 1 paid; -1 unpaid and payable here; anything else unpaid, not payable here. */

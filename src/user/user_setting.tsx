@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/AppBar';
 import { useAction } from '@/components/useAction';
-import { showAlert } from '@/first/alert';
+import { showAlert } from '@/components/overlay/alert';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
@@ -10,6 +10,7 @@ import { Log } from '@/lib/log';
 import { QnUtils } from '@/net/QnUtils';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
+import { colors, type } from '@/lib/theme';
 
 const ROWS = [
   { text: '意见反馈', screen: 'UserFeedBack' },
@@ -41,10 +42,10 @@ function UserSetting(_props: ScreenProps<'user_setting'>) {
   const [_showAlert] = useAction(() =>
     showAlert({
       title: '您确认要退出吗？',
-      titleColor: '#666666',
+      titleColor: colors.textSecondary,
       actions: [
-        { text: '取消', color: '#666666' },
-        { text: '确认', color: '#FF8527', onPress: () => void clearShared() },
+        { text: '取消', color: colors.textSecondary },
+        { text: '确认', color: colors.accent, onPress: () => void clearShared() },
       ],
     }),
   );
@@ -57,7 +58,7 @@ function UserSetting(_props: ScreenProps<'user_setting'>) {
         {ROWS.map((row) => (
           <Pressable key={row.screen} accessibilityRole="button" style={styles.row} onPress={() => void screen.push(row.screen)}>
             <Text style={styles.rowText}>{row.text}</Text>
-            <Icon glyph={Glyph.rowEnd} size={u(26)} color="#666666" />
+            <Icon glyph={Glyph.rowEnd} size={u(26)} color={colors.textSecondary} />
           </Pressable>
         ))}
       </ScrollView>
@@ -71,7 +72,7 @@ function UserSetting(_props: ScreenProps<'user_setting'>) {
 export const user_setting = UserSetting;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   band: { height: u(20), backgroundColor: '#FAFAFA' },
   row: {
     height: u(140),
@@ -79,19 +80,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: u(40),
     borderBottomWidth: u(1),
-    borderBottomColor: '#F1F1F1',
+    borderBottomColor: colors.hairline,
   },
-  rowText: { width: u(650), fontSize: u(30), color: '#333333' },
+  rowText: { width: u(650), fontSize: u(type.title), color: colors.text },
   logout: {
     position: 'absolute',
     left: u(40),
     width: u(670),
     height: u(98),
     borderWidth: u(2),
-    borderColor: '#666666',
+    borderColor: colors.textSecondary,
     borderRadius: u(4),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { fontSize: u(30), color: '#666666' },
+  logoutText: { fontSize: u(type.title), color: colors.textSecondary },
 });

@@ -55,5 +55,5 @@ test('an invited-friends reply: its counts, and its nested page judged by its si
   expect(inviteCounts({ kind: 'ok', msg: '', data: {} })).toEqual({ count: '0', successCount: '0' });
   expect(pageOf({ kind: 'ok', msg: '', data: {} }, INVITED_PAGE)).toEqual({ kind: 'page', records: [], size: Number.POSITIVE_INFINITY });
   expect(inviteCounts({ kind: 'failed' })).toBeUndefined();
-  expect(pageOf({ kind: 'refused', code: 1, msg: 'x', data: null }, INVITED_PAGE)).toEqual({ kind: 'refused', msg: 'x' });
+  expect(pageOf({ kind: 'refused', code: 1, msg: 'x', data: null }, INVITED_PAGE)).toEqual({ kind: 'refused', msg: 'x', code: 1 });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { eachCall, useAction } from '@/components/useAction';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
-import { useAliveRef } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
 import { catalogueApi, type GoodsDemandType } from '@/request/catalogue';
 
@@ -20,30 +20,35 @@ export interface DeviceRecordOptions {
  * nothing here carries a login.
  */
 export function useDeviceRecord({ goodsDemandType, objId, toastRefusal }: DeviceRecordOptions) {
-  const alive = useAliveRef();
+  const AddBrowseRecord = (id: string) => void catalogueApi.addBrowseRecord(id, goodsDemandType, objId);
   const [collected, setCollected] = useState(false);
   const [machineId, setMachineId] = useState<string | undefined>(undefined);
-
-  const AddBrowseRecord = (id: string) => void catalogueApi.addBrowseRecord(id, goodsDemandType, objId);
+  // Each step gives undefined once the screen has closed, and the chain goes no further.
+  const [readDeviceId] = useAction(() => device.getDeviceId());
+  const [askCollected] = useAction((id: string) => {
+    AddBrowseRecord(id);
+    return catalogueApi.isCollect(id, goodsDemandType, objId);
+  });
+  // Taps are not held back: each sends its own toggle, and each success flips the icon.
+  const [toggle] = useAction((id: string) => catalogueApi.addCollectRecord(id, goodsDemandType, objId), { key: eachCall });
 
   /** Records the visit, then asks the favourite state; false when the state could not be had. */
   const IsCollect = async (id: string): Promise<boolean> => {
-    AddBrowseRecord(id);
-    const result = await catalogueApi.isCollect(id, goodsDemandType, objId);
-    if (alive.current && result.kind === 'ok') setCollected(result.data !== -1);
-    return result.kind !== 'failed';
+    const result = await askCollected(id);
+    if (result?.kind === 'ok') setCollected(result.data !== -1);
+    return result !== undefined && result.kind !== 'failed';
   };
 
   /** Reads the device id, then runs `IsCollect`; false when either could not be done. */
   const GetPhoneID = async (): Promise<boolean> => {
-    let id: string;
+    let id: string | undefined;
     try {
-      id = await device.getDeviceId();
+      id = await readDeviceId();
     } catch (e) {
       Log.d('device id unavailable', String(e));
       return false;
     }
-    if (!alive.current || !id) return false;
+    if (!id) return false;
     setMachineId(id);
     return IsCollect(id);
   };
@@ -51,9 +56,9 @@ export function useDeviceRecord({ goodsDemandType, objId, toastRefusal }: Device
   /** The favourite icon: the same request adds and removes; a tap before the id is known does nothing. */
   const AaddCollectRecord = async () => {
     if (!machineId) return;
-    const result = await catalogueApi.addCollectRecord(machineId, goodsDemandType, objId);
+    const result = await toggle(machineId);
     Log.d('addCollectRecord', result);
-    if (!alive.current || result.kind === 'failed') return;
+    if (!result || result.kind === 'failed') return;
     if (result.kind === 'ok' || toastRefusal) {
       if (result.msg) Toast.show(result.msg);
     }

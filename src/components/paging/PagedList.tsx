@@ -1,12 +1,8 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { forwardRef, startTransition, useCallback, useRef, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   Platform,
-  RefreshControl,
   ScrollView,
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,10 +12,8 @@ import {
 } from 'react-native';
 import { EmptyWidget } from '@/components/EmptyWidget';
 import { PagedFooter } from './PagedFooter';
+import { PullArea } from './PullArea';
 import type { PagedListState } from './usePagedList';
-import { useWebPull } from './useWebPull';
-
-const ACCENT = '#FF8527';
 
 export type PagedListProps<T> = Omit<
   FlashListProps<T>,
@@ -59,64 +53,53 @@ export function PagedList<T>({
   onContentSizeChange,
   ...rest
 }: PagedListProps<T>) {
-  const onPull = refreshable ? () => void list.refresh() : undefined;
   // A list not laid out yet, or laid out with no height (a tab page not shown), has no end to
   // reach: it pages once it shows.
   const shown = useRef(false);
   // An end reached while hidden counts once the list shows.
   const endWhileHidden = useRef(false);
-  const pull = useWebPull(onPull);
   const isEmpty = list.items.length === 0;
   const emptyView = list.loadedOnce && isEmpty && list.state !== 'failed' ? (empty !== undefined ? empty : emptyText !== undefined ? <EmptyWidget text={emptyText} /> : null) : null;
-  // The web pull has no spinner of its own: one shows from the drag through the pause and the fetch.
-  const webSpinner = Platform.OS === 'web' && refreshable && (pull.dragging || list.refreshing);
   return (
-    <View style={[styles.area, containerStyle]} {...pull.handlers}>
-      {webSpinner ? <ActivityIndicator style={styles.pullSpinner} color={ACCENT} accessibilityLabel="下拉刷新" /> : null}
-      <FlashList
-        renderScrollComponent={Platform.OS === 'web' ? WebListScroller : undefined}
-        {...rest}
-        data={list.items}
-        onEndReached={
-          loadsMore
-            ? () => {
-                if (shown.current) void list.loadMore();
-                else endWhileHidden.current = true;
-              }
-            : undefined
-        }
-        onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.3}
-        onScroll={(e) => {
-          pull.onScroll?.(e);
-          onScroll?.(e);
-        }}
-        scrollEventThrottle={rest.scrollEventThrottle ?? 32}
-        onLayout={(e) => {
-          shown.current = e.nativeEvent.layout.height > 0;
-          if (shown.current && endWhileHidden.current) {
-            endWhileHidden.current = false;
-            void list.loadMore();
+    <PullArea onPull={refreshable ? () => void list.refresh() : undefined} refreshing={list.refreshing} onScroll={onScroll} style={containerStyle}>
+      {(scroller) => (
+        <FlashList
+          renderScrollComponent={Platform.OS === 'web' ? WebListScroller : undefined}
+          {...rest}
+          {...scroller}
+          data={list.items}
+          onEndReached={
+            loadsMore
+              ? () => {
+                  if (shown.current) void list.loadMore();
+                  else endWhileHidden.current = true;
+                }
+              : undefined
           }
-          list.listProps.onLayout(e);
-          onLayout?.(e);
-        }}
-        onContentSizeChange={(w, h) => {
-          list.listProps.onContentSizeChange(w, h);
-          onContentSizeChange?.(w, h);
-        }}
-        refreshControl={
-          refreshable ? (
-            <RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} colors={[ACCENT]} tintColor={ACCENT} />
-          ) : undefined
-        }
-        ListEmptyComponent={emptyView}
-        ListFooterComponent={
-          isEmpty && list.state !== 'failed' && list.state !== 'loading' && !(list.state === 'refreshing' && !list.loadedOnce) ? null : (
-            <PagedFooter state={list.state} empty={isEmpty} onRetry={() => void list.retry()} endText={endText} />
-          )
-        }
-      />
-    </View>
+          onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.3}
+          scrollEventThrottle={rest.scrollEventThrottle ?? scroller.scrollEventThrottle}
+          onLayout={(e) => {
+            shown.current = e.nativeEvent.layout.height > 0;
+            if (shown.current && endWhileHidden.current) {
+              endWhileHidden.current = false;
+              void list.loadMore();
+            }
+            list.listProps.onLayout(e);
+            onLayout?.(e);
+          }}
+          onContentSizeChange={(w, h) => {
+            list.listProps.onContentSizeChange(w, h);
+            onContentSizeChange?.(w, h);
+          }}
+          ListEmptyComponent={emptyView}
+          ListFooterComponent={
+            isEmpty && list.state !== 'failed' && list.state !== 'loading' && !(list.state === 'refreshing' && !list.loadedOnce) ? null : (
+              <PagedFooter state={list.state} empty={isEmpty} onRetry={() => void list.retry()} endText={endText} />
+            )
+          }
+        />
+      )}
+    </PullArea>
   );
 }
 
@@ -186,9 +169,4 @@ const WebListScroller = forwardRef<ScrollView, ScrollViewProps>(function WebList
       }}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  area: { flex: 1 },
-  pullSpinner: { position: 'absolute', top: 8, alignSelf: 'center', zIndex: 1 },
 });

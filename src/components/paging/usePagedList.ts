@@ -2,6 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useSta
 import type { LayoutChangeEvent } from 'react-native';
 import { Toast } from '@/first/toast';
 import { onTestReset } from '@/lib/testBaseline';
+import { QnUtils, type SharedCode } from '@/net/QnUtils';
 import type { PageResult } from '@/request/page';
 
 export type { PageResult };
@@ -33,6 +34,11 @@ export interface PagedListOptions<T> {
    * view when it holds nothing, where a refusal (a login that is gone) cannot be retried away.
    */
   refusedFirstPage?: 'retries' | 'keeps';
+  /**
+   * The reply codes whose shared flows the list runs, for a refusal it still wants (not one
+   * for an older page or query, nor one that came after the screen closed).
+   */
+  honours?: readonly SharedCode[];
 }
 
 /** The pause before a pull-down or pull-up acts, as the store's lists do. */
@@ -58,6 +64,10 @@ onTestReset(() => {
 export const pullPause = (ms = PULL_DELAY_MS): number => delayOverride ?? ms;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const NO_CODES: readonly SharedCode[] = [];
+
+/** Waits the pause a pull waits before it acts, for a pull that is not a paged list's. */
+export const pullDelay = (ms = PULL_DELAY_MS): Promise<void> => wait(pullPause(ms));
 
 /** What a list screen holds of its paged list. */
 export type PagedListState<T> = ReturnType<typeof usePagedList<T>>;
@@ -78,6 +88,7 @@ export function usePagedList<T>({
   afterPause,
   emptyFirstPage = 'clears',
   refusedFirstPage = 'retries',
+  honours = NO_CODES,
 }: PagedListOptions<T>) {
   const [items, setItems] = useState<T[]>([]);
   const [state, setLoadState] = useState<LoadState>('idle');
@@ -101,7 +112,9 @@ export function usePagedList<T>({
   const fetchRef = useRef(fetchPage);
   const mergeRef = useRef(merge);
   const afterPauseRef = useRef(afterPause);
+  const honoursRef = useRef(honours);
   useLayoutEffect(() => {
+    honoursRef.current = honours;
     fetchRef.current = fetchPage;
     mergeRef.current = merge;
     afterPauseRef.current = afterPause;
@@ -141,6 +154,11 @@ export function usePagedList<T>({
         const more = itemsRef.current.length > 0 && pageRef.current > 0 && receivedRef.current < sizeRef.current;
         setState(more ? 'idle' : 'end');
       };
+      if (result.kind === 'refused' && result.code !== undefined && QnUtils.takeOver({ kind: 'refused', code: result.code, msg: result.msg, data: null }, honoursRef.current)) {
+        failedPageRef.current = page;
+        setState('failed');
+        return;
+      }
       if (result.kind === 'refused' || result.kind === 'failed') {
         if (result.kind === 'refused' && toastRefusal && result.msg) Toast.show(result.msg);
         if (result.kind === 'refused' && page === 1 && refusedFirstPage === 'keeps') return keepHeld();

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Sheet } from '@/components/overlay/Sheet';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 import { ShareTargets, type ShareTarget } from './ShareTargets';
 
 /** What a template row shows. */
@@ -47,14 +48,14 @@ export function ShareSheet({
               <Pressable
                 key={i}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: i === selected }}
-                aria-selected={i === selected}
+                accessibilityState={{ selected: i === selected, checked: i === selected }}
+                aria-checked={i === selected}
                 accessibilityLabel={t.title}
                 style={styles.row}
                 onPress={() => onSelect(i)}
               >
                 <View style={styles.tick}>
-                  <Icon glyph={Glyph.check} size={u(30)} color={i === selected ? '#FF8527' : '#AAAAAA'} />
+                  <Icon glyph={Glyph.check} size={u(30)} color={i === selected ? colors.accent : colors.unchosen} />
                 </View>
                 <View style={styles.text}>
                   <Text style={styles.title} numberOfLines={1}>
@@ -76,14 +77,14 @@ export function ShareSheet({
 
 const styles = StyleSheet.create({
   panel: { minHeight: u(520), paddingTop: u(100) },
-  heading: { fontSize: u(28), fontWeight: '500', color: '#333333', paddingHorizontal: u(40) },
+  heading: { fontSize: u(type.body), fontWeight: '500', color: colors.text, paddingHorizontal: u(40) },
   templates: { height: u(200), justifyContent: 'center' },
-  none: { textAlign: 'center', color: '#999999', fontSize: u(26) },
+  none: { textAlign: 'center', color: colors.textMuted, fontSize: u(type.caption) },
   list: { paddingLeft: u(170), gap: u(20) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  tick: { width: u(80), height: u(80), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  tick: { width: u(80), height: u(80), backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   text: { width: u(300) },
-  title: { fontSize: u(26), fontWeight: '500', color: '#333333' },
-  remark: { fontSize: u(24), fontWeight: '500', color: '#666666' },
+  title: { fontSize: u(type.caption), fontWeight: '500', color: colors.text },
+  remark: { fontSize: u(type.small), fontWeight: '500', color: colors.textSecondary },
   tiles: { marginTop: u(20) },
 });

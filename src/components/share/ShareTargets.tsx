@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { u } from '@/first/widgetFit';
+import { colors, type } from '@/lib/theme';
 import { AntMarks, CommunityMarks } from './shareMarks';
 
 /** Where a share sheet can send its content. */
 export type ShareTarget = 'wechat' | 'timeline' | 'save';
 
 const TARGETS: Record<ShareTarget, { label: string; icon: (size: number) => React.ReactElement }> = {
-  wechat: { label: '微信', icon: (size) => <AntMarks name="wechat" size={size} color="#1AAD19" /> },
-  timeline: { label: '朋友圈', icon: (size) => <CommunityMarks name="camera-iris" size={size} color="#1AAD19" /> },
-  save: { label: '保存本地', icon: (size) => <AntMarks name="download" size={size} color="#FF8527" /> },
+  wechat: { label: '微信', icon: (size) => <AntMarks name="wechat" size={size} color={colors.wechat} /> },
+  timeline: { label: '朋友圈', icon: (size) => <CommunityMarks name="camera-iris" size={size} color={colors.wechat} /> },
+  save: { label: '保存本地', icon: (size) => <AntMarks name="download" size={size} color={colors.accent} /> },
 };
 
 /**
@@ -37,7 +38,7 @@ export function ShareTargets({
 }
 
 const styles = StyleSheet.create({
-  tiles: { height: u(152), flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tiles: { height: u(152), flexDirection: 'row', backgroundColor: colors.white },
   tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontSize: u(26), color: '#333333', marginTop: u(8) },
+  tileText: { fontSize: u(type.caption), color: colors.text, marginTop: u(8) },
 });

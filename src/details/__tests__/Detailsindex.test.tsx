@@ -241,6 +241,29 @@ describe('the gate', () => {
   });
 });
 
+test.each([
+  ['the confirmation', [{ path: '/service-v2/confirmLease', error: 0, delayMs: 300 }]],
+  [
+    'the verification status',
+    [
+      { path: '/service-v2/confirmLease', error: -2, data: 12345 },
+      { path: '/user-app/getUserVerifyStatus', error: 0, data: 2, delayMs: 300 },
+    ],
+  ],
+])('the demand page closed while %s is on its way: nothing is said or opened after it', async (_what, overrides) => {
+  const { store } = await openLeaseDialog('501', 3);
+  for (const o of overrides) store.override(o);
+  fireEvent.press(screen.getByText('确定'));
+  await waitFor(() => expect(confirmBodies(store)).toHaveLength(1));
+  fireEvent.press(screen.getByLabelText('返回'));
+  await waitFor(() => expect(stackNames()).not.toContain('Detailsindex'));
+  await settled();
+  expect(stackNames()).not.toContain('ContractSuccess');
+  expect(stackNames()).not.toContain('WebviewBrowser');
+  expect(store.queries('/service-v2/generateContract')).toEqual([]);
+  expect(toasts).not.toContain('出租成功！');
+});
+
 test('a user not verified is sent to the verification page, and nothing is leased yet', async () => {
   const { store, orderNo } = await openLeaseDialog('501', 3);
   store.state.users.find((u) => u.id === 10001)!.authenticationFlag = 0;

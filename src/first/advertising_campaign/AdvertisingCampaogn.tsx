@@ -7,7 +7,9 @@ import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { requireLogin, session } from '@/net/session';
+import type { RootParamList } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { textOf } from '@/request/envelope';
 import { trialApi } from '@/request/trial';
@@ -42,6 +44,12 @@ export function AdvertisingCampaogn() {
     Log.d('createPurchaseOrderByExperience', { goodsId: goodsId ?? null });
     return trialApi.createPurchaseOrderByExperience(goodsId, login.token);
   });
+  // The result page stands in for the promotion: when it closes, the promotion goes too, unless
+  // it has gone already.
+  const [openResult] = useAction(async (params: RootParamList['AdvertisingPayResults']) => {
+    await screen.push('AdvertisingPayResults', params);
+    return 'closed' as const;
+  });
 
   const buy = async () => {
     const r = await order();
@@ -53,12 +61,12 @@ export function AdvertisingCampaogn() {
     if (r.kind !== 'ok') return;
     const orderNo = textOf(r.data);
     Log.d('体验订单', orderNo);
-    await screen.push('AdvertisingPayResults', {
+    const closed = await openResult({
       orderNo,
       ...(goods.data === undefined ? {} : { dayRent: goods.data.dayRent }),
       ...(goodsId === undefined ? {} : { goodsId }),
     });
-    if (screen.alive.current) screen.pop('back');
+    if (closed) screen.pop('back');
   };
 
   const topHeight = (width * 420) / 750;
@@ -95,7 +103,7 @@ export function AdvertisingCampaogn() {
         style={[styles.back, { top: insets.top + 10 }]}
         onPress={() => screen.pop()}
       >
-        <Icon glyph={Glyph.back} size={26} color="#FFFFFF" />
+        <Icon glyph={Glyph.back} size={26} color={colors.white} />
       </Pressable>
     </View>
   );
@@ -119,7 +127,7 @@ const styles = StyleSheet.create({
   rentState: { marginBottom: 4, borderRadius: 24, backgroundColor: 'rgba(255,255,255,0.9)', paddingHorizontal: 12 },
   rent: {
     marginBottom: 14,
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 16,
     fontWeight: '600',
     textAlign: 'center',
@@ -144,6 +152,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  buyText: { color: colors.white, fontSize: 18, fontWeight: '600' },
   back: { position: 'absolute', left: 12 },
 });

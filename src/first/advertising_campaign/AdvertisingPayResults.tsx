@@ -12,6 +12,7 @@ import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { colors, type } from '@/lib/theme';
 import { requireLogin } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useAloneOnStack, useScreen } from '@/navigation/useScreen';
@@ -19,7 +20,6 @@ import { textOf } from '@/request/envelope';
 import { trialApi } from '@/request/trial';
 import { TRIAL_DAYS, dayRentText, trialGoodsOf, trialTotalText, type TrialGoods } from './trialRules';
 
-const ACCENT = '#FF8527';
 const AMOUNT = require('../../../assets/image/amount.png') as number;
 
 /** "支付成功" of the trial order, whose "立即出租" leases the trial vehicle for 30 days. */
@@ -31,6 +31,12 @@ export function AdvertisingPayResults({ route }: ScreenProps<'AdvertisingPayResu
   const [open, setOpen] = useState(false);
   // Opened by its address there is no promotion beneath: a back arrow leads to the home shell.
   const alone = useAloneOnStack();
+  // The asset's detail stands in for this page: when it closes, this page goes too, unless it
+  // has gone already.
+  const [openAsset] = useAction(async (id: number) => {
+    await screen.push('UserAssetMessage', { id });
+    return 'closed' as const;
+  });
 
   return (
     <PaySuccess onLease={() => setOpen(true)} back={alone}>
@@ -42,8 +48,7 @@ export function AdvertisingPayResults({ route }: ScreenProps<'AdvertisingPayResu
           onLeased={async (assetId) => {
             // The detail opens in the dialog's place; when it closes, this page goes too.
             setOpen(false);
-            await screen.push('UserAssetMessage', { id: assetId });
-            if (screen.alive.current) screen.pop('back');
+            if (await openAsset(assetId)) screen.pop('back');
           }}
         />
       </Dialog>
@@ -122,11 +127,12 @@ function TrialLease({
             accessibilityRole="checkbox"
             accessibilityLabel="同意租赁协议"
             accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
             hitSlop={8}
             onPress={() => setAgreed((a) => !a)}
           >
             {agreed ? (
-              <Icon glyph={Glyph.check} size={u(32)} color={ACCENT} />
+              <Icon glyph={Glyph.check} size={u(32)} color={colors.accent} />
             ) : (
               <Image source={require('../../../assets/image/sel_nor.png')} style={styles.tick} contentFit="contain" accessibilityLabel="" accessible={false} />
             )}
@@ -143,29 +149,29 @@ function TrialLease({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  panel: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   content: { paddingHorizontal: u(30), paddingBottom: u(40) },
-  chip: { width: u(204), height: u(72), borderRadius: u(4), backgroundColor: '#E1E1E1', alignItems: 'center', justifyContent: 'center' },
-  chipText: { fontSize: u(28), color: '#000000' },
+  chip: { width: u(204), height: u(72), borderRadius: u(4), backgroundColor: colors.stepper, alignItems: 'center', justifyContent: 'center' },
+  chipText: { fontSize: u(type.body), color: colors.black },
   stepperRow: { flexDirection: 'row', alignItems: 'center' },
-  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: '#E1E1E1', borderRadius: 4 },
-  step: { width: u(72), height: u(72), lineHeight: u(72), textAlign: 'center', fontSize: u(32), color: '#333333' },
-  quantity: { width: u(102), borderLeftWidth: 1, borderRightWidth: 1, borderColor: '#E1E1E1', fontSize: u(30) },
-  most: { marginLeft: u(24), color: '#999999', fontSize: u(26) },
-  bar: { alignItems: 'center', backgroundColor: '#FFFFFF', paddingTop: u(20) },
+  stepper: { flexDirection: 'row', borderWidth: 1, borderColor: colors.stepper, borderRadius: 4 },
+  step: { width: u(72), height: u(72), lineHeight: u(72), textAlign: 'center', fontSize: u(type.heading), color: colors.text },
+  quantity: { width: u(102), borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.stepper, fontSize: u(type.title) },
+  most: { marginLeft: u(24), color: colors.textMuted, fontSize: u(type.caption) },
+  bar: { alignItems: 'center', backgroundColor: colors.white, paddingTop: u(20) },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: u(20) },
   tick: { width: u(32), height: u(32) },
-  agreeText: { marginLeft: u(12), fontSize: u(24), color: '#666666' },
-  link: { fontSize: u(24), color: '#5A9BFF' },
+  agreeText: { marginLeft: u(12), fontSize: u(type.small), color: colors.textSecondary },
+  link: { fontSize: u(type.small), color: colors.link },
   confirm: {
     width: u(670),
     height: u(96),
     borderRadius: u(44),
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     ...payButtonShadow,
   },
-  confirmText: { color: '#FFFFFF', fontSize: u(30) },
+  confirmText: { color: colors.white, fontSize: u(type.title) },
 });

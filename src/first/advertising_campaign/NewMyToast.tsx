@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { makeOverlayStore } from '../overlayStore';
+import { colors } from '@/lib/theme';
+import { makeOverlayStore } from '@/lib/overlayStore';
 import { onTestReset } from '@/lib/testBaseline';
 
 export interface CardToastOptions {
@@ -44,8 +45,8 @@ export class Toast {
     const prev = store.get();
     store.set({
       msg: String(opts.msg ?? ''),
-      bgColor: opts.bgColor ?? '#000000',
-      textColor: opts.textColor ?? '#FFFFFF',
+      bgColor: opts.bgColor ?? colors.black,
+      textColor: opts.textColor ?? colors.white,
       textSize: opts.textSize ?? 14,
       pdHorizontal: opts.pdHorizontal ?? 20,
       pdVertical: opts.pdVertical ?? 10,
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 60, left: 0, right: 0, paddingHorizontal: 40, alignItems: 'center' },
   card: {
     borderRadius: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -8,11 +8,12 @@ import { AppBar } from '@/components/AppBar';
 import { Dialog } from '@/components/overlay/Dialog';
 import { ShareTargets } from '@/components/share/ShareTargets';
 import { Toast } from '@/first/toast';
+import { colors } from '@/lib/theme';
 import { readPageEvent } from '@/net/pageMessage';
 import { session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import type { WebViewEvent } from '@/platform/webview.types';
 import { textOf } from '@/request/envelope';
 import { campaignPage } from '@/request/invite';
@@ -46,8 +47,8 @@ export function NewWebviewBrowser({ route }: ScreenProps<'NewWebviewBrowser'>) {
     setSheetOpen(true);
   };
 
+  // The view stops listening when the page closes, so every message comes while it is open.
   const onEvent = (ev: WebViewEvent) => {
-    if (!screen.alive.current) return;
     const action = campaignAction(readPageEvent(ev));
     switch (action.kind) {
       case 'back':
@@ -144,9 +145,9 @@ function CampaignShareSheet({ visible, onClose, share, headerHeight }: { visible
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   web: { flex: 1 },
-  white: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  white: { color: colors.white, fontSize: 15, textAlign: 'center' },
   yellow: { color: '#FFE27A', textAlign: 'center' },
   closedFace: { width: 247, height: 320, alignItems: 'center' },
   closedFirst: { marginTop: 40 },
@@ -162,9 +163,9 @@ const styles = StyleSheet.create({
   confirmText: { fontSize: 16, color: '#B8261A' },
   openedLabel: { marginTop: 10, fontSize: 13 },
   sheet: { alignItems: 'center' },
-  panel: { marginTop: 40, borderRadius: 10, backgroundColor: '#FFFFFF', overflow: 'hidden', minHeight: 200 },
+  panel: { marginTop: 40, borderRadius: 10, backgroundColor: colors.white, overflow: 'hidden', minHeight: 200 },
   targets: { backgroundColor: 'transparent' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   cancel: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 16, color: '#333333' },
+  cancelText: { fontSize: 16, color: colors.text },
 });

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { pop, push } from '@/navigation/nav';
 import { freshClient, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 import { STRIP_AFTER } from '../FriendMessage';
 import { layOut } from '../../../jest/flashListLayout';
@@ -206,6 +207,30 @@ describe('the post page', () => {
     fireEvent.press(screen.getByText('写回复…'));
     expect(await screen.findByLabelText('回复内容')).toHaveDisplayValue('第一句，再加一句');
     expect(commentPages(store)).toEqual([1]);
+  });
+
+  test('a second reply goes while the first is on its way; replies that land after the page closed say nothing', async () => {
+    const { store } = await loggedInClient();
+    // A post page over another, so closing it leaves a page standing.
+    renderScreen('FriendMessage', { id: 315 });
+    await settled();
+    act(() => void push('FriendMessage', { id: 316 }));
+    layOut('post-scroll');
+    await settled();
+    store.override({ path: '/service/saveUserComment', delayMs: 300, times: 2 });
+    for (const text of ['第一句', '第二句']) {
+      fireEvent.press(screen.getAllByText('写回复…').at(-1)!);
+      fireEvent.changeText(await screen.findByLabelText('回复内容'), text);
+      fireEvent.press(screen.getByText('发布'));
+      await waitFor(() => expect(screen.queryByTestId('reply-sheet')).toBeNull());
+    }
+    await waitFor(() => expect(savedComments(store).map((b) => (b as { content: string }).content)).toEqual(['第一句', '第二句']));
+    act(() => pop());
+    await waitFor(() => expect(stackNames()).toEqual(['FriendMessage']));
+    await settled();
+    expect(screen.queryByText('评论成功！')).toBeNull();
+    // The page beneath was not the one replied on: its comments were not asked for again.
+    expect(store.queries('/service/getUserCommentList').map((q) => q.get('id'))).toEqual(['315', '316']);
   });
 
   test('logged out, the reply bar and a row\'s reply open the login page and no sheet', async () => {

@@ -9,6 +9,7 @@ import { likeBook, useLikeBook } from '@/friend/likeBook';
 import { PostCard } from '@/friend/PostCard';
 import { useLike } from '@/friend/sendLike';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { session } from '@/net/session';
 import { push, pushTarget } from '@/navigation/nav';
 import { accountApi } from '@/request/account';
@@ -75,7 +76,7 @@ export function Tab_two() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  titleBar: { height: u(120), backgroundColor: '#FFFFFF', justifyContent: 'center', paddingLeft: u(40) },
-  title: { fontSize: u(44), fontWeight: '500', color: '#333333' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  titleBar: { height: u(120), backgroundColor: colors.white, justifyContent: 'center', paddingLeft: u(40) },
+  title: { fontSize: u(44), fontWeight: '500', color: colors.text },
 });

@@ -3,7 +3,7 @@ import { Api } from '@/net/Api';
 import { session } from '@/net/session';
 import { preferences } from '@/platform/preferences';
 import { systemUiState } from '@/platform/systemUi.web';
-import { freshClient, loggedInClient, renderHome, settled, stackNames, topScreen } from '@/test/renderApp';
+import { freshClient, loggedInClient, renderHome, settled, signInOnLoginPage, stackNames, topScreen } from '@/test/renderApp';
 import { quiet } from '../../../jest/frames';
 
 /** Until no request is on its way and no short timer is still to come. */
@@ -40,6 +40,20 @@ test.each(['登录', '消息通知', '设置', '待出租(辆) 0', '我的订单
     await waitFor(() => expect(topScreen()).toBe('Userlogin'));
   },
 );
+
+test('a login on the page the tab opened shows that user, each figure asked once with the new token', async () => {
+  const store = freshClient({ first_time: true });
+  await openTab();
+  fireEvent.press(screen.getByText('登录/注册'));
+  const token = await signInOnLoginPage(store);
+  expect(topScreen()).toBe('Home');
+  expect(await screen.findByText('曜途用户')).toBeTruthy();
+  await settled();
+  expect(screen.getByLabelText('待出租(辆) 2')).toBeTruthy();
+  for (const path of ['/service/getMyAssetsCount', '/service/getIncomeDetailedCount', '/service/getUserInfo']) {
+    expect(store.queries(path).filter((q) => q.get('token') !== '').map((q) => q.get('token'))).toEqual([token]);
+  }
+});
 
 test('logged in: the user, the balance and the counts as they arrive', async () => {
   await loggedInClient();

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { AuthEvent, RentEvent } from '@/model/events';
 import { session } from '@/net/session';
 import { resetPreferencesForTests } from '@/platform/preferences.web';
-import { STORE, freshClient, layOutList, loggedInClient, renderScreen, settled, topScreen } from '@/test/renderApp';
+import { KelvService } from '@/service/KelvService';
+import { STORE, freshClient, layOutList, loggedInClient, renderScreen, settled, signInOnLoginPage, topScreen } from '@/test/renderApp';
 import { quiet } from '../../../jest/frames';
 import { held, hold, release } from '../../../jest/heldReplies';
 
@@ -273,6 +275,45 @@ test('a login made elsewhere is followed: banner query and messages for that use
   expect(store.queries('/service-v2/getUserIdentification').map((q) => q.get('token'))).toEqual([token]);
   expect(store.queries('/service-v2/getMessagesList').map((q) => q.get('token'))).toEqual([token]);
   expect(store.queries('/kelvo/advert/getpopadv')).toHaveLength(1);
+});
+
+test('a lease signed (RentEvent) asks the banner again: the user now verified sees the banner of vehicles not leased', async () => {
+  const { store, token } = await loggedInClient();
+  await openHome();
+  expect(await screen.findByText('您尚未实名认证，快来实名认证领取奖励！')).toBeTruthy();
+  store.state.users.find((u) => u.id === 10001)!.authenticationFlag = 2;
+  act(() => KelvService.eventBus.fire(new RentEvent(true)));
+  expect(await screen.findByText('您有资产尚未出租，出租资产可获得租金')).toBeTruthy();
+  expect(screen.queryByText('您尚未实名认证，快来实名认证领取奖励！')).toBeNull();
+  expect(store.queries('/service-v2/getUserIdentification').map((q) => q.get('token'))).toEqual([token, token]);
+  expect(store.queries('/service-v2/isDealRentGoods').length).toBeGreaterThanOrEqual(1);
+});
+
+test('the end of the real-name page (AuthEvent) asks nothing: the banner stays until it is asked again', async () => {
+  const { store } = await loggedInClient();
+  await openHome();
+  expect(await screen.findByText('您尚未实名认证，快来实名认证领取奖励！')).toBeTruthy();
+  await settled();
+  const before = store.requests().length;
+  act(() => KelvService.eventBus.fire(new AuthEvent(true)));
+  await settle();
+  expect(store.requests().slice(before)).toEqual([]);
+  expect(screen.getByText('您尚未实名认证，快来实名认证领取奖励！')).toBeTruthy();
+});
+
+test('the banner after a logout elsewhere opens the login page; a login there runs the logged-in start for the new token', async () => {
+  const { store } = await loggedInClient();
+  store.state.users.find((u) => u.id === 10001)!.authenticationFlag = 2;
+  await openHome();
+  const banner = await screen.findByRole('button', { name: /^您有资产尚未出租/ });
+  act(() => session.end());
+  fireEvent.press(banner);
+  const token = await signInOnLoginPage(store);
+  expect(topScreen()).toBe('Home');
+  await settled();
+  expect(store.queries('/service/getLocation').map((q) => q.get('token')).at(-1)).toBe(token);
+  expect(store.queries('/service-v2/checkExperienceOrderByUser').map((q) => q.get('token')).at(-1)).toBe(token);
+  expect(store.queries('/service-v2/getMessagesList').map((q) => q.get('token')).at(-1)).toBe(token);
 });
 
 test('a pop-up of 5000 adverts draws a few pages and only the dots that fit the screen', async () => {

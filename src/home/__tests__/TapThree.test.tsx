@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { upgradeStoreUrl } from '@/home/TapThree';
+import { session } from '@/net/session';
 import { liveWebViews } from '@/platform/webview.web';
 import { sim } from '@/platform/sim';
 import { freshClient, renderHome, STORE, topScreen } from '@/test/renderApp';
@@ -25,6 +26,22 @@ test('the service page is the invite page followed by CustomerList', async () =>
   await openShell();
   expect(servicePage().url).toBe(`${STORE}/vessa/protocal/?token=#/CustomerList`);
   expect(servicePage().userAgent).toBe('KelvoBrowser1.0');
+});
+
+test('the service page follows the login: a login gives it the token, the login\'s end takes it away', async () => {
+  const store = freshClient({ first_time: true });
+  await renderHome();
+  await act(() => new Promise((r) => setTimeout(r, 10)));
+  // The frame's address as it stands (a view's record keeps the one it was made with).
+  const shown = () => screen.UNSAFE_root.findAll((n) => n.type === 'iframe' && String(n.props.src).endsWith('#/CustomerList')).map((n) => n.props.src);
+  expect(shown()).toEqual([`${STORE}/vessa/protocal/?token=#/CustomerList`]);
+  const token = await store.loginAs('13800000000');
+  await act(async () => {
+    await session.signIn({ token, id: '10001', username: '13800000000', url: '' });
+  });
+  expect(shown()).toEqual([`${STORE}/vessa/protocal/?token=${token}#/CustomerList`]);
+  act(() => session.end());
+  expect(shown()).toEqual([`${STORE}/vessa/protocal/?token=#/CustomerList`]);
 });
 
 test('the first tap covers and reloads the page until it reports finished; later taps do not', async () => {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { ACCENT } from './homeTabStyle';
+import { colors } from '@/lib/theme';
 
 /** The reminder above the grid: real name first, then vehicles not yet leased, else nothing. */
 export const BannerRow = memo(function BannerRow({
@@ -26,7 +26,7 @@ export const BannerRow = memo(function BannerRow({
       {pill ? (
         <Pressable accessibilityRole="button" style={styles.bannerPill} onPress={pill.onPress}>
           <Text style={styles.bannerText}>{pill.text}</Text>
-          <Icon glyph={Glyph.rowEnd} size={u(26)} color={ACCENT} />
+          <Icon glyph={Glyph.rowEnd} size={u(26)} color={colors.accent} />
         </Pressable>
       ) : null}
     </View>
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: u(30),
   },
-  bannerText: { flex: 1, color: ACCENT, fontSize: u(26) },
+  bannerText: { flex: 1, color: colors.accent, fontSize: u(26) },
 });

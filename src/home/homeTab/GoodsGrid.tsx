@@ -1,19 +1,18 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { EmptyWidget } from '@/components/EmptyWidget';
 import { GoodsCard } from '@/components/GoodsCard';
 import { FailureRow } from '@/components/load/FailureRow';
 import { LoadingSign } from '@/components/load/LoadingSign';
 import { PagedList } from '@/components/paging/PagedList';
+import { PullArea } from '@/components/paging/PullArea';
 import type { PagedListState } from '@/components/paging/usePagedList';
-import { useWebPull } from '@/components/paging/useWebPull';
 import { u } from '@/first/widgetFit';
 import { push } from '@/navigation/nav';
 import { Compatible } from '@/net/compatibleHttp';
 import { textOf } from '@/request/envelope';
 import { isAdvertEntry, type GridEntry } from '../homeGrid';
-import { ACCENT } from './homeTabStyle';
 
 /** The tiles of the first screen: their pictures load at once and ahead of the rest. */
 const FIRST_SCREEN = 4;
@@ -76,28 +75,21 @@ export function EmptyBox({
   onPull: () => void;
   onRetry: () => void;
 }) {
-  const pull = useWebPull(onPull);
-  const spinner = pull.dragging || waiting;
   return (
-    <View style={styles.emptyArea} {...pull.handlers}>
-      {spinner && Platform.OS === 'web' ? <ActivityIndicator style={styles.pullSpinner} color={ACCENT} accessibilityLabel="下拉刷新" /> : null}
-      <ScrollView
-        testID="goods-empty"
-        contentContainerStyle={styles.emptyContent}
-        onScroll={pull.onScroll}
-        scrollEventThrottle={32}
-        refreshControl={<RefreshControl refreshing={waiting} onRefresh={onPull} colors={[ACCENT]} tintColor={ACCENT} />}
-      >
-        {loading ? (
-          <LoadingSign style={styles.loading} />
-        ) : (
-          <>
-            {failed && !waiting ? <FailureRow onRetry={onRetry} /> : null}
-            <EmptyWidget text="更多商品即将来袭，敬请期待！" />
-          </>
-        )}
-      </ScrollView>
-    </View>
+    <PullArea onPull={onPull} refreshing={waiting}>
+      {(scroller) => (
+        <ScrollView {...scroller} testID="goods-empty" contentContainerStyle={styles.emptyContent}>
+          {loading ? (
+            <LoadingSign style={styles.loading} />
+          ) : (
+            <>
+              {failed && !waiting ? <FailureRow onRetry={onRetry} /> : null}
+              <EmptyWidget text="更多商品即将来袭，敬请期待！" />
+            </>
+          )}
+        </ScrollView>
+      )}
+    </PullArea>
   );
 }
 
@@ -133,10 +125,8 @@ const AdvertTile = memo(function AdvertTile({
 
 const styles = StyleSheet.create({
   gridArea: { flex: 1, marginHorizontal: u(24) - u(8) },
-  emptyArea: { flex: 1 },
   emptyContent: { flexGrow: 1 },
   loading: { flex: 1, justifyContent: 'flex-start', paddingTop: u(200) },
-  pullSpinner: { position: 'absolute', top: 8, alignSelf: 'center', zIndex: 1 },
   cell: { marginHorizontal: u(8), marginBottom: u(16) },
   adSpaced: { marginTop: u(10) },
   adImage: { width: '100%', borderRadius: u(10) },

@@ -1,7 +1,9 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Advert } from '@/components/Advert';
 import { pushTarget, type Target } from '@/navigation/nav';
+import { useAliveRef } from '@/navigation/useScreen';
 import { Log } from '@/lib/log';
+import { session } from '@/net/session';
 import { asList, asRecord, textOf } from '@/request/envelope';
 import { homeApi } from '@/request/home';
 import { TRIAL_ADVERT_IMAGE, _showAdvertisingAlert } from '../AdvertPopup';
@@ -14,9 +16,12 @@ export function openTarget(target: Target | undefined): void {
 
 /**
  * The home tab's adverts: the in-list rows the grid weaves in, and the two pop-up sequences
- * (with and without a stored login).
+ * (with and without a stored login). A sequence stops where the tab has gone, so a closed shell
+ * shows no pop-up; they are no user actions (the trial pop-up may be asked twice at once, and
+ * each runs), so they drop their late replies themselves.
  */
-export function useHomeAdverts({ token, alive }: { token: RefObject<string>; alive: RefObject<boolean> }) {
+export function useHomeAdverts() {
+  const alive = useAliveRef();
   const adList = useRef<unknown[]>([]);
   const adsLoaded = useRef(false);
   const popAdverts = useRef<Advert[]>([]);
@@ -44,22 +49,22 @@ export function useHomeAdverts({ token, alive }: { token: RefObject<string>; ali
       const r = asRecord(record);
       const img = textOf(r.imgurl);
       return new Advert(textOf(r.title), img ? homeApi.popImage(img) : '', textOf(r.linkurl), () =>
-        openTarget(popAdvertTarget(r, token.current)),
+        openTarget(popAdvertTarget(r, session.get().token)),
       );
     },
-    [token],
+    [],
   );
 
   const getPopAdv = useCallback(async () => {
-    const reply = await live(homeApi.getPopAdv(token.current));
+    const reply = await live(homeApi.getPopAdv(session.get().token));
     if (reply === undefined || reply.kind === 'failed') throw new Error('pop-up adverts unavailable');
     if (reply.kind !== 'ok') return;
     for (const record of asList(reply.data)) popAdverts.current.push(advertOf(record));
-  }, [advertOf, live, token]);
+  }, [advertOf, live]);
 
   /** The pop-up of a stored login: the check goes to the log, then the service's adverts. */
   const checkExperienceOrderByUser = useCallback(async () => {
-    const reply = await live(homeApi.checkExperienceOrderByUser(token.current));
+    const reply = await live(homeApi.checkExperienceOrderByUser(session.get().token));
     if (reply === undefined || reply.kind === 'failed') return;
     Log.d('checkExperienceOrderByUser', reply);
     popAdverts.current = [];
@@ -69,7 +74,7 @@ export function useHomeAdverts({ token, alive }: { token: RefObject<string>; ali
       return;
     }
     if (alive.current) await _showAdvertisingAlert(popAdverts.current);
-  }, [alive, getPopAdv, live, token]);
+  }, [alive, getPopAdv, live]);
 
   /** The pop-up without a stored login: the trial advert first when the store offers it. */
   const TypeFourGetAds = useCallback(async () => {

@@ -1,11 +1,24 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { useLoad } from '@/components/load/useLoad';
 import { Toast as CardToast } from '@/first/advertising_campaign/NewMyToast';
 import { Log } from '@/lib/log';
+import { session, useSession } from '@/net/session';
 import { asList, asRecord, textOf } from '@/request/envelope';
 import { homeApi } from '@/request/home';
 
-/** A signed-in user's pending messages, toasted last first every 5 seconds, each reported as seen. */
-export function useMessageTicker({ token, alive }: { token: RefObject<string>; alive: RefObject<boolean> }) {
+/**
+ * A signed-in user's pending messages, toasted last first every 5 seconds, each reported as seen.
+ * They are asked for with the login (at the start, and for a login made on any screen).
+ */
+export function useMessageTicker() {
+  const { loggedIn, token } = useSession();
+  const messages = useLoad({
+    fetch: () => homeApi.getMessagesList(session.get().token),
+    read: asList,
+    key: token,
+    enabled: loggedIn,
+    toastRefusal: false,
+  });
   const messageList = useRef<unknown[]>([]);
   const messageIndex = useRef(0);
   const messageTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -32,13 +45,14 @@ export function useMessageTicker({ token, alive }: { token: RefObject<string>; a
     }, 5000);
   }, [updateMessagesById]);
 
-  const getMessagesList = useCallback(async () => {
-    const reply = await homeApi.getMessagesList(token.current);
-    if (!alive.current || reply.kind !== 'ok') return;
-    messageList.current = asList(reply.data);
-    messageIndex.current = messageList.current.length;
+  // Every list that arrives starts again from its last message; a ticker running goes on at its pace.
+  const list = messages.data;
+  useEffect(() => {
+    if (!list) return;
+    messageList.current = list;
+    messageIndex.current = list.length;
     showtMessagesList();
-  }, [alive, showtMessagesList, token]);
+  }, [list, showtMessagesList]);
 
   // The ticker goes with the tab.
   useEffect(
@@ -49,5 +63,6 @@ export function useMessageTicker({ token, alive }: { token: RefObject<string>; a
     [],
   );
 
-  return { getMessagesList };
+  /** Asks again (the login page the banner opened has closed); joins the login's own ask on its way. */
+  return { getMessagesList: messages.reload };
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { PagedFooter } from '@/components/paging/PagedFooter';
+import { PullArea } from '@/components/paging/PullArea';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
@@ -12,7 +13,6 @@ import { textOf } from '@/request/envelope';
 import { catalogueApi } from '@/request/catalogue';
 import { pageOf } from '@/request/page';
 import { LIST_PAGE, eventDate } from './companyPage';
-import { useScrollPaging } from './useScrollPaging';
 
 type Row = Record<string, unknown>;
 
@@ -31,20 +31,24 @@ export function CompanyMessage({ route }: ScreenProps<'CompanyMessage'>) {
     [companyId],
   );
   const events = usePagedList<Row>({ fetchPage: GetCompanyList, delayMs: 0, toastRefusal: false });
-  const paging = useScrollPaging(events);
 
   return (
     <View style={styles.page}>
       <AppBar title="公司事件" routeKey={screen.key} />
-      <ScrollView testID="events-list" style={styles.list} {...paging}>
-        {Api.worker(events.items, (i, item) => (
-          <View key={i} style={styles.row}>
-            <Text style={styles.title}>{textOf(item.title)}</Text>
-            <Text style={[styles.date, { width: width - u(80) }]}>{eventDate(item.createTime)}</Text>
-          </View>
-        ))}
-        <PagedFooter state={events.state} empty={events.items.length === 0} onRetry={() => void events.retry()} />
-      </ScrollView>
+      {/* No pull-down: the end of the page asks for the next, and so does a page too short to scroll. */}
+      <PullArea onEnd={() => void events.loadMore()}>
+        {(scroller) => (
+          <ScrollView {...scroller} {...events.listProps} testID="events-list" style={styles.list}>
+            {Api.worker(events.items, (i, item) => (
+              <View key={i} style={styles.row}>
+                <Text style={styles.title}>{textOf(item.title)}</Text>
+                <Text style={[styles.date, { width: width - u(80) }]}>{eventDate(item.createTime)}</Text>
+              </View>
+            ))}
+            <PagedFooter state={events.state} empty={events.items.length === 0} onRetry={() => void events.retry()} />
+          </ScrollView>
+        )}
+      </PullArea>
     </View>
   );
 }

@@ -6,16 +6,17 @@ import { GoodsCard } from '@/components/GoodsCard';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList, type PagedListState } from '@/components/paging/usePagedList';
 import { TabPager } from '@/components/TabPager';
+import { useAction } from '@/components/useAction';
 import { EmptyView } from '@/components/EmptyView';
 import { DemandCard } from '@/details/DemandCard';
 import { u } from '@/first/widgetFit';
 import { Log } from '@/lib/log';
+import { colors, type } from '@/lib/theme';
 import { useScreen } from '@/navigation/useScreen';
 import { device } from '@/platform/device';
 import { asRecord } from '@/request/envelope';
 import { listsApi, type DeviceListPath } from '@/request/lists';
 import { pageOf } from '@/request/page';
-import { colors } from '@/lib/theme';
 
 /** What tells the favourites and the history apart. */
 export interface DeviceRecordsKind {
@@ -26,7 +27,6 @@ export interface DeviceRecordsKind {
   emptyText?: string;
 }
 
-const ACCENT = '#FF8527';
 const GOODS_SIZE = 8;
 const DEMAND_SIZE = 5;
 const TABS = ['商品', '需求'] as const;
@@ -48,22 +48,18 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
   const { start: startGoods } = goods;
   const { start: startDemands } = demands;
 
-  // `GetPhoneID`: the lists are asked for once the device's id is known.
+  // `GetPhoneID`: the lists are asked for once the device's id is known, unless the screen closed first.
+  const [readDeviceId] = useAction(() => device.getDeviceId());
   useEffect(() => {
-    let live = true;
-    device
-      .getDeviceId()
+    readDeviceId()
       .then((id) => {
-        if (!live || !id) return;
+        if (!id) return;
         machineId.current = id;
         void startGoods();
         void startDemands();
       })
       .catch((e: unknown) => Log.d('device id unavailable', String(e)));
-    return () => {
-      live = false;
-    };
-  }, [startGoods, startDemands]);
+  }, [readDeviceId, startGoods, startDemands]);
 
   // The pages' position as they move, which the strip's dash follows.
   const [position] = useState(() => new Animated.Value(0));
@@ -73,17 +69,17 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
   const openDemand = (id: string) => id && void screen.push('Detailsindex', { id });
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main" aria-label={kind.title}>
       <AppBar title={kind.title} routeKey={screen.key} shadow={false} />
       <CustomerTabBar
         tabs={TABS}
         index={tab}
         onTap={setTab}
         isScrollable={false}
-        indicatorColor={ACCENT}
+        indicatorColor={colors.accent}
         indicatorWeight={4}
-        labelColor={ACCENT}
-        unselectedLabelColor="#333333"
+        labelColor={colors.accent}
+        unselectedLabelColor={colors.text}
         labelStyle={styles.tabLabel}
         unselectedLabelStyle={styles.tabLabel}
         progress={position}
@@ -121,7 +117,6 @@ export function DeviceRecords({ kind }: { kind: DeviceRecordsKind }) {
     </View>
   );
 }
-
 
 function RecordList({
   testID,
@@ -165,8 +160,8 @@ function NoRecords({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
-  tabs: { backgroundColor: '#FFFFFF' },
-  tabLabel: { fontSize: u(32), fontWeight: '500' },
+  tabs: { backgroundColor: colors.white },
+  tabLabel: { fontSize: u(type.heading), fontWeight: '500' },
   content: { paddingHorizontal: u(24) - u(8), paddingTop: u(16) },
   goodsCard: { width: 'auto', marginHorizontal: u(8) },
   separator: { height: u(16) },

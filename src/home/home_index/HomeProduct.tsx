@@ -9,31 +9,33 @@ import { ShareSheet } from '@/components/share/ShareSheet';
 import { Glyph, Icon } from '@/first/Icon';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
-import { _showZXphone as showConsultation } from '@/first/consultation';
+import { _showZXphone as showConsultation } from '@/components/consultation';
 import { Api } from '@/net/Api';
 import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
+import { colors, type } from '@/lib/theme';
 import { readPageEvent } from '@/net/pageMessage';
 import { requireLogin, session } from '@/net/session';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { wechat } from '@/platform/wechat';
-import { KWebView } from '@/platform/webview';
+import { KWebView } from '@/components/KWebView';
 import type { WebViewEvent } from '@/platform/webview.types';
 import { textOf } from '@/request/envelope';
 import { catalogueApi } from '@/request/catalogue';
 import { storePages } from '@/request/pages';
-import { getShareList, shareTemplates, type ShareTemplate } from '@/request/share';
+import { getShareList, templatesOf, type ShareTemplate } from '@/request/share';
 import { DetailsSubmit, START_MAXIMUM, START_QUANTITY, goodsInfoOf } from './buyQuantity';
 import { BuySheet } from './ProductSheets';
 
 type Sheet = 'buy' | 'share' | undefined;
 
+const NO_TEMPLATES: readonly ShareTemplate[] = [];
+
 /** The goods page "商品详情": the store's goods body framed by share, favourite, consultation and buy. */
 export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   const goodsId = textOf(route.params?.id);
   const screen = useScreen();
-  const { alive } = screen;
   const insets = useSafeAreaInsets();
   const record = useDeviceRecord({ goodsDemandType: 1, objId: goodsId, toastRefusal: true });
   // A failed goods info shows no toast; the buy sheet says so where its maximum would be.
@@ -42,24 +44,20 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   // Until a maximum has come the sheet steps within the store's first one, and shows none.
   const maxQuantity = goods.data?.max ?? START_MAXIMUM;
   const [quantity, setQuantity] = useState(START_QUANTITY);
-  const [templates, setTemplates] = useState<ShareTemplate[]>([]);
   const [selected, setSelected] = useState(0);
   const [sheet, setSheet] = useState<Sheet>(undefined);
 
-  const GetShareList = async () => {
-    const result = await getShareList('1');
-    if (!alive.current) return;
-    if (result.kind === 'ok') setTemplates(shareTemplates(result));
-    else if (result.kind === 'refused' && result.msg) Toast.show(result.msg);
-  };
+  // `GetShareList`, the start's last step: asked for once the favourite is known.
+  const [favouriteAsked, setFavouriteAsked] = useState(false);
+  const shareList = useLoad({ fetch: () => getShareList('1'), read: templatesOf, key: goodsId, enabled: favouriteAsked });
+  const templates = shareList.data ?? NO_TEMPLATES;
 
   // The favourite and the templates do not wait for the goods info: a slow one would hold the
   // favourite icon and the share for as long. The login needs no step of its own: the session
   // is read where it is used.
   const initData = useEffectEvent(async () => {
     await record.GetPhoneID();
-    if (!alive.current) return;
-    void GetShareList();
+    setFavouriteAsked(true);
   });
 
   useEffect(() => {
@@ -69,7 +67,6 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
   const Company = (id: number) => void screen.push('Homecompany', { id });
 
   const onEvent = (ev: WebViewEvent) => {
-    if (!alive.current) return;
     Log.d('Current Events 😎=> ', ev.event);
     const page = readPageEvent(ev);
     if (page.kind !== 'message') return;
@@ -124,7 +121,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
           <>
             {templates.length > 0 ? (
               <Pressable accessibilityRole="button" accessibilityLabel="分享" hitSlop={6} onPress={() => setSheet('share')}>
-                <Icon glyph={Glyph.share} size={u(38)} color="#000000" />
+                <Icon glyph={Glyph.share} size={u(38)} color={colors.black} />
               </Pressable>
             ) : null}
             <Pressable
@@ -190,7 +187,7 @@ export function HomeProduct({ route }: ScreenProps<'HomeProduct'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   favourite: { width: u(60), alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
   favouriteImage: { width: u(40), height: u(40) },
   body: { flex: 1 },
@@ -200,21 +197,21 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     minHeight: u(120),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
   },
   consult: { alignItems: 'center', justifyContent: 'center' },
   consultImage: { width: u(40), height: u(40) },
-  consultText: { fontSize: u(30), color: '#666666' },
+  consultText: { fontSize: u(type.title), color: colors.textSecondary },
   buy: {
     width: u(564),
     height: u(88),
     borderRadius: u(44),
-    backgroundColor: '#FF8527',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#FFFFFF', fontSize: u(30) },
+  buyText: { color: colors.white, fontSize: u(type.title) },
 });

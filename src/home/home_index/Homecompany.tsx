@@ -12,6 +12,7 @@ import { AppBar } from '@/components/AppBar';
 import { Loaded } from '@/components/load/Loaded';
 import { useLoad, type Load } from '@/components/load/useLoad';
 import { PagedFooter } from '@/components/paging/PagedFooter';
+import { PullArea } from '@/components/paging/PullArea';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { Glyph, Icon } from '@/first/Icon';
 import { u, widgetFit } from '@/first/widgetFit';
@@ -24,7 +25,6 @@ import { asRecord, textOf } from '@/request/envelope';
 import { catalogueApi } from '@/request/catalogue';
 import { pageOf } from '@/request/page';
 import { LIST_PAGE, eventDate, hasMoreEvents, initialTab, isPinned } from './companyPage';
-import { useScrollPaging } from './useScrollPaging';
 
 type Row = Record<string, unknown>;
 
@@ -47,9 +47,6 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
 
   useEffect(() => onOpened(), []);
 
-  // On "公司信息" the end of the page still asks for demands; only the demand tab fills itself.
-  const paging = useScrollPaging(demands, tab === 1, (y) => setPinned(isPinned(y, widgetFit.unit)));
-
   const _hotMerchant = () => setTab(0);
   const _hotShop = () => setTab(1);
   const openEvents = () => {
@@ -57,6 +54,8 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
     void screen.push('CompanyMessage', { id });
   };
 
+  // Only the demand tab fills the screen with pages; the view's height is kept on both tabs.
+  const paging = tab === 1 ? demands.listProps : { onLayout: demands.listProps.onLayout };
   const header = <CompanyHeader info={info} tab={tab} onInfo={_hotMerchant} onDemands={_hotShop} />;
   const banner = textOf(company?.businessImage);
 
@@ -67,22 +66,30 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
         {banner ? (
           <Image source={{ uri: Compatible.Http(banner) }} style={[styles.banner, { width }]} contentFit="fill" accessibilityLabel="" accessible={false} />
         ) : null}
-        <ScrollView
-          testID="company-scroll"
-          {...paging}
-        >
-          <View style={{ width, height: u(420) }} />
-          {header}
-          {tab === 0 && company ? <CompanyInfo company={company} onMoreEvents={openEvents} /> : null}
-          {tab === 1 ? (
-            <View style={styles.white}>
-              {Api.worker(demands.items, (i, d) => (
-                <DemandRow key={`${textOf(d.id)}-${i}`} demand={d} onPress={() => void screen.push('Detailsindex', { id: textOf(d.id) })} />
-              ))}
-              <PagedFooter state={demands.state} empty={demands.items.length === 0} onRetry={() => void demands.retry()} />
-            </View>
-          ) : null}
-        </ScrollView>
+        {/* No pull-down; the end of the page asks for demands, on "公司信息" too. */}
+        <PullArea onEnd={() => void demands.loadMore()} onScroll={(e) => setPinned(isPinned(e.nativeEvent.contentOffset.y, widgetFit.unit))}>
+          {(scroller) => (
+            <ScrollView
+              {...scroller}
+              {...paging}
+              // The pinned header follows the scroll closely.
+              scrollEventThrottle={16}
+              testID="company-scroll"
+            >
+              <View style={{ width, height: u(420) }} />
+              {header}
+              {tab === 0 && company ? <CompanyInfo company={company} onMoreEvents={openEvents} /> : null}
+              {tab === 1 ? (
+                <View style={styles.white}>
+                  {Api.worker(demands.items, (i, d) => (
+                    <DemandRow key={`${textOf(d.id)}-${i}`} demand={d} onPress={() => void screen.push('Detailsindex', { id: textOf(d.id) })} />
+                  ))}
+                  <PagedFooter state={demands.state} empty={demands.items.length === 0} onRetry={() => void demands.retry()} />
+                </View>
+              ) : null}
+            </ScrollView>
+          )}
+        </PullArea>
         {pinned ? (
           <View style={[styles.pinned, { width }]} testID="company-pinned">
             {header}
@@ -102,7 +109,7 @@ function CompanyHeader({ info, tab, onInfo, onDemands }: { info: Load<Row>; tab:
         </Loaded>
       </View>
       <View style={styles.band} />
-      <View style={styles.strip}>
+      <View style={styles.strip} accessibilityRole="tablist">
         <Pressable accessibilityRole="tab" accessibilityState={{ selected: tab === 0 }} aria-selected={tab === 0} onPress={onInfo} style={styles.tab}>
           <Text style={[styles.tabText, tab === 0 ? styles.tabOn : styles.tabOff]}>公司信息</Text>
         </Pressable>

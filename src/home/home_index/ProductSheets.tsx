@@ -7,6 +7,7 @@ import { Sheet } from '@/components/overlay/Sheet';
 import { Toast } from '@/first/toast';
 import { u } from '@/first/widgetFit';
 import type { QuantityStep } from '@/components/quantity/quantityRules';
+import { colors, type } from '@/lib/theme';
 import { _textFieldChanged, stepDown, stepUp, type GoodsInfo } from './buyQuantity';
 
 /** The goods page's buy sheet: the quantity, within 1 and the maximum, and "确定". */
@@ -34,7 +35,7 @@ export function BuySheet({
     onQuantity(step.text);
   };
   return (
-    <Sheet closeButton visible={visible} onClose={onClose} style={styles.buyPanel} testID="buy-sheet">
+    <Sheet closeButton visible={visible} onClose={onClose} style={styles.buyPanel} label="购买" testID="buy-sheet">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.buyContent}>
         <View style={styles.amountRow}>
           <Image source={require('../../../assets/image/amount.png')} style={styles.amountImage} accessibilityLabel="" accessible={false} />
@@ -69,20 +70,20 @@ const styles = StyleSheet.create({
   buyContent: { paddingTop: u(70), paddingBottom: u(150) },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginLeft: u(40), gap: u(12) },
   amountImage: { width: u(32), height: u(32) },
-  amountTitle: { fontSize: u(30), color: '#333333' },
-  amountNote: { fontSize: u(26), color: '#666666' },
+  amountTitle: { fontSize: u(type.title), color: colors.text },
+  amountNote: { fontSize: u(type.caption), color: colors.textSecondary },
   stepperRow: { flexDirection: 'row', marginLeft: u(40), height: u(147), alignItems: 'center' },
-  most: { marginLeft: u(26), marginTop: u(80), fontSize: u(26), color: '#999999' },
+  most: { marginLeft: u(26), marginTop: u(80), fontSize: u(type.caption), color: colors.textMuted },
   mostState: { marginLeft: u(16), flexShrink: 1 },
-  confirmBar: { height: u(136), backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  confirmBar: { height: u(136), backgroundColor: colors.white, justifyContent: 'center' },
   confirm: {
     marginLeft: u(40),
     width: u(670),
     height: u(96),
     borderRadius: u(48),
-    backgroundColor: '#FF8527',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: '#FFFFFF', fontSize: u(30) },
+  confirmText: { color: colors.white, fontSize: u(type.title) },
 });

@@ -23,8 +23,3 @@ export function eventDate(createTime: unknown): string {
 
 /** A page of a "/service/" list: its records in "list", its length in "size". */
 export const LIST_PAGE: PageShape = { records: 'list' };
-
-/** Whether a scroll position stands at (or within a few pixels of) the end of its content. */
-export function atEnd(e: { contentOffset: { y: number }; layoutMeasurement: { height: number }; contentSize: { height: number } }): boolean {
-  return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 4;
-}

@@ -1,5 +1,5 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
-import { linking } from '@/navigation/linking';
+import { linking } from '@/main/linking';
 import { isStorePageAddress } from '@/net/pageMessage';
 import { isWebAddress } from '@/platform/webview.types';
 import { STORE } from '@/test/renderApp';

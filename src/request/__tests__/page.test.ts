@@ -6,7 +6,7 @@ test.each([
   ['records that are no list', { error: 0, data: { records: 'x', size: 9 } }, { kind: 'page', records: [], size: 9 }],
   ['no data at all', { error: 0 }, { kind: 'page', records: [], size: Number.POSITIVE_INFINITY }],
   ['a size that is text', { error: 0, data: { records: [1], size: '9' } }, { kind: 'page', records: [1], size: Number.POSITIVE_INFINITY }],
-  ['a refusal', { error: 1, msg: '系统繁忙' }, { kind: 'refused', msg: '系统繁忙' }],
+  ['a refusal', { error: 1, msg: '系统繁忙' }, { kind: 'refused', msg: '系统繁忙', code: 1 }],
   ['a body without "error"', { data: { records: [1], size: 1 } }, { kind: 'failed' }],
   ['a body that is not JSON', '<html>', { kind: 'failed' }],
 ])('%s', (_what, body, page) => {
@@ -29,6 +29,6 @@ test.each([
 test('a refusal that is the store\'s word for no entries is an empty list; any other stays a refusal', () => {
   const shape = { noneMsg: '暂无明细信息' };
   expect(pageOf(resultOf({ error: 1, msg: '暂无明细信息' }), shape)).toEqual({ kind: 'none' });
-  expect(pageOf(resultOf({ error: 1, msg: '系统繁忙' }), shape)).toEqual({ kind: 'refused', msg: '系统繁忙' });
-  expect(pageOf(resultOf({ error: 1, msg: '暂无明细信息' }))).toEqual({ kind: 'refused', msg: '暂无明细信息' });
+  expect(pageOf(resultOf({ error: 1, msg: '系统繁忙' }), shape)).toEqual({ kind: 'refused', msg: '系统繁忙', code: 1 });
+  expect(pageOf(resultOf({ error: 1, msg: '暂无明细信息' }))).toEqual({ kind: 'refused', msg: '暂无明细信息', code: 1 });
 });

@@ -182,7 +182,7 @@ describe('paging', () => {
 
 test('a waiting card opens its lease-out page; coming back reads the waiting batches again', async () => {
   const { store } = await open(0);
-  fireEvent.press(screen.getByRole('button', { name: '追风 2026款 豪华型 待出租' }));
+  fireEvent.press(tab(0).getByRole('button', { name: '追风 2026款 豪华型' }));
   await waitFor(() => expect(topScreen()).toBe('UserAssetLeaseMessage'));
   expect(topParams()).toEqual({
     goods: { id: 106, goodsName: '追风 2026款 豪华型', image: 'goods/g6.png', price: 150 },
@@ -205,7 +205,7 @@ test('an asset card opens its detail; its contract row opens the contract', asyn
   expect(topParams()).toEqual({ contractId: 600001, assetId: 3001, status: 1 });
   fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
   await waitFor(() => expect(topScreen()).toBe('UserAsset'));
-  fireEvent.press(screen.getByRole('button', { name: '追风 2026款 豪华型 出租中' }));
+  fireEvent.press(tab(1).getByRole('button', { name: '追风 2026款 豪华型' }));
   await waitFor(() => expect(topScreen()).toBe('UserAssetMessage'));
   expect(topParams()).toEqual({ id: 3001 });
   await settled();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Log } from '@/lib/log';
 import { session } from '@/net/session';
 import { navigationRef } from '@/navigation/nav';
@@ -14,6 +14,14 @@ const topParams = () => {
   return s.routes[s.index]!.params;
 };
 const back = () => fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
+/** The contract box: the button under "我的合同" that shows the contract and its state. */
+const contractBox = (contract: string) => {
+  const box = screen.getByRole('button', { name: '我的合同' });
+  within(box).getByText(contract);
+  return box;
+};
+/** The asset list's tab of the waiting batches. */
+const waiting = () => within(screen.getByTestId('asset-tab-0'));
 
 async function openDetail(id: number) {
   const client = await loggedInClient();
@@ -35,9 +43,9 @@ describe('the asset detail', () => {
     expect(screen.getByLabelText('到期时间 2027-06-01  09:30:15')).toBeTruthy();
     expect(screen.getByLabelText('每日租金 ￥75')).toBeTruthy();
     expect(screen.getByLabelText('已收租金 ￥13500')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '我的合同 车辆租赁合同(履行中)' })).toBeTruthy();
+    expect(contractBox('车辆租赁合同(履行中)')).toBeTruthy();
     expect(screen.getByText('提前出售车辆')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '我的合同 车辆租赁合同(履行中)' }));
+    fireEvent.press(contractBox('车辆租赁合同(履行中)'));
     await waitFor(() => expect(topScreen()).toBe('ContractIndex'));
     expect(topParams()).toEqual({ assetId: 3002, contractId: 600002, status: 2 });
     await settled();
@@ -50,7 +58,7 @@ describe('the asset detail', () => {
   ])('%s', async (_what, id, shown) => {
     await openDetail(id);
     expect(screen.getByText(shown.term)).toBeTruthy();
-    expect(screen.getByRole('button', { name: `我的合同 ${shown.contract}` })).toBeTruthy();
+    expect(contractBox(shown.contract)).toBeTruthy();
     expect(screen.queryByText('提前出售车辆') !== null).toBe(shown.sale);
   });
 
@@ -208,7 +216,7 @@ describe('the lease-out page of a waiting batch', () => {
     const { store, token } = await loggedInClient();
     renderScreen('UserAsset', { index: 0 });
     await settled();
-    fireEvent.press(screen.getByRole('button', { name: '星耀 体验车 待出租' }));
+    fireEvent.press(waiting().getByRole('button', { name: '星耀 体验车' }));
     await waitFor(() => expect(topScreen()).toBe('UserAssetLeaseMessage'));
     store.override({ path: TRIAL_LEASE, delayMs: 150 });
     fireEvent.press(screen.getByText('去出租'));
@@ -217,7 +225,7 @@ describe('the lease-out page of a waiting batch', () => {
     await waitFor(() => expect(topScreen()).toBe('UserAsset'));
     expect(store.bodies(TRIAL_LEASE)).toEqual([{ orderNo: 'KVTY20261102', token }]);
     await settled();
-    expect(screen.queryByRole('button', { name: '星耀 体验车 待出租' })).toBeNull();
+    expect(waiting().queryByRole('button', { name: '星耀 体验车' })).toBeNull();
   });
 
   test('a refused trial lease shows the reason and stays', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Log } from '@/lib/log';
 import { session } from '@/net/session';
-import { navigationRef } from '@/navigation/nav';
+import { navigationRef, push } from '@/navigation/nav';
 import { sim } from '@/platform/sim';
 import { freshClient, layOutList, loggedInClient, renderScreen, settled, stackNames, topScreen } from '@/test/renderApp';
 
@@ -36,7 +36,8 @@ function orders(store: Store, n: number) {
   }
 }
 
-const cards = () => screen.queryAllByRole('button', { name: /^订单 / });
+// A card is named by what it shows, its pay state among it.
+const cards = () => screen.queryAllByRole('button', { name: /已完成|待支付/ });
 const pages = (store: Store) => store.bodies(SEARCH).map((b) => (b as { page: number }).page);
 
 describe('the order list', () => {
@@ -154,6 +155,21 @@ describe('the order list', () => {
     expect(await screen.findByText('账号异常，请联系客服', { includeHiddenElements: true })).toBeTruthy();
     await settled();
     expect(stackNames()).toEqual(['Home']);
+  });
+
+  test('-150 for a list the user has already left starts nothing', async () => {
+    const { store } = await clientWithoutOrders();
+    store.override({ path: SEARCH, error: -150, msg: '账号异常', delayMs: 100 });
+    renderScreen('UserBalance');
+    await settled();
+    act(() => void push('UserOrders'));
+    await waitFor(() => expect(topScreen()).toBe('UserOrders'));
+    await layOutList('orders');
+    act(() => navigationRef.goBack());
+    await settled();
+    expect(store.queries(SEARCH)).toHaveLength(1);
+    expect(screen.queryByText('账号异常，请联系客服', { includeHiddenElements: true })).toBeNull();
+    expect(stackNames()).toEqual(['UserBalance']);
   });
 
   test('a record whose time, picture and amount are missing still makes a card', async () => {

@@ -43,7 +43,7 @@ test.each([
   ['a page without a total', { kind: 'ok', msg: '', data: { list: [1] } }, { kind: 'page', records: [1], size: Number.POSITIVE_INFINITY }],
   ['an empty page', { kind: 'ok', msg: '', data: { list: [], total: 25 } }, { kind: 'page', records: [], size: 25 }],
   ['the store\'s "no records"', { kind: 'refused', code: 1, msg: '暂无明细信息', data: null }, { kind: 'none' }],
-  ['another refusal', { kind: 'refused', code: -150, msg: '账号异常', data: null }, { kind: 'refused', msg: '账号异常' }],
+  ['another refusal', { kind: 'refused', code: -150, msg: '账号异常', data: null }, { kind: 'refused', msg: '账号异常', code: -150 }],
   ['a failure', { kind: 'failed' }, { kind: 'failed' }],
 ] as const)('records reply: %s', (_what, result, page) => {
   expect(pageOf(result, RECORDS_PAGE)).toEqual(page);

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Loaded } from '@/components/load/Loaded';
@@ -21,6 +20,7 @@ import type { Result } from '@/request/result';
 import { verificationApi } from '@/request/verification';
 import { TO_SIGN_RED } from '@/user/assetRules';
 import { contractState, hasContract, viewTarget } from './contractRules';
+import { colors, type } from '@/lib/theme';
 
 const pageAddress = (r: Result) => (r.kind === 'ok' && typeof r.data === 'string' && r.data !== '' ? r.data : undefined);
 
@@ -34,9 +34,6 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
   const [dialog, setDialog] = useState<'download' | 'mail' | undefined>(undefined);
   // The address typed last stays for the page's life.
   const [email, setEmail] = useState('');
-  /** A signing or verification page was opened: the contract may be signed when this page shows again. */
-  const awayToSign = useRef(false);
-
   // A contract record that failed shows no toast: the failure row alone says so.
   const contract = useLoad({
     fetch: () => {
@@ -55,52 +52,56 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
     Log.d('ContractIndex', contractId, assetId);
   }, [contractId, assetId]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!awayToSign.current) return;
-      awayToSign.current = false;
-      void reload();
-    }, [reload]),
-  );
+  // Each request of the signing chain is dropped once the page has closed.
+  const [askVerifyStatus] = useAction((token: string) => verificationApi.getUserVerifyStatus(token));
+  const [askContractPage] = useAction((token: string) => contractApi.generateContract(assetId, token));
+  const [askVerifyPage] = useAction((token: string) => verificationApi.getUserVerifyUrl(token));
 
-  const openPage = (url: string, title: string) => {
-    awayToSign.current = true;
-    void screen.push('WebviewBrowser', { url, title });
-  };
-
-  const GoShiMingRenZheng = async (token: string) => {
-    Log.d('getUserVerifyUrl');
-    const r = await verificationApi.getUserVerifyUrl(token);
-    Log.d('getUserVerifyUrl', r);
-    if (!screen.alive.current) return;
-    const url = pageAddress(r);
-    if (url) openPage(url, '实名认证');
-    else if (r.kind === 'refused') Toast.show(r.msg);
-  };
-
-  /** The signing page when the user is verified, else the verification page; one request chain at a time. */
-  const [GetUserVerifyStatus] = useAction(async () => {
+  /** The address of the page to open next: the signing page when the user is verified, else the verification page. */
+  const signingPage = async (): Promise<{ url: string; title: string } | undefined> => {
     const token = session.get().token;
     Log.d('getUserVerifyStatus');
-    const status = await verificationApi.getUserVerifyStatus(token);
-    if (!screen.alive.current) return;
+    const status = await askVerifyStatus(token);
+    if (!status) return undefined;
     if (status.kind === 'refused') return void Toast.show(status.msg);
-    if (status.kind !== 'ok') return;
+    if (status.kind !== 'ok') return undefined;
     if (status.data === 2) {
-      const page = await contractApi.generateContract(assetId, token);
-      if (!screen.alive.current) return;
+      const page = await askContractPage(token);
+      if (!page) return undefined;
       const url = pageAddress(page);
-      if (url) openPage(url, '签署合同');
-      else if (page.kind === 'refused' && page.msg) Toast.show(page.msg);
-      return;
+      if (url) return { url, title: '签署合同' };
+      if (page.kind === 'refused' && page.msg) Toast.show(page.msg);
+      return undefined;
     }
-    await GoShiMingRenZheng(token);
+    Log.d('getUserVerifyUrl');
+    const r = await askVerifyPage(token);
+    if (!r) return undefined;
+    Log.d('getUserVerifyUrl', r);
+    const url = pageAddress(r);
+    if (url) return { url, title: '实名认证' };
+    if (r.kind === 'refused') Toast.show(r.msg);
+    return undefined;
+  };
+
+  /**
+   * The signing or verification page, one request chain at a time, until that page has closed;
+   * true when it was opened and has closed with this page still open.
+   */
+  const [GetUserVerifyStatus] = useAction(async () => {
+    const page = await signingPage();
+    if (!page) return false;
+    await screen.push('WebviewBrowser', page);
+    return true;
   });
+  // The contract may be signed now.
+  const sign = async () => {
+    if (await GetUserVerifyStatus()) void reload();
+  };
 
   const state = withContract ? contractState(record, listStatus) : { text: '待签署' as const, color: TO_SIGN_RED };
 
   const tapRow = () => {
-    if (!withContract || state?.text === '待签署') return void GetUserVerifyStatus();
+    if (!withContract || state?.text === '待签署') return void sign();
     const target = viewTarget(record);
     if (!target) return;
     if ('toast' in target) Toast.show(target.toast);
@@ -111,7 +112,7 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
   const CopyFunction = async () => {
     if (!record) return;
     await clipboard.setString(downloadUrl);
-    if (screen.alive.current) setDialog(undefined);
+    setDialog(undefined);
   };
 
   const [SendEmail] = useAction(async (address: string) => {
@@ -129,17 +130,12 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
     <View style={styles.page}>
       <AppBar title="我的合同" routeKey={screen.key} shadow={false} />
       <ScrollView style={styles.body}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${title} ${state?.text ?? ''}`.trim()}
-          style={styles.row}
-          onPress={tapRow}
-        >
+        <Pressable accessibilityRole="button" style={styles.row} onPress={tapRow}>
           <Text style={styles.rowTitle}>{title}</Text>
           <View style={styles.rowEnd}>
             {state ? <Text style={[styles.state, { color: state.color }]}>{state.text}</Text> : null}
             {!state && contract.state.kind === 'loading' ? <LoadingSign style={styles.stateSign} /> : null}
-            <Icon glyph={Glyph.rowEnd} size={u(28)} color="#999999" />
+            <Icon glyph={Glyph.rowEnd} size={u(28)} color={colors.textMuted} />
           </View>
         </Pressable>
         {withContract ? (
@@ -195,8 +191,8 @@ export function ContractIndex({ route }: ScreenProps<'ContractIndex'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, backgroundColor: colors.white },
   row: {
     height: u(110),
     flexDirection: 'row',
@@ -204,11 +200,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: u(30),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: colors.line,
   },
-  rowTitle: { fontSize: u(30), color: '#333333' },
+  rowTitle: { fontSize: u(type.title), color: colors.text },
   rowEnd: { flexDirection: 'row', alignItems: 'center' },
-  state: { marginRight: u(10), fontSize: u(28) },
+  state: { marginRight: u(10), fontSize: u(type.body) },
   stateSign: { minHeight: 0, marginRight: u(10) },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: u(40) },
   action: {
@@ -216,35 +212,35 @@ const styles = StyleSheet.create({
     height: u(80),
     borderRadius: u(40),
     borderWidth: 1,
-    borderColor: '#333333',
+    borderColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { fontSize: u(28), color: '#333333' },
-  box: { width: u(620), backgroundColor: '#FFFFFF', borderRadius: u(16), padding: u(40), alignItems: 'center' },
-  boxText: { fontSize: u(30), color: '#333333' },
-  link: { marginTop: u(30), maxHeight: u(200), alignSelf: 'stretch', backgroundColor: '#F5F5F5', borderRadius: u(8) },
+  actionText: { fontSize: u(type.body), color: colors.text },
+  box: { width: u(620), backgroundColor: colors.white, borderRadius: u(16), padding: u(40), alignItems: 'center' },
+  boxText: { fontSize: u(type.title), color: colors.text },
+  link: { marginTop: u(30), maxHeight: u(200), alignSelf: 'stretch', backgroundColor: colors.pageBackground, borderRadius: u(8) },
   linkContent: { padding: u(20) },
-  linkText: { fontSize: u(24), color: '#666666' },
+  linkText: { fontSize: u(type.small), color: colors.textSecondary },
   input: {
     marginTop: u(30),
     alignSelf: 'stretch',
     height: u(80),
     borderWidth: 1,
-    borderColor: '#333333',
+    borderColor: colors.text,
     borderRadius: u(4),
     paddingHorizontal: u(16),
-    fontSize: u(28),
-    color: '#333333',
+    fontSize: u(type.body),
+    color: colors.text,
   },
   boxButton: {
     marginTop: u(40),
     width: u(300),
     height: u(80),
     borderRadius: u(8),
-    backgroundColor: '#333333',
+    backgroundColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxButtonText: { color: '#FFFFFF', fontSize: u(28) },
+  boxButtonText: { color: colors.white, fontSize: u(type.body) },
 });

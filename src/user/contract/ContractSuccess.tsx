@@ -6,6 +6,7 @@ import { u } from '@/first/widgetFit';
 import { RentEvent } from '@/model/events';
 import { useScreen } from '@/navigation/useScreen';
 import { KelvService } from '@/service/KelvService';
+import { colors, type } from '@/lib/theme';
 
 /** The end of the lease flow. */
 export function ContractSuccess() {
@@ -34,18 +35,18 @@ export function ContractSuccess() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'center', paddingTop: u(120), paddingBottom: u(80) },
   picture: { width: u(300), height: u(300) },
-  text: { marginTop: u(40), fontSize: u(36), color: '#333333' },
+  text: { marginTop: u(40), fontSize: u(type.display), color: colors.text },
   button: {
     marginTop: u(80),
     width: u(420),
     height: u(88),
     borderRadius: u(44),
-    backgroundColor: '#FF8527',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: u(32) },
+  buttonText: { color: colors.white, fontSize: u(type.heading) },
 });

@@ -42,7 +42,7 @@ test.each([
 
 test('a list page: records and size, a refusal, a failure, and a page without a list', () => {
   expect(pageOf({ kind: 'ok', msg: '', data: { list: [{ id: 1 }], size: 6 } }, LIST_PAGE)).toEqual({ kind: 'page', records: [{ id: 1 }], size: 6 });
-  expect(pageOf({ kind: 'refused', code: 3, msg: '不行', data: null }, LIST_PAGE)).toEqual({ kind: 'refused', msg: '不行' });
+  expect(pageOf({ kind: 'refused', code: 3, msg: '不行', data: null }, LIST_PAGE)).toEqual({ kind: 'refused', msg: '不行', code: 3 });
   expect(pageOf({ kind: 'failed' }, LIST_PAGE)).toEqual({ kind: 'failed' });
   expect(pageOf({ kind: 'ok', msg: '', data: { records: [{ id: 1 }] } }, LIST_PAGE)).toEqual({ kind: 'page', records: [], size: Infinity });
 });

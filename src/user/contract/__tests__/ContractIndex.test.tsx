@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Log } from '@/lib/log';
 import { navigationRef } from '@/navigation/nav';
 import { sim } from '@/platform/sim';
@@ -11,6 +11,12 @@ const MAIL = '/service/sendEmail';
 const STATUS = '/user-app/getUserVerifyStatus';
 const GENERATE = '/service/generateContract';
 
+/** The contract's row: the button that shows its title, and the state given beside it. */
+const row = (title: string, state?: string) => {
+  const button = screen.getByRole('button', { name: title });
+  if (state) within(button).getByText(state);
+  return button;
+};
 const topParams = () => {
   const s = navigationRef.getRootState()!;
   return s.routes[s.index]!.params as Record<string, unknown>;
@@ -30,7 +36,7 @@ test.each([
   ['a contract id of ""', { contractId: '', assetId: 3001 }, '购买协议书', '待签署', false],
 ])('%s: its row shows its real state', async (_what, params: { contractId?: string | number; assetId: number }, title, state, asked) => {
   const { store, token } = await open(params);
-  expect(screen.getByRole('button', { name: `${title} ${state}` })).toBeTruthy();
+  expect(row(title, state)).toBeTruthy();
   expect(screen.queryByText('下载合同') !== null).toBe(asked);
   expect(store.queries(RECORD).map((q) => q.toString())).toEqual(asked ? [`orderId=${params.contractId}&token=${token}`] : []);
 });
@@ -43,10 +49,10 @@ test.each([
   const { store } = await loggedInClient();
   store.override({ path: RECORD, delayMs: 300 });
   renderScreen('ContractIndex', params);
-  expect(screen.getByRole('button', { name: `租赁协议书 ${state}` })).toBeTruthy();
+  expect(row('租赁协议书', state)).toBeTruthy();
   expect(screen.getByLabelText('加载中')).toBeTruthy();
   await settled();
-  expect(screen.getByRole('button', { name: `租赁协议书 ${state}` })).toBeTruthy();
+  expect(row('租赁协议书', state)).toBeTruthy();
   expect(screen.queryByLabelText('加载中')).toBeNull();
 });
 
@@ -54,11 +60,12 @@ test('opened without the list\'s state, the row shows the loading sign in its pl
   const { store } = await loggedInClient();
   store.override({ path: RECORD, delayMs: 300 });
   renderScreen('ContractIndex', { contractId: 600001, assetId: 3001 });
-  expect(screen.getByRole('button', { name: '租赁协议书' })).toBeTruthy();
+  expect(row('租赁协议书')).toBeTruthy();
   expect(screen.getByLabelText('加载中')).toBeTruthy();
   expect(screen.queryByText('履行中')).toBeNull();
+  expect(screen.queryByText('待签署')).toBeNull();
   await settled();
-  expect(screen.getByRole('button', { name: '租赁协议书 待签署' })).toBeTruthy();
+  expect(row('租赁协议书', '待签署')).toBeTruthy();
 });
 
 test.each([
@@ -72,7 +79,7 @@ test.each([
   store.override(fault);
   renderScreen('ContractIndex', { contractId: 600002, assetId: 3002, status: 2 });
   await settled();
-  expect(screen.getByRole('button', { name: '租赁协议书 履行中' })).toBeTruthy();
+  expect(row('租赁协议书', '履行中')).toBeTruthy();
   expect(screen.queryByText('合同不存在')).toBeNull();
   fireEvent.press(screen.getByText('下载合同'));
   expect(screen.getAllByRole('button', { name: '加载失败，点击重试' })).toHaveLength(2);
@@ -85,7 +92,7 @@ test.each([
 
 test('a signed contract opens its view page; without one the tap says so', async () => {
   const { store } = await open({ contractId: 600002, assetId: 3002 });
-  fireEvent.press(screen.getByRole('button', { name: '租赁协议书 履行中' }));
+  fireEvent.press(row('租赁协议书', '履行中'));
   await waitFor(() => expect(topScreen()).toBe('WebviewBrowser'));
   expect(topParams()).toEqual({ url: expect.stringMatching(/^http:\/\/store\.test\/vessa\/contract\/view\?key=/), title: '' });
   fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
@@ -94,7 +101,7 @@ test('a signed contract opens its view page; without one the tap says so', async
   store.override({ path: RECORD, error: 0, data: { id: 600002, status: 2, viewpdfUrl: '', downloadUrl: '' } });
   renderScreen('ContractIndex', { contractId: 600002, assetId: 3002 });
   await settled();
-  fireEvent.press(screen.getByRole('button', { name: '租赁协议书 履行中' }));
+  fireEvent.press(row('租赁协议书', '履行中'));
   expect(await screen.findByText('暂无合同')).toBeTruthy();
   expect(topScreen()).toBe('ContractIndex');
 });
@@ -107,7 +114,7 @@ describe('signing', () => {
     const { store, token } = await open({ contractId: 600001, assetId: 3001 });
     store.override({ path: STATUS, error: 0, data: status });
     if (status === 2) store.state.verified.add(10001);
-    fireEvent.press(screen.getByRole('button', { name: '租赁协议书 待签署' }));
+    fireEvent.press(row('租赁协议书', '待签署'));
     await waitFor(() => expect(topScreen()).toBe('WebviewBrowser'));
     expect(topParams().title).toBe(title);
     expect(store.bodies(STATUS)).toEqual([{ token }]);
@@ -119,8 +126,8 @@ describe('signing', () => {
     const { store } = await open({ contractId: 600001, assetId: 3001 });
     store.override({ path: STATUS, error: 0, data: 2, delayMs: 100 });
     store.override({ path: GENERATE, error: 5, msg: '合同生成失败' });
-    fireEvent.press(screen.getByRole('button', { name: '租赁协议书 待签署' }));
-    fireEvent.press(screen.getByRole('button', { name: '租赁协议书 待签署' }));
+    fireEvent.press(row('租赁协议书', '待签署'));
+    fireEvent.press(row('租赁协议书', '待签署'));
     expect(await screen.findByText('合同生成失败')).toBeTruthy();
     expect(store.bodies(STATUS)).toHaveLength(1);
     expect(store.queries(GENERATE)).toHaveLength(1);
@@ -130,13 +137,13 @@ describe('signing', () => {
   test('after the signing page, the row shows the contract in force', async () => {
     const { store } = await open({ contractId: 600001, assetId: 3001 });
     store.state.verified.add(10001);
-    fireEvent.press(screen.getByRole('button', { name: '租赁协议书 待签署' }));
+    fireEvent.press(row('租赁协议书', '待签署'));
     await waitFor(() => expect(topScreen()).toBe('WebviewBrowser'));
     store.state.leases.find((l) => l.assetId === 3001)!.signed = true;
     fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
     await waitFor(() => expect(topScreen()).toBe('ContractIndex'));
     await settled();
-    expect(screen.getByRole('button', { name: '租赁协议书 履行中' })).toBeTruthy();
+    expect(row('租赁协议书', '履行中')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import { isStorePageAddress } from '@/net/pageMessage';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '@/navigation/routes';
 
 /** A route param that stays out of the address: the navigation library leaves undefined values out. */
 const leftOut = (): string => undefined as unknown as string;

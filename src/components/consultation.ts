@@ -1,17 +1,18 @@
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { launcher } from '@/platform/launcher';
-import { showAlert } from './alert';
+import { showAlert } from './overlay/alert';
 
 /** The consultation dialog of the service tab, the goods page and the demand page. */
 export function _showZXphone(phone: unknown): void {
   const number = phone === undefined || phone === null ? '' : String(phone);
   void showAlert({
     title: '咨询电话',
-    titleColor: '#666666',
+    titleColor: colors.textSecondary,
     content: number,
     actions: [
-      { text: '取消', color: '#FF8527' },
-      { text: '去拨打', color: '#FF8527', keepOpen: true, onPress: () => void _launchURL(number) },
+      { text: '取消', color: colors.accent },
+      { text: '去拨打', color: colors.accent, keepOpen: true, onPress: () => void _launchURL(number) },
     ],
   });
 }

@@ -1,8 +1,8 @@
 import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Home } from '@/home/Home';
-import { StartPage } from '@/main/StartPage';
-import type { ScreenName, ScreenProps } from './routes';
+import { StartPage } from './StartPage';
+import type { ScreenName, ScreenProps } from '@/navigation/routes';
 
 /** A screen's module, loaded the first time the screen opens. */
 type Loader<K extends ScreenName> = () => Promise<ComponentType<ScreenProps<K>>>;

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Sheet } from '@/components/overlay/Sheet';
 import { useAction } from '@/components/useAction';
 import { Log } from '@/lib/log';
-import { payApi } from '@/request/pay';
-import { paySheetStore, type OpenPaySheet } from './paySheet';
+import { devPayApi } from '@/request/devPay';
+import { paySheetStore, type OpenPaySheet } from '@/platform/paySheet';
 
 /**
  * Draws the simulated payment sheet above every screen (web build and tests only). It is the
@@ -16,7 +16,7 @@ export function PaySheetHost() {
 }
 
 function PaySheet({ sheet }: { sheet: OpenPaySheet }) {
-  const [tell] = useAction((notice: Record<string, unknown>) => payApi.tellStorePaid(notice));
+  const [tell] = useAction((notice: Record<string, unknown>) => devPayApi.tellStorePaid(notice));
   const close = () => {
     if (paySheetStore.get() === sheet) paySheetStore.set(undefined);
   };

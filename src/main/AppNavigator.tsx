@@ -2,17 +2,17 @@ import { DefaultTheme, NavigationContainer, type InitialState } from '@react-nav
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 // Its popstate listener must come before the navigation container's.
-import '@/components/overlay/backClose';
-import { AlertHost } from '@/first/alert';
+import '@/navigation/webHistory';
+import { AlertHost } from '@/components/overlay/alert';
 import { ToastHost } from '@/first/toast';
-import { PaySheetHost } from '@/platform/paySheetHost';
+import { PaySheetHost } from '@/main/paySheetHost';
 import { CardToastHost } from '@/first/advertising_campaign/NewMyToast';
 import { AdvertPopupHost } from '@/home/AdvertPopup';
 import { SystemToastHost } from '@/platform/systemToastHost';
 import { linking } from './linking';
-import { navigationRef, onNavigationStateChange, registerScreens } from './nav';
+import { navigationRef, onNavigationStateChange, registerScreens } from '@/navigation/nav';
 import { screenComponent, screenNames } from './registry';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 registerScreens(screenNames);
@@ -42,7 +42,7 @@ export function AppNavigator({ initialState, withLinking = true }: { initialStat
       </NavigationContainer>
       <AdvertPopupHost />
       <AlertHost />
-      <PaySheetHost />
+      {PaySheetHost ? <PaySheetHost /> : null}
       <ToastHost />
       <CardToastHost />
       <SystemToastHost />

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, type } from '@/lib/theme';
 import { subscribeTopRoute, topRouteKey } from '@/navigation/nav';
-import { openOverlay } from '@/components/overlay/backClose';
-import { makeOverlayStore } from './overlayStore';
-import { u } from './widgetFit';
+import { openOverlay } from './backClose';
+import { makeOverlayStore } from '@/lib/overlayStore';
+import { u } from '@/first/widgetFit';
 import { onTestReset } from '@/lib/testBaseline';
 
 export interface AlertAction {
@@ -61,7 +62,7 @@ export function AlertHost() {
         <View key={a.id} style={styles.backdrop}>
           <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
             <View style={styles.body}>
-              <Text style={[styles.title, { color: a.titleColor ?? '#666666' }]}>{a.title}</Text>
+              <Text style={[styles.title, { color: a.titleColor ?? colors.textSecondary }]}>{a.title}</Text>
               {a.content ? <Text style={styles.content}>{a.content}</Text> : null}
             </View>
             <View style={styles.actions}>
@@ -75,7 +76,7 @@ export function AlertHost() {
                     if (!act.keepOpen) a.close();
                   }}
                 >
-                  <Text style={[styles.actionText, { color: act.color ?? '#FF8527' }]}>{act.text}</Text>
+                  <Text style={[styles.actionText, { color: act.color ?? colors.accent }]}>{act.text}</Text>
                 </Pressable>
               ))}
             </View>
@@ -95,10 +96,10 @@ const styles = StyleSheet.create({
   },
   card: { width: 270, backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 13, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  title: { fontSize: Math.max(15, u(30)), textAlign: 'center', fontWeight: '500' },
-  content: { marginTop: 6, fontSize: 14, color: '#333333', textAlign: 'center' },
+  title: { fontSize: Math.max(15, u(type.title)), textAlign: 'center', fontWeight: '500' },
+  content: { marginTop: 6, fontSize: 14, color: colors.text, textAlign: 'center' },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
   action: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C8C7CC' },
-  actionText: { fontSize: Math.max(15, u(30)) },
+  actionText: { fontSize: Math.max(15, u(type.title)) },
 });

@@ -1,4 +1,4 @@
-import { screenEntry, type EntryMarks } from '@/components/overlay/historyEntries';
+import { screenEntry, type EntryMarks } from '@/navigation/historyEntries';
 
 // Entries by depth, written as screen id plus mark: "P" a screen's own entry, "P+a" an entry
 // of overlay a (open when listed in `open`), "P-a" overlay a's entry after it closed.

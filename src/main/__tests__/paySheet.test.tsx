@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setShownGuardForTests } from '@/components/overlay/backClose';
 import { freshClient, settled } from '@/test/renderApp';
-import { openPaySheet } from '../paySheet';
-import { PaySheetHost } from '../paySheetHost';
+import { openPaySheet } from '@/platform/paySheet';
+import { PaySheetHost } from '@/main/paySheetHost.web';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

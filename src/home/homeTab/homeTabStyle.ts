@@ -1,2 +1,0 @@
-/** The home tab's accent colour. */
-export const ACCENT = '#FF8527';
