@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, loginOnPage, openHome, signInOnPersonalTab, snap, test } from './fixtures';
+import { expect, loginFromPersonalTab, loginOnPage, openHome, snap, test } from './fixtures';
 
 test('from the home grid: favourite a goods item, then find it in the history and the favourites', async ({ app, store }) => {
   await openHome(app, store);
@@ -58,7 +58,7 @@ async function goodsPictures(scope: Locator) {
 }
 
 test('goods pictures in the cards show the whole picture, the model name at its top included, without stretching it', async ({ app, store }) => {
-  await signInOnPersonalTab(app, store);
+  await loginFromPersonalTab(app, store);
   await app.getByRole('tab', { name: '首页' }).tap();
   const card = app.getByRole('button', { name: /^星耀 2024款 舒适型，/ }).first();
   await expect(card).toBeVisible();

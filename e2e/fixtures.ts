@@ -194,17 +194,8 @@ export async function loginOnPage(page: Page, store: StoreClient, mobile = '1380
   await page.keyboard.type(code);
 }
 
-/** Opens the client and logs in from the personal tab, as a person starting out does. */
+/** Opens the client and logs in from the personal tab, as a person starting out does; the personal tab stays shown. */
 export async function loginFromPersonalTab(page: Page, store: StoreClient, mobile = '13800000000'): Promise<void> {
-  await openHome(page, store);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('button', { name: '登录/注册' }).tap();
-  await loginOnPage(page, store, mobile);
-  await expect(page.getByText('登录成功！')).toBeVisible();
-}
-
-/** Opens the client and signs in from the personal tab, as a user does; the personal tab stays shown. */
-export async function signInOnPersonalTab(page: Page, store: StoreClient, mobile = '13800000000'): Promise<void> {
   await openHome(page, store);
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '登录/注册' }).tap();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asReturningUser, expect, loginOnPage, openHome, signInOnPersonalTab, test } from './fixtures';
+import { asReturningUser, expect, loginFromPersonalTab, loginOnPage, openHome, test } from './fixtures';
 import { atRest, pastPullPause, pullDown, pullUp, swipe, swipeSideways } from './touch';
 
 const grid = (app: Page) => app.getByTestId('goods-grid');
@@ -272,7 +272,7 @@ test('the first screen asks for its pictures at once and ahead of the rest; pict
 });
 
 test('advert addresses with "{{token}}" in the host, the port or the user-info never take the token to a host; a store page gets it in its path', async ({ app, store, server }) => {
-  await signInOnPersonalTab(app, store, '13700000042');
+  await loginFromPersonalTab(app, store, '13700000042');
   const [token] = store.tokens();
   expect(token).toBeTruthy();
   const port = new URL(store.url).port;

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, loginOnPage, openHome, signInOnPersonalTab, snap, test } from './fixtures';
+import { expect, loginFromPersonalTab, loginOnPage, openHome, snap, test } from './fixtures';
 import { swipe } from './touch';
 
 const MOBILE = '13700000009';
@@ -191,7 +191,7 @@ test('the demand page shares a template to the timeline from the shared sheet; t
 });
 
 test('the contract page shows the asset list\'s state at once while a slow contract record is on its way; a failed one says so and a tap asks again', async ({ app, store }) => {
-  await signInOnPersonalTab(app, store);
+  await loginFromPersonalTab(app, store);
   await app.getByRole('button', { name: /出租中/ }).first().tap();
   await expect(app.getByRole('heading', { name: '我的资产' })).toBeVisible();
 
