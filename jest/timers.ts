@@ -7,6 +7,8 @@ type Timer = ReturnType<typeof setTimeout>;
 
 interface Tracked {
   pending: Map<Timer, number>;
+  /** The file's last test is over: a timer set from now on keeps nothing alive. */
+  ended: boolean;
   /** The environment's own setTimeout, whose timers are not counted. */
   realSetTimeout: typeof setTimeout;
 }
@@ -25,7 +27,12 @@ export function trackTimers(): void {
   const realSetInterval = globalThis.setInterval;
   const realClearInterval = globalThis.clearInterval;
   const pending = new Map<Timer, number>();
-  (globalThis as { [KEY]?: Tracked })[KEY] = { pending, realSetTimeout };
+  const t: Tracked = { pending, realSetTimeout, ended: false };
+  (globalThis as { [KEY]?: Tracked })[KEY] = t;
+  const unrefIfEnded = (timer: Timer): Timer => {
+    if (t.ended && typeof timer === 'object' && timer !== null && 'unref' in timer) timer.unref();
+    return timer;
+  };
 
   const setTimeoutTracked = (fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]): Timer => {
     const timer: Timer = realSetTimeout(
@@ -37,12 +44,12 @@ export function trackTimers(): void {
       ...args,
     );
     pending.set(timer, ms ?? 0);
-    return timer;
+    return unrefIfEnded(timer);
   };
   const setIntervalTracked = (fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]): Timer => {
     const timer: Timer = realSetInterval(fn, ms, ...args);
     pending.set(timer, ms ?? 0);
-    return timer;
+    return unrefIfEnded(timer);
   };
   // util.promisify(setTimeout) and the like keep working.
   Object.assign(setTimeoutTracked, realSetTimeout);
@@ -77,12 +84,14 @@ export function nextTurn(): Promise<void> {
 }
 
 /**
- * A timer still pending when the file's last test is over (a toast's 1.5 s) no longer keeps
- * the process alive: a Jest worker ends its run at once instead of being forced to exit.
+ * A timer still pending when the file's last test is over (a toast's 1.5 s), or set after it by
+ * a late reply, no longer keeps the process alive: a Jest worker ends its run at once instead of
+ * being forced to exit.
  */
 export function unrefLeftovers(): void {
   const t = tracked();
   if (!t) return;
+  t.ended = true;
   for (const timer of t.pending.keys()) {
     if (typeof timer === 'object' && timer !== null && 'unref' in timer) timer.unref();
   }
