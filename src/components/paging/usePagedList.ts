@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Toast } from '@/first/toast';
 import { onTestReset } from '@/lib/testBaseline';
@@ -183,20 +183,14 @@ export function usePagedList<T>({
       const next = mergeRef.current(page === 1 ? [] : itemsRef.current, result.records, page);
       const received = (page === 1 ? 0 : receivedRef.current) + result.records.length;
       pageRef.current = page;
+      setPage(page);
       receivedRef.current = received;
       sizeRef.current = result.size;
       itemsRef.current = next;
+      setItems(next);
+      setLoadedOnce(true);
       const end = result.records.length === 0 || received >= result.size;
-      const show = () => {
-        setPage(page);
-        setItems(next);
-        setLoadedOnce(true);
-        setState(end ? 'end' : 'idle');
-      };
-      // A later page's cells are built as an update that gives way to input and frames, so a long
-      // list's next page is drawn in slices rather than in one task; page 1 shows at once.
-      if (page > 1) startTransition(show);
-      else show();
+      setState(end ? 'end' : 'idle');
     },
     [toastRefusal, emptyFirstPage, refusedFirstPage, setState],
   );
