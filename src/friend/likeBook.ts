@@ -33,6 +33,7 @@ interface Known {
 }
 
 const known = new Map<string, Known>();
+const views = new WeakMap<object, { k: Known | undefined; view: unknown }>();
 const listeners = new Set<() => void>();
 let clock = 0;
 let version = 0;
@@ -86,9 +87,15 @@ export const likeBook = {
   view<T>(record: T): Liked<T> {
     const rec = asRecord(record);
     const k = known.get(textOf(rec.id));
+    // The same view while the record and what is known of it hold, so a list's memoised card
+    // is left alone when the list appends a page.
+    const held = typeof record === 'object' && record !== null ? views.get(record) : undefined;
+    if (held && held.k === k) return held.view as Liked<T>;
     const isLike = k ? k.isLike : rec.isLike;
     const likeNum = k ? k.likeNum : rec.likeNum;
-    return { ...(record as object), isLike, likeNum, checked: likedOf(isLike) } as Liked<T>;
+    const view = { ...(record as object), isLike, likeNum, checked: likedOf(isLike) } as Liked<T>;
+    if (typeof record === 'object' && record !== null) views.set(record, { k, view });
+    return view;
   },
 
   subscribe(fn: () => void): () => void {

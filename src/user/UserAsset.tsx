@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useEffectEvent, useState, type ReactElement } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useEffectEvent, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { CustomerTabBar } from '@/components/CustomerTabBar';
@@ -103,41 +104,52 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
     });
     return true;
   });
-  const openBatch = async (record: unknown) => {
-    // Leased or not, the waiting batches are read again from page 1.
-    if (await leaseOut(record)) void waiting.start();
-  };
-  const openAsset = (record: unknown) => {
-    const id = Number(textOf(asRecord(record).id, 'NaN'));
-    if (Number.isFinite(id)) void screen.push('UserAssetMessage', { id });
-  };
-  const openContract = (record: unknown) => {
-    const r = asRecord(record);
-    const contract = asRecord(r.contract);
-    const assetId = r.id;
-    if (typeof assetId !== 'number' && typeof assetId !== 'string') return;
-    const contractId = contract.id;
-    void screen.push('ContractIndex', {
-      assetId,
-      ...(typeof contractId === 'number' || typeof contractId === 'string' ? { contractId } : {}),
-      ...(typeof contract.status === 'number' ? { status: contract.status } : {}),
-    });
-  };
+  const startWaiting = waiting.start;
+  const openBatch = useCallback(
+    async (record: unknown) => {
+      // Leased or not, the waiting batches are read again from page 1.
+      if (await leaseOut(record)) void startWaiting();
+    },
+    [leaseOut, startWaiting],
+  );
+  const openAsset = useCallback(
+    (record: unknown) => {
+      const id = Number(textOf(asRecord(record).id, 'NaN'));
+      if (Number.isFinite(id)) void screen.push('UserAssetMessage', { id });
+    },
+    [screen],
+  );
+  const openContract = useCallback(
+    (record: unknown) => {
+      const r = asRecord(record);
+      const contract = asRecord(r.contract);
+      const assetId = r.id;
+      if (typeof assetId !== 'number' && typeof assetId !== 'string') return;
+      const contractId = contract.id;
+      void screen.push('ContractIndex', {
+        assetId,
+        ...(typeof contractId === 'number' || typeof contractId === 'string' ? { contractId } : {}),
+        ...(typeof contract.status === 'number' ? { status: contract.status } : {}),
+      });
+    },
+    [screen],
+  );
 
-  const page = (list: PagedListState<unknown>, testID: string, card: (item: unknown) => ReactElement) =>
-    login.loggedIn ? (
-      <PagedList
-        list={list}
-        testID={testID}
-        renderItem={({ item }) => card(item)}
-        keyExtractor={(item, i) => `${textOf(asRecord(item).id ?? asRecord(item).orderNo)}-${i}`}
-        empty={<NoAssets />}
-        ItemSeparatorComponent={Gap}
-        containerStyle={styles.list}
-      />
-    ) : (
-      <NoAssets testID={testID} />
-    );
+  // Each tab's cells are drawn by a function that holds while the screen re-renders, so a page
+  // appended to one tab leaves the cells already drawn, and the other tabs, alone.
+  const waitingCell = useCallback(({ item }: { item: unknown }) => <WaitingCard record={item} onOpen={openBatch} />, [openBatch]);
+  const leasedCell = useCallback(
+    ({ item }: { item: unknown }) => <AssetCard tab={1} record={item} onOpen={openAsset} onContract={openContract} />,
+    [openAsset, openContract],
+  );
+  const onSaleCell = useCallback(
+    ({ item }: { item: unknown }) => <AssetCard tab={2} record={item} onOpen={openAsset} onContract={openContract} />,
+    [openAsset, openContract],
+  );
+  const soldCell = useCallback(
+    ({ item }: { item: unknown }) => <AssetCard tab={3} record={item} onOpen={openAsset} onContract={openContract} />,
+    [openAsset, openContract],
+  );
 
   return (
     <TabPager
@@ -145,14 +157,43 @@ function AssetTabs({ login, tab, onTab }: { login: Session; tab: number; onTab: 
       onIndexChange={onTab}
       testID="asset-pages"
       pages={[
-        page(waiting, 'asset-tab-0', (item) => <WaitingCard record={item} onPress={() => void openBatch(item)} />),
-        page(leased, 'asset-tab-1', (item) => <AssetCard tab={1} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
-        page(onSale, 'asset-tab-2', (item) => <AssetCard tab={2} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
-        page(sold, 'asset-tab-3', (item) => <AssetCard tab={3} record={item} onPress={() => openAsset(item)} onContract={() => openContract(item)} />),
+        <AssetPage key={0} list={waiting} loggedIn={login.loggedIn} testID="asset-tab-0" renderItem={waitingCell} />,
+        <AssetPage key={1} list={leased} loggedIn={login.loggedIn} testID="asset-tab-1" renderItem={leasedCell} />,
+        <AssetPage key={2} list={onSale} loggedIn={login.loggedIn} testID="asset-tab-2" renderItem={onSaleCell} />,
+        <AssetPage key={3} list={sold} loggedIn={login.loggedIn} testID="asset-tab-3" renderItem={soldCell} />,
       ]}
     />
   );
 }
+
+/** One tab's list; drawn again only when its own list moves. */
+const AssetPage = memo(function AssetPage({
+  list,
+  loggedIn,
+  testID,
+  renderItem,
+}: {
+  list: PagedListState<unknown>;
+  loggedIn: boolean;
+  testID: string;
+  renderItem: ListRenderItem<unknown>;
+}) {
+  return loggedIn ? (
+    <PagedList
+      list={list}
+      testID={testID}
+      renderItem={renderItem}
+      keyExtractor={assetKey}
+      empty={<NoAssets />}
+      ItemSeparatorComponent={Gap}
+      containerStyle={styles.list}
+    />
+  ) : (
+    <NoAssets testID={testID} />
+  );
+});
+
+const assetKey = (item: unknown, i: number) => `${textOf(asRecord(item).id ?? asRecord(item).orderNo)}-${i}`;
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -211,21 +252,31 @@ function CardTop({ left, status, goodsName, line, image, cell }: { left: ReactEl
 }
 
 /** The cards are named by the texts they show (a name of their own would leave some out). */
-function WaitingCard({ record, onPress }: { record: unknown; onPress: () => void }) {
+const WaitingCard = memo(function WaitingCard({ record, onOpen }: { record: unknown; onOpen: (record: unknown) => void }) {
   const c = waitingCard(record);
   return (
-    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
+    <Pressable accessibilityRole="button" style={styles.card} onPress={() => void onOpen(record)}>
       <CardTop left={<Text style={styles.trial}>{c.head}</Text>} status="待出租" goodsName={c.goodsName} line={c.line} image={c.image} cell={textOf(asRecord(record).orderNo)} />
     </Pressable>
   );
-}
+});
 
-function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; record: unknown; onPress: () => void; onContract: () => void }) {
+const AssetCard = memo(function AssetCard({
+  tab,
+  record,
+  onOpen,
+  onContract,
+}: {
+  tab: 1 | 2 | 3;
+  record: unknown;
+  onOpen: (record: unknown) => void;
+  onContract: (record: unknown) => void;
+}) {
   const c = assetCard(tab, record);
   const cell = textOf(asRecord(record).id);
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" onPress={onPress}>
+      <Pressable accessibilityRole="button" onPress={() => onOpen(record)}>
         <CardTop
           left={
             <View style={styles.company}>
@@ -247,7 +298,7 @@ function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; recor
           accessibilityRole="button"
           accessibilityLabel={`${c.contract.title}${c.contract.mark}`}
           style={styles.contract}
-          onPress={onContract}
+          onPress={() => onContract(record)}
         >
           <Text style={styles.contractTitle} numberOfLines={1}>
             {c.contract.title}
@@ -258,7 +309,7 @@ function AssetCard({ tab, record, onPress, onContract }: { tab: 1 | 2 | 3; recor
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { Dialog } from '@/components/overlay/Dialog';
@@ -63,8 +63,8 @@ function Records() {
         list={list}
         testID="records"
         emptyText="暂无交易记录"
-        keyExtractor={(item, i) => `${String((item as { id?: unknown } | null)?.id ?? '')}-${i}`}
-        renderItem={({ item }) => <RecordRow record={item} />}
+        keyExtractor={recordKey}
+        renderItem={renderRecord}
       />
       <Dialog visible={menuOpen} onClose={() => setMenuOpen(false)} dismissOnBackdrop placement="top" dim="rgba(0,0,0,0.1)" style={styles.menu} label="筛选">
         {RECORD_FILTERS.map((f, i) => (
@@ -77,7 +77,11 @@ function Records() {
   );
 }
 
-function RecordRow({ record }: { record: unknown }) {
+const recordKey = (item: unknown, i: number) => `${String((item as { id?: unknown } | null)?.id ?? '')}-${i}`;
+// One function for good, so the rows already drawn are left alone when a page appends.
+const renderRecord = ({ item }: { item: unknown }) => <RecordRow record={item} />;
+
+const RecordRow = memo(function RecordRow({ record }: { record: unknown }) {
   const row = recordRow(record);
   return (
     <View style={styles.row}>
@@ -93,7 +97,7 @@ function RecordRow({ record }: { record: unknown }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

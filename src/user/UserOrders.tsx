@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/AppBar';
 import { NetworkPicture } from '@/components/NetworkPicture';
@@ -39,7 +39,9 @@ function Orders() {
     if (loggedIn) void accountApi.getMyAssetsCount(token).then((reply) => Log.d('getMyAssetsCount', reply));
   }, []);
 
-  const open = (order: unknown) => void screen.push('UserOrdersMessage', { order: asRecord(order) });
+  const open = useCallback((order: unknown) => void screen.push('UserOrdersMessage', { order: asRecord(order) }), [screen]);
+  // Stable, so the cards already drawn are left alone when a page appends.
+  const renderOrder = useCallback(({ item }: { item: unknown }) => <OrderCard order={item} onOpen={open} />, [open]);
 
   return (
     <View style={styles.page}>
@@ -48,13 +50,15 @@ function Orders() {
         list={list}
         testID="orders"
         empty={<NoOrders />}
-        keyExtractor={(item, i) => `${textOf(asRecord(item).orderNo)}-${i}`}
-        renderItem={({ item }) => <OrderCard order={item} onPress={() => open(item)} />}
+        keyExtractor={orderKey}
+        renderItem={renderOrder}
         contentContainerStyle={styles.content}
       />
     </View>
   );
 }
+
+const orderKey = (item: unknown, i: number) => `${textOf(asRecord(item).orderNo)}-${i}`;
 
 /** No orders: a white page with the picture of an empty list. */
 function NoOrders() {
@@ -62,14 +66,14 @@ function NoOrders() {
 }
 
 /** An order's card, named by the texts it shows (a name of its own would leave them out); its picture is decorative. */
-function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) {
+const OrderCard = memo(function OrderCard({ order, onOpen }: { order: unknown; onOpen: (order: unknown) => void }) {
   const o = asRecord(order);
   const goods = asRecord(o.simpleGoodsDto);
   const image = textOf(goods.image);
   const name = textOf(goods.goodsName);
   const paid = o.payStatus === 1;
   return (
-    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
+    <Pressable accessibilityRole="button" style={styles.card} onPress={() => onOpen(order)}>
       <View style={styles.top}>
         <Text style={styles.time}>{orderTime(o.createTime)}</Text>
         <Text style={paid ? styles.done : styles.unpaid}>{paid ? '已完成' : '待支付'}</Text>
@@ -94,7 +98,7 @@ function OrderCard({ order, onPress }: { order: unknown; onPress: () => void }) 
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Toast } from '@/first/toast';
 import { onTestReset } from '@/lib/testBaseline';
@@ -254,44 +254,54 @@ export function usePagedList<T>({
 
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
-  const fillWhenSettled = () => {
+  const fillWhenSettled = useCallback(() => {
     const ms = settleOverride ?? FILL_SETTLE_MS;
     clearTimeout(settle.current);
     if (ms <= 0) return fillViewport();
     settle.current = setTimeout(() => {
       if (alive.current) fillViewport();
     }, ms);
-  };
+  }, [fillViewport]);
 
   /** Spread on the list (FlatList, ScrollView) so a short list keeps loading until it fills. */
-  const listProps = {
-    onLayout: (e: LayoutChangeEvent) => {
-      viewport.current.list = e.nativeEvent.layout.height;
-      fillWhenSettled();
-    },
-    onContentSizeChange: (_w: number, h: number) => {
-      viewport.current.content = h;
-      fillWhenSettled();
-    },
-  };
+  const listProps = useMemo(
+    () => ({
+      onLayout: (e: LayoutChangeEvent) => {
+        viewport.current.list = e.nativeEvent.layout.height;
+        fillWhenSettled();
+      },
+      onContentSizeChange: (_w: number, h: number) => {
+        viewport.current.content = h;
+        fillWhenSettled();
+      },
+    }),
+    [fillWhenSettled],
+  );
 
-  return {
-    items,
-    state,
-    loadedOnce,
-    page,
-    hasMore: state !== 'end',
-    refreshing: state === 'refreshing' && loadedOnce,
-    refresh,
-    loadMore,
-    retry,
-    start,
-    search,
-    listProps,
-    /** Lets a screen change held records in place (a favourite removed, a tile updated). */
-    setItems: (next: T[]) => {
-      itemsRef.current = next;
-      setItems(next);
-    },
-  };
+  /** Lets a screen change held records in place (a favourite removed, a tile updated). */
+  const setHeld = useCallback((next: T[]) => {
+    itemsRef.current = next;
+    setItems(next);
+  }, []);
+
+  // The same object while nothing in it changed, so a screen's parts that take the list (a tab
+  // page of several lists) can skip a render when another list of the screen moves.
+  return useMemo(
+    () => ({
+      items,
+      state,
+      loadedOnce,
+      page,
+      hasMore: state !== 'end',
+      refreshing: state === 'refreshing' && loadedOnce,
+      refresh,
+      loadMore,
+      retry,
+      start,
+      search,
+      listProps,
+      setItems: setHeld,
+    }),
+    [items, state, loadedOnce, page, refresh, loadMore, retry, start, search, listProps, setHeld],
+  );
 }

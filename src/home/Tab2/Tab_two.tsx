@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PagedList } from '@/components/paging/PagedList';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { u } from '@/first/widgetFit';
-import { cardTarget, postIdOf } from '@/friend/cardRules';
+import { cardGrid, cardKind, cardTarget, postIdOf } from '@/friend/cardRules';
 import { likeBook, useLikeBook } from '@/friend/likeBook';
 import { PostCard } from '@/friend/PostCard';
 import { useLike } from '@/friend/sendLike';
@@ -14,7 +14,7 @@ import { session } from '@/net/session';
 import { push, pushTarget } from '@/navigation/nav';
 import { accountApi } from '@/request/account';
 import { communityApi, communityPage } from '@/request/community';
-import { textOf } from '@/request/envelope';
+import { asRecord, textOf } from '@/request/envelope';
 import { useShownOnce } from '../tabShown';
 
 /** The feed's category; the others are asked for once at start and not shown. */
@@ -55,6 +55,12 @@ export function Tab_two() {
     if (userId !== '') void push('FriendIndex', { userId });
   }, []);
 
+  // Stable, so the cells already drawn are left alone when a page appends or the footer changes.
+  const renderPost = useCallback(
+    ({ item }: { item: unknown }) => <PostCard record={likeBook.view(item)} host="feed" onOpen={open} onLike={like} onAuthor={NavToFriendIndex} />,
+    [open, like, NavToFriendIndex],
+  );
+
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.titleBar}>
@@ -66,14 +72,20 @@ export function Tab_two() {
         <PagedList
           list={list}
           extraData={likes}
-          keyExtractor={(item, index) => `${textOf(postIdOf(item))}-${index}`}
-          renderItem={({ item }) => <PostCard record={likeBook.view(item)} host="feed" onOpen={open} onLike={like} onAuthor={NavToFriendIndex} />}
+          keyExtractor={postKey}
+          getItemType={cardType}
+          renderItem={renderPost}
           testID="feed-list"
         />
       ) : null}
     </View>
   );
 }
+
+const postKey = (item: unknown, index: number) => `${textOf(postIdOf(item))}-${index}`;
+
+/** Cards are reused for cards of their own build: an article, or a post with as many picture rows. */
+const cardType = (item: unknown) => (cardKind(item) === 'article' ? 'article' : `post-${cardGrid(asRecord(item).contentImg)?.rows.length ?? 0}`);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
