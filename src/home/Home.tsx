@@ -151,6 +151,7 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
                   source={on ? tab.gif : tab.still}
                   style={styles.icon}
                   contentFit="contain"
+                  loading="eager"
                   autoplay
                   accessibilityLabel=""
                 />
