@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openHome, test } from './fixtures';
+import { closeAdvertPopup, expect, openHome, snap, test } from './fixtures';
 
 // A screen opens whole the first time too: its code is fetched while the page before it is
 // idle, and a tap that comes first waits for it rather than showing the screen's blank.
@@ -64,4 +64,34 @@ test('a screen whose code does not come opens behind its blank, and shows once t
   await expect(app.getByTestId('screen-fallback')).toBeVisible();
   release();
   await expect(app.getByRole('heading', { name: '商品详情' })).toBeVisible();
+});
+
+test('the shell paints with the home tab alone in hand; the other tab pages come as chunks of their own right after, before any tab is chosen', async ({ app, store }) => {
+  // The code the page had asked for when its tab bar first showed.
+  await app.addInitScript(() => {
+    const look = () => {
+      if (!document.querySelector('[role="tab"]')) return requestAnimationFrame(look);
+      (window as unknown as { atShell: string[] }).atShell = performance.getEntriesByType('resource').map((e) => e.name);
+    };
+    requestAnimationFrame(look);
+  });
+  const asked = chunks(app);
+  await openHome(app, store);
+  const atShell = await app.evaluate(() => (window as unknown as { atShell: string[] }).atShell);
+  const PAGES = ['Tab_two', 'TapThree', 'Tab_one', 'Tab_four'];
+  expect(PAGES.filter((p) => atShell.some((url) => url.includes(`/${p}-`)))).toEqual([]);
+  await expect.poll(() => PAGES.filter((p) => !asked.includes(p))).toEqual([]);
+  await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('an address of another tab opens the shell on that page, its code fetched first', async ({ app, store }) => {
+  await openHome(app, store);
+  await app.goto(`${store.url}/home/4`);
+  await closeAdvertPopup(app);
+  await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByText('未登录')).toBeVisible();
+  await snap(app, 'opens-personal-by-address');
+  await app.getByRole('tab', { name: '首页' }).tap();
+  await expect(app.getByRole('button', { name: /^星耀 2024款 舒适型，/ }).first()).toBeVisible();
+  await snap(app, 'opens-home-after-address');
 });

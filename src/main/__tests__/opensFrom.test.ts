@@ -26,7 +26,7 @@ function resolve(from: string, spec: string): string[] {
 
 const entryFiles = new Set([...entries.values()].flatMap((spec) => resolve(path.join(src, 'x.ts'), spec)));
 
-/** The files a screen's module brings in with it, stopping at other screens' modules. */
+/** The files a screen's module brings in or loads, stopping at other screens' modules. */
 function filesOf(entry: string): Set<string> {
   const seen = new Set<string>();
   const todo = resolve(path.join(src, 'x.ts'), entry);
@@ -35,7 +35,9 @@ function filesOf(entry: string): Set<string> {
     if (seen.has(file)) continue;
     seen.add(file);
     const text = fs.readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/^import\s+(?!type\s)(?:[^'"]*?\s+from\s+)?'([^']+)'/gm)) {
+    // Static imports, and the chunks a module loads itself (the shell's other tab pages).
+    const imports = [...text.matchAll(/^import\s+(?!type\s)(?:[^'"]*?\s+from\s+)?'([^']+)'/gm), ...text.matchAll(/\bimport\('([^']+)'\)/g)];
+    for (const m of imports) {
       for (const f of resolve(file, m[1]!)) if (!entryFiles.has(f)) todo.push(f);
     }
   }
