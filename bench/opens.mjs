@@ -96,7 +96,7 @@ const CLIENT_SCREENS = (url) => [
     name: 'asset detail',
     opener: 'asset card, 我的资产',
     url: `${url}/assets/1`,
-    card: (page) => page.getByTestId('asset-tab-1').getByRole('button', { name: / 出租中$/ }).first(),
+    card: (page) => page.getByTestId('asset-tab-1').getByRole('button').filter({ hasText: '出租中' }).first(),
     heading: `w.heading('资产详情')`,
     content: `w.buttonStarts('我的合同 ')`,
   },
