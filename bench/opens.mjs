@@ -98,7 +98,7 @@ const CLIENT_SCREENS = (url) => [
     url: `${url}/assets/1`,
     card: (page) => page.getByTestId('asset-tab-1').getByRole('button').filter({ hasText: '出租中' }).first(),
     heading: `w.heading('资产详情')`,
-    content: `w.buttonStarts('我的合同 ')`,
+    content: `w.text('我的合同')`,
   },
   {
     name: 'post page',
