@@ -1,7 +1,9 @@
 // What every section of the bench shares about the machine it runs on: the load average beside
 // each figure (the machine is shared, and a figure taken while others build means little), the
 // Chromium flags, and which sections to run (BENCH_ONLY).
+import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
 export const CORES = os.availableParallelism?.() ?? os.cpus().length;
 
@@ -18,6 +20,15 @@ const only = (process.env.BENCH_ONLY ?? (process.env.BENCH_MAIN_ONLY ? 'loads,li
   .filter(Boolean);
 for (const s of only) if (!SECTIONS.includes(s)) throw new Error(`BENCH_ONLY: no section "${s}" (sections: ${SECTIONS.join(', ')})`);
 export const runs = (section) => only.length === 0 || only.includes(section);
+
+/** KELVO_BEFORE: the export folder of an earlier web build to measure beside this one, or undefined. */
+export function beforeBuild() {
+  const dir = process.env.KELVO_BEFORE;
+  if (!dir) return undefined;
+  const abs = path.resolve(dir);
+  if (!fs.existsSync(path.join(abs, 'index.html'))) throw new Error(`KELVO_BEFORE: no web build in ${abs}`);
+  return abs;
+}
 
 /** `text` padded to `n` columns of a terminal, where a Chinese character takes two. */
 export function padCols(text, n) {

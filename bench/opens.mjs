@@ -4,7 +4,8 @@
 // same opener tapped again), at 1× and 4× CPU, medians of BENCH_OPEN_RUNS; the bare React
 // Navigation app's detail screen beside them as the floor. Each open starts on a fresh page that
 // has settled, and only the taps run slowed. BENCH_OPEN_SHOTS=<folder> keeps a picture of each
-// screen as its first open found it, to check what was timed. Asserts nothing.
+// screen as its first open found it, to check what was timed. KELVO_BEFORE=<folder> times an
+// earlier web build's screens too, in turn with this one's. Asserts nothing.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -12,7 +13,7 @@ import { chromiumPath } from '../scripts/chromium.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { advertPopupReply, closeAdvertPopup, loggedInState } from './app.mjs';
 import { BARE_CARD, BARE_DETAIL_TEXT, BARE_DETAIL_TITLE, bareBuild } from './bare.mjs';
-import { CHROMIUM_ARGS, LoadLog, padCols } from './machine.mjs';
+import { CHROMIUM_ARGS, LoadLog, beforeBuild, padCols } from './machine.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, 'bench', '.work');
@@ -27,9 +28,16 @@ const bareDist = bareBuild(root, work);
 const { startServer } = await import('../devstore/server.ts');
 const store = await startServer({ port: 0, distDir: path.join(root, 'dist'), quiet: true });
 const bare = await startServer({ port: 0, distDir: bareDist, quiet: true });
+const beforeDist = beforeBuild();
+const before = beforeDist ? await startServer({ port: 0, distDir: beforeDist, quiet: true }) : undefined;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 await fetch(`${store.url}/__dev/reset`, { method: 'POST' });
 const storageState = await loggedInState(browser, store.url);
+let beforeState;
+if (before) {
+  await fetch(`${before.url}/__dev/reset`, { method: 'POST' });
+  beforeState = await loggedInState(browser, before.url);
+}
 
 /**
  * The page's side: the time of the last touch, and `arm(conditions)`, which checks each
@@ -65,11 +73,11 @@ const WATCH = `
 })();
 `;
 
-const SCREENS = [
+const CLIENT_SCREENS = (url) => [
   {
     name: 'goods page',
     opener: 'goods card, home tab',
-    url: `${store.url}/`,
+    url: `${url}/`,
     shell: true,
     card: (page) => page.getByRole('button', { name: FIRST_CARD }).first(),
     heading: `w.heading('商品详情')`,
@@ -78,7 +86,7 @@ const SCREENS = [
   {
     name: 'demand page',
     opener: 'demand card, 租赁市场',
-    url: `${store.url}/home/3`,
+    url: `${url}/home/3`,
     shell: true,
     card: (page) => page.getByTestId('market-tab-1').getByRole('button', { name: /需求$/ }).first(),
     heading: `w.heading('产品详情')`,
@@ -87,20 +95,25 @@ const SCREENS = [
   {
     name: 'asset detail',
     opener: 'asset card, 我的资产',
-    url: `${store.url}/assets/1`,
-    card: (page) => page.getByTestId('asset-tab-1').getByRole('button', { name: / 出租中$/ }).first(),
+    url: `${url}/assets/1`,
+    card: (page) => page.getByTestId('asset-tab-1').getByRole('button').filter({ hasText: '出租中' }).first(),
     heading: `w.heading('资产详情')`,
-    content: `w.buttonStarts('我的合同 ')`,
+    content: `w.text('我的合同')`,
   },
   {
     name: 'post page',
     opener: 'post card, 动态',
-    url: `${store.url}/home/1`,
+    url: `${url}/home/1`,
     shell: true,
     card: (page) => page.getByTestId('feed-list').getByTestId('post-card').filter({ hasText: FIRST_POST }).first(),
     heading: `w.textIn('post-scroll', '全部评论')`,
     content: `w.textIn('post-scroll', ${JSON.stringify(FIRST_POST)})`,
   },
+];
+
+const SCREENS = [
+  ...CLIENT_SCREENS(store.url),
+  ...(before ? CLIENT_SCREENS(before.url).map((s) => ({ ...s, name: `${s.name}, before`, before: true })) : []),
   {
     name: 'bare app detail',
     opener: 'card, bare app',
@@ -148,7 +161,7 @@ async function opens(screen, rate) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
-    ...(screen.bare ? {} : { storageState }),
+    ...(screen.bare ? {} : { storageState: screen.before ? beforeState : storageState }),
   });
   await context.addInitScript({ content: WATCH });
   const page = await context.newPage();
@@ -183,11 +196,12 @@ for (let i = 0; i < RUNS; i++) {
 await browser.close();
 await store.close();
 await bare.close();
+await before?.close();
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n) => `${Math.round(n)} ms`;
 console.log(`\ntap → new screen painted (heading / content), first and second open, median of ${RUNS}`);
-console.log(`${''.padEnd(40)}${RATES.map((r) => `${`${r}× first`.padEnd(18)}${'second'.padEnd(18)}${'ratio'.padEnd(8)}`).join('')}`);
+console.log(`${''.padEnd(50)}${RATES.map((r) => `${`${r}× first`.padEnd(18)}${'second'.padEnd(18)}${'ratio'.padEnd(8)}`).join('')}`);
 for (const screen of SCREENS) {
   const cells = RATES.map((rate) => {
     const rs = results[`${screen.name}@${rate}`];
@@ -196,7 +210,7 @@ for (const screen of SCREENS) {
     const pair = (x) => `${ms(x.heading)} / ${ms(x.content)}`;
     return `${pair(f).padEnd(18)}${pair(s).padEnd(18)}${(f.content / s.content).toFixed(1).padEnd(8)}`;
   });
-  console.log(`${padCols(`${screen.name} (${screen.opener})`, 40)}${cells.join('')}`);
+  console.log(`${padCols(`${screen.name} (${screen.opener})`, 50)}${cells.join('')}`);
 }
 console.log('  heading: the screen\'s title (the post page has none: its "全部评论" row); content: the goods or demand body, the');
 console.log('  asset\'s contract row, the post\'s text. ratio: first open over second, by content. The bare app\'s detail');

@@ -5,7 +5,9 @@
 // requests until then; then Lighthouse's mobile performance score of both and axe-core's
 // serious and critical findings on the home tab; then the home tab's, the asset list's, the
 // screen opens' and the long lists' own figures. Each figure has the load average beside it.
-// BENCH_ONLY=<section,...> runs some sections alone (see machine.mjs). Asserts nothing.
+// BENCH_ONLY=<section,...> runs some sections alone (see machine.mjs). KELVO_BEFORE=<folder> adds
+// an earlier web build (its export folder) beside the client in the loads, Lighthouse and the
+// screen opens, taken in turn with it. Asserts nothing.
 import fs from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -15,7 +17,7 @@ import puppeteer from 'puppeteer-core';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { BARE_CARD, BARE_TITLE, bareBuild } from './bare.mjs';
-import { CHROMIUM_ARGS, LoadLog, runs } from './machine.mjs';
+import { CHROMIUM_ARGS, LoadLog, beforeBuild, runs } from './machine.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, 'bench', '.work');
@@ -36,7 +38,10 @@ const { startServer } = await import('../devstore/server.ts').catch(() => {
 });
 const store = await startServer({ port: 0, distDir: path.join(root, 'dist'), quiet: true });
 const bare = await startServer({ port: 0, distDir: bareDist, quiet: true });
+const beforeDist = beforeBuild();
+const before = beforeDist ? await startServer({ port: 0, distDir: beforeDist, quiet: true }) : undefined;
 const reset = () => fetch(`${store.url}/__dev/reset`, { method: 'POST' });
+const resetBefore = () => fetch(`${before.url}/__dev/reset`, { method: 'POST' });
 
 /**
  * What each app shows when: checked on every animation frame, so a time is that of the first
@@ -66,6 +71,15 @@ const apps = {
     init: watcher(`named('tab', '首页', false)`, `named('button', ${JSON.stringify(FIRST_CARD)}, false)`),
     prepare: reset,
   },
+  ...(before
+    ? {
+        before: {
+          url: `${before.url}/`,
+          init: watcher(`named('tab', '首页', false)`, `named('button', ${JSON.stringify(FIRST_CARD)}, false)`),
+          prepare: resetBefore,
+        },
+      }
+    : {}),
   bare: {
     url: `${bare.url}/`,
     init: watcher(`heading(${JSON.stringify(BARE_TITLE)})`, `named('button', ${JSON.stringify(BARE_CARD)}, true)`),
@@ -178,6 +192,7 @@ async function lighthouseRun(name, url) {
     const cdp = await page.createCDPSession();
     await cdp.send('Network.clearBrowserCache');
     if (name === 'client') await reset();
+    if (name === 'before') await resetBefore();
     const { lhr } = await lighthouse(url, { disableStorageReset: true, onlyCategories: ['performance'], output: 'json', logLevel: 'error' }, undefined, page);
     // The home tab is the selected "首页" tab of the shell; the first-run guide has no tab bar.
     const shows = await page.evaluate(() => {
@@ -210,6 +225,7 @@ if (runs('lighthouse')) {
 }
 await store.close();
 await bare.close();
+await before?.close();
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${Math.round(n)} ms`;
@@ -228,6 +244,11 @@ if (runs('loads')) {
   row('requests until the first card', (r) => r.requests, String);
   row('  of them API calls', (r) => r.api, String);
   row('  of them images', (r) => r.images, String);
+  const ratio = (name, rate) =>
+    (median(results[`${name}@${rate}`].map((r) => r.jsBefore)) / median(results[`bare@${rate}`].map((r) => r.jsBefore))).toFixed(2);
+  for (const name of Object.keys(apps).filter((n) => n !== 'bare')) {
+    console.log(`  JS before the shell, ${name} ÷ bare: ${RATES.map((rate) => `${ratio(name, rate)} at ${rate}×`).join(', ')}`);
+  }
   for (const rate of RATES) loadsLoad[rate].print('  ', `the ${rate}× figures and the client-to-bare comparison`, `${rate}× runs: `);
 }
 if (runs('lighthouse')) {
@@ -235,8 +256,9 @@ if (runs('lighthouse')) {
     xs?.length
       ? `${median(xs.map((x) => x.score))} (FCP ${ms(median(xs.map((x) => x.fcp)))}, LCP ${ms(median(xs.map((x) => x.lcp)))}, TBT ${ms(median(xs.map((x) => x.tbt)))})`
       : 'failed';
-  console.log(`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}: client ${lhCell(lh.client)}; bare ${lhCell(lh.bare)}`);
-  const shown = [...new Set((lh.client ?? []).map((x) => x.shows))];
+  const beforeCell = before ? `; before ${lhCell(lh.before)}` : '';
+  console.log(`Lighthouse mobile performance, median of ${LIGHTHOUSE_RUNS}: client ${lhCell(lh.client)}${beforeCell}; bare ${lhCell(lh.bare)}`);
+  const shown = [...new Set([...(lh.client ?? []), ...(lh.before ?? [])].map((x) => x.shows))];
   console.log(`  the client's runs ended on: ${shown.join('; ')}`);
   if (shown.some((x) => x !== 'home tab')) console.log("  ⚠ a run did not score the home tab: the client's score is not the home tab's");
   lhLoad.print('  ', 'the scores');

@@ -271,6 +271,23 @@ test('the first screen asks for its pictures at once and ahead of the rest; pict
   await expect(later).toHaveAttribute('loading', 'lazy');
 });
 
+test('every picture the home tab shows on a phone\'s first screen, wholly or in part, loads at once', async ({ app, store }) => {
+  await openHome(app, store);
+  await expect(app.getByRole('button', { name: /^星耀 2024款 舒适型，/ }).first()).toBeVisible();
+  // The grid's rows are laid out, down to the first below the fold.
+  await expect.poll(() => app.getByRole('button', { name: /款/ }).count()).toBeGreaterThan(6);
+  const shown = await app.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth;
+      })
+      .map((img) => ({ src: img.currentSrc || img.src, loading: img.getAttribute('loading') ?? 'eager' })),
+  );
+  expect(shown.length).toBeGreaterThan(6);
+  expect(shown.filter((p) => p.loading !== 'eager')).toEqual([]);
+});
+
 test('advert addresses with "{{token}}" in the host, the port or the user-info never take the token to a host; a store page gets it in its path', async ({ app, store, server }) => {
   await loginFromPersonalTab(app, store, '13700000042');
   const [token] = store.tokens();

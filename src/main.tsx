@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { deploySettings } from '@/config/deploy';
 import { Api } from '@/net/Api';
 import { Log } from '@/lib/log';
 import { AppNavigator } from '@/main/AppNavigator';
+import { loadFiguresFont, loadIconFont } from '@/main/fonts';
 import { preferencesOpened } from '@/main/StartPage';
 import { whenIdle } from '@/lib/shellPainted';
 import { startMetrics } from '@/main/startMetrics';
@@ -39,24 +39,6 @@ export async function startUp(): Promise<void> {
   await Api.init();
   // Opened by the login restore already; the first page reads its flag from it at once.
   preferencesOpened(await preferences.instance().catch(() => undefined));
-}
-
-/**
- * Fonts never hold the first paint. The small icon font starts loading with start-up, so it is
- * there by the time the shell is; the bold figures' font (86 KB, the personal tab's and the
- * wallet's figures only) loads in the background once the first screen is up and the page idle,
- * and those figures show in the system's bold until it arrives.
- */
-export function loadIconFont(): Promise<void> {
-  return Font.loadAsync({ MyIconFont: require('../assets/fonts/MyIconFont.ttf') }).catch((e: unknown) =>
-    Log.d('icon font unavailable', String(e)),
-  );
-}
-
-export function loadFiguresFont(): Promise<void> {
-  return Font.loadAsync({ arialbd: require('../assets/fonts/arialbd.ttf') }).catch((e: unknown) =>
-    Log.d('figures font unavailable', String(e)),
-  );
 }
 
 /** The root view: the stack of screens with the app-wide overlays above it. */

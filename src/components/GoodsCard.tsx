@@ -42,7 +42,7 @@ export const GoodsCard = memo(function GoodsCard({ record, onPress, eager = fals
         {g.price}
       </Text>
       <View style={styles.maker}>
-        <MakerIcon />
+        <MakerIcon eager={eager} />
         <Text style={styles.production} numberOfLines={1}>
           {g.production}
         </Text>
@@ -55,8 +55,10 @@ const MAKER = require('../../assets/image/service_two/company.png');
 
 // Its own memoised piece: a reused card drawing another record leaves the same icon alone, and on
 // web a picture that re-renders measures its box again.
-const MakerIcon = memo(function MakerIcon() {
-  return <Image source={MAKER} style={styles.makerIcon} contentFit="fill" accessibilityLabel="" accessible={false} />;
+const MakerIcon = memo(function MakerIcon({ eager }: { eager: boolean }) {
+  return (
+    <Image source={MAKER} style={styles.makerIcon} contentFit="fill" loading={eager ? 'eager' : 'lazy'} accessibilityLabel="" accessible={false} />
+  );
 });
 
 /** A card's height: the grid sizes its cells from it before they are drawn. */

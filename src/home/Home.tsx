@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '@/components/overlay/alert';
@@ -15,11 +15,7 @@ import { launcher } from '@/platform/launcher';
 import { systemUi } from '@/platform/systemUi';
 import { getUpdateInfo } from '@/request/update';
 import { KelvService } from '@/service/KelvService';
-import { Tab_four } from './Tab_four';
-import { Tab_one } from './Tab_one';
-import { Tab_zeroPage } from './Tab_zeroPage';
-import { Tab_two } from './Tab2/Tab_two';
-import { TapThree } from './TapThree';
+import { TAB_COUNT, loadTabPage, tabPage } from './tabPages';
 import { isSafeDownload, updateOffer } from './updateCheck';
 import { FirstContentContext, TabShownContext } from './tabShown';
 
@@ -45,20 +41,30 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
   const insets = useSafeAreaInsets();
   widgetFit.fit(width);
 
-  // Built once, in tab order; every page stays alive for the life of the shell.
-  const [pages] = useState<ComponentType[]>(() => [
-    Tab_zeroPage,
-    Tab_two,
-    TapThree,
-    Tab_one,
-    Tab_four,
-  ]);
+  // The pages whose code is in, in tab order; every page stays alive for the life of the shell.
+  // The shown one is asked for at once, the others once the shell is painted.
+  const [pages, setPages] = useState(() => {
+    void loadTabPage(initial).then(undefined, () => undefined);
+    return Array.from({ length: TAB_COUNT }, (_, i) => tabPage(i));
+  });
+  // Also for a page whose code came before this asked: the shell's state may still lack it.
+  const fetchPage = useCallback((index: number) => {
+    loadTabPage(index).then(
+      (page) => startTransition(() => setPages((ps) => (ps[index] === page ? ps : ps.map((p, i) => (i === index ? page : p))))),
+      (e: unknown) => Log.d('tab page unavailable', String(e)),
+    );
+  }, []);
 
   // Every page is built when the shell starts: the shown one in its first frame, the others as
   // one update once that frame is painted and, when the shell opens on the home tab, its first
   // goods are drawn (REST_WAIT_MS at the most), so they never stand between the user and those.
   // A tab tapped before then is built at once.
   const [built, setBuilt] = useState(() => pages.map((_, i) => i === initial));
+  useEffect(() => {
+    if (!pages[initial]) fetchPage(initial);
+    // Once, for the page the shell opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const build = (index: number) => setBuilt((b) => (b[index] ? b : b.map((on, i) => on || i === index)));
   const firstContent = useRef<{ drawn: boolean; then?: () => void }>({ drawn: initial !== 0 });
   const onFirstContent = useCallback(() => {
@@ -77,6 +83,7 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         shellPainted();
+        for (let i = 0; i < TAB_COUNT; i++) fetchPage(i);
         if (f.drawn) return buildRest();
         limit = setTimeout(onFirstContent, REST_WAIT_MS);
         f.then = () => {
@@ -91,7 +98,7 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
       clearTimeout(limit);
       f.then = undefined;
     };
-  }, [onFirstContent]);
+  }, [onFirstContent, fetchPage]);
 
   // The customer-service page hears each tap on its tab once the commit that shows it is done: a
   // tap before the other pages are built builds that page in the same update, and its listener
@@ -108,6 +115,7 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
   }, []);
 
   const _onTapHandler = (index: number) => {
+    fetchPage(index);
     build(index);
     setPlays((p) => p.map((n, i) => (i === index ? n + 1 : n)));
     if (index === 2) setServiceTaps((n) => n + 1);
@@ -122,7 +130,7 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
       <View style={styles.body} role="main" aria-label={TABS[selected]?.label}>
         {pages.map((Page, i) => (
           <View key={i} style={[styles.page, i !== selected && styles.hidden]}>
-            {built[i] ? (
+            {built[i] && Page ? (
               <TabShownContext value={i === selected}>
                 <FirstContentContext value={i === initial ? onFirstContent : undefined}>
                   <Page />
@@ -151,6 +159,7 @@ export function Home({ route }: Partial<ScreenProps<'Home'>>) {
                   source={on ? tab.gif : tab.still}
                   style={styles.icon}
                   contentFit="contain"
+                  loading="eager"
                   autoplay
                   accessibilityLabel=""
                 />

@@ -11,11 +11,11 @@ import { AdvertPopupHost } from '@/home/AdvertPopup';
 import { SystemToastHost } from '@/platform/systemToastHost';
 import { linking } from './linking';
 import { navigationRef, onNavigationStateChange, registerScreens } from '@/navigation/nav';
-import { screenComponent, screenNames } from './registry';
+import { screenComing, screenComponent, screenNames } from './registry';
 import type { RootParamList } from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
-registerScreens(screenNames);
+registerScreens(screenNames, screenComing);
 
 const theme = {
   ...DefaultTheme,

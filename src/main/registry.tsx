@@ -1,6 +1,8 @@
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Home } from '@/home/Home';
+import { afterShellPainted, whenIdle } from '@/lib/shellPainted';
+import { onTestReset } from '@/lib/testBaseline';
 import { StartPage } from './StartPage';
 import type { ScreenName, ScreenProps } from '@/navigation/routes';
 
@@ -70,27 +72,102 @@ const loaders: { [K in ScreenName]?: Loader<K> } = {
   FriendZixunMessage: () => import('@/friend/FriendZixunMessage').then((m) => m.FriendZixunMessage),
 };
 
+/**
+ * The screens each screen can open (its own openers and those of the parts it shows), fetched
+ * one by one once it is shown and the page is idle: a screen whose code is in opens at once,
+ * with no fallback frame, so its first open costs what a second does. Most likely first. A test
+ * reads the sources and fails on an opener whose screen is missing here.
+ */
+export const opensFrom: { [K in ScreenName]?: readonly ScreenName[] } = {
+  Home: [
+    'HomeProduct', 'Detailsindex', 'FriendMessage', 'FriendZixunMessage', 'UserAsset', 'GoodsSearch', 'DemandsSearch',
+    'HomeHistory', 'HomeCollect', 'Homecompany', 'FriendIndex', 'UserCenters', 'UserBalance', 'UserOrders', 'Userlogin',
+    'WebviewBrowser', 'NewWebviewBrowser', 'Invite', 'AdvertisingCampaogn',
+  ],
+  GuidePage: ['Userlogin'],
+  WebviewBrowser: ['ContractSuccess', 'Userlogin'],
+  Userlogin: ['UserloginSubmit', 'WebviewBrowser'],
+  UserloginSubmit: ['Userlogin'],
+  UserCenters: ['WebviewBrowser', 'Userlogin'],
+  user_setting: ['Userlogin'],
+  UserFeedBack: ['Userlogin'],
+  Userinform: ['Userinformsystem', 'Userlogin'],
+  Userinformsystem: ['Userlogin'],
+  HomeProduct: ['Detailschooose', 'Homecompany', 'Userlogin'],
+  Homecompany: ['Detailsindex', 'CompanyMessage', 'Userlogin'],
+  CompanyMessage: ['Userlogin'],
+  HomeCollect: ['HomeProduct', 'Detailsindex', 'Userlogin'],
+  HomeHistory: ['HomeProduct', 'Detailsindex', 'Userlogin'],
+  GoodsSearch: ['HomeProduct', 'Userlogin'],
+  DemandsSearch: ['Detailsindex', 'Userlogin'],
+  Detailsindex: ['UserAsset', 'WebviewBrowser', 'ContractSuccess', 'Userlogin'],
+  Detailschooose: ['Detailssucceed', 'UserOrders', 'WebviewBrowser', 'Userlogin'],
+  Detailssucceed: ['Details_Soliciting', 'Userlogin'],
+  Details_Soliciting: ['Detailsindex', 'Userlogin'],
+  AdvertisingCampaogn: ['AdvertisingPayResults', 'Userlogin'],
+  AdvertisingPayResults: ['UserAssetMessage', 'Userlogin'],
+  UserAsset: ['UserAssetMessage', 'UserAssetLeaseMessage', 'ContractIndex', 'Userlogin'],
+  UserAssetMessage: ['ContractIndex', 'UserSell', 'Userlogin'],
+  UserSell: ['UserAsset', 'Userlogin'],
+  UserAssetLeaseMessage: ['Details_Soliciting', 'Userlogin'],
+  ContractIndex: ['WebviewBrowser', 'Userlogin'],
+  UserBalance: ['UserBalancedetail', 'UserWithdraw', 'Userlogin'],
+  UserBalancedetail: ['Userlogin'],
+  UserWithdraw: ['Userlogin'],
+  UserOrders: ['UserOrdersMessage', 'Userlogin'],
+  UserOrdersMessage: ['Detailssucceed', 'UserOrders', 'Userlogin'],
+  Invite: ['InviteDetail', 'Userlogin'],
+  InviteDetail: ['Userlogin'],
+  NewWebviewBrowser: ['UserBalance', 'InviteDetail', 'Userlogin'],
+  FriendIndex: ['FriendMessage', 'FriendZixunMessage', 'Userlogin'],
+  FriendMessage: ['FriendZixunMessage', 'Userlogin'],
+  FriendZixunMessage: ['Userlogin'],
+};
+
 const eager: { [K in ScreenName]?: ComponentType<ScreenProps<K>> } = {
   Start: StartPage,
   Home,
 };
 
-function Blank() {
-  return <View style={styles.blank} />;
+/** A screen's module: its component once it is in, and the load on its way. */
+interface Module {
+  component?: ComponentType<object>;
+  loading?: Promise<ComponentType<object>>;
 }
 
-function lazyScreen<K extends ScreenName>(load: Loader<K>): ComponentType<ScreenProps<K>> {
-  let loaded: ComponentType<object> | undefined;
-  const Lazy = lazy(() =>
-    load().then((c) => {
-      loaded = c as ComponentType<object>;
-      return { default: loaded };
-    }),
+const modules = new Map<ScreenName, Module>();
+
+/** Loads a screen's module once (again after a failure); keeps its component when it is in. */
+function loadModule(name: ScreenName): Promise<ComponentType<object>> {
+  const m = modules.get(name) ?? {};
+  modules.set(name, m);
+  const load = loaders[name] as Loader<ScreenName> | undefined;
+  if (m.component) return Promise.resolve(m.component);
+  if (!load) return Promise.reject(new Error(`no screen ${name}`));
+  m.loading ??= load().then(
+    (c) => (m.component = c as ComponentType<object>),
+    (e: unknown) => {
+      m.loading = undefined;
+      throw e;
+    },
   );
+  return m.loading;
+}
+
+function Blank() {
+  return <View style={styles.blank} testID="screen-fallback" />;
+}
+
+function lazyScreen<K extends ScreenName>(name: K): ComponentType<ScreenProps<K>> {
+  // React.lazy suspends once on its first render even when the import has resolved, and React
+  // holds the reveal of a suspended screen back for 300 ms: it serves only a screen whose module
+  // is not in yet.
+  const Lazy = lazy(() => loadModule(name).then((c) => ({ default: c })));
   function LazyScreen(props: ScreenProps<K>) {
-    // Once its module is in, a screen opens at once, with no fallback frame; a screen that
-    // began behind the fallback stays there, so it never mounts twice.
-    const [Loaded] = useState(() => loaded);
+    // A screen whose module is in renders it at once; one that began behind the fallback stays
+    // there, so it never mounts twice.
+    const [Loaded] = useState(() => modules.get(name)?.component);
+    useEffect(() => preloadOnIdle(opensFrom[name] ?? []), []);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Blank />}>
@@ -108,16 +185,63 @@ export function screenComponent(name: ScreenName): ComponentType<never> | undefi
   const known = built.get(name);
   if (known) return known;
   const e = eager[name] as ComponentType<never> | undefined;
-  const load = loaders[name] as Loader<ScreenName> | undefined;
-  const made = e ?? (load ? (lazyScreen(load) as ComponentType<never>) : undefined);
+  const made = e ?? (loaders[name] ? (lazyScreen(name) as ComponentType<never>) : undefined);
   if (made) built.set(name, made);
   return made;
 }
 
-/** Starts loading a screen's module ahead of its first render (an opener about to push it). */
-export function preloadScreen(name: ScreenName): void {
-  void (loaders[name] as Loader<ScreenName> | undefined)?.().catch(() => undefined);
+/** Loads a screen's module ahead of its first render; settles once it is in (or failed). */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  if (!loaders[name]) return Promise.resolve();
+  return loadModule(name).then(
+    () => undefined,
+    () => undefined,
+  );
 }
+
+/** Whether a screen opens at once, its module in hand (the start page and the shell always). */
+export function screenReady(name: ScreenName): boolean {
+  return eager[name] !== undefined || modules.get(name)?.component !== undefined;
+}
+
+/** A screen's code still on its way, for a push to wait for; undefined when it is in hand. */
+export function screenComing(name: ScreenName): Promise<void> | undefined {
+  return screenReady(name) || !loaders[name] ? undefined : preloadScreen(name);
+}
+
+// Idle preloading: one module per idle moment, so none stands between the user and a frame.
+let idlePreloading = true;
+const queue: ScreenName[] = [];
+let draining = false;
+
+function drain(): void {
+  const next = queue.shift();
+  if (next === undefined || !idlePreloading) {
+    draining = false;
+    return;
+  }
+  if (screenReady(next)) return drain();
+  whenIdle(() => void preloadScreen(next).then(drain));
+}
+
+/** Queues screens to load while the page is idle, in the order given. */
+export function preloadOnIdle(names: readonly ScreenName[]): void {
+  if (!idlePreloading) return;
+  for (const n of names) if (!screenReady(n) && !queue.includes(n)) queue.push(n);
+  if (draining || queue.length === 0) return;
+  draining = true;
+  drain();
+}
+
+// The screens the shell's pages open, once the shell is drawn.
+afterShellPainted(() => preloadOnIdle(opensFrom.Home ?? []));
+
+/** Tests: modules load when a screen opens, unless a test turns the idle preloading on. */
+export function setIdlePreloading(on: boolean): void {
+  idlePreloading = on;
+  if (!on) queue.length = 0;
+}
+onTestReset(() => setIdlePreloading(false));
 
 export const screenNames = [...Object.keys(eager), ...Object.keys(loaders)] as ScreenName[];
 

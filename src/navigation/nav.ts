@@ -17,9 +17,41 @@ const pending = new Map<string, Pending>();
 const registered = new Set<ScreenName>();
 let seq = 0;
 
-/** The screens that exist in this build; pushing any other is a no-op. */
-export function registerScreens(names: readonly ScreenName[]): void {
+/** A screen's code on its way (undefined when it is in hand): a push waits for it. */
+type Prepare = (name: ScreenName) => PromiseLike<void> | undefined;
+let prepare: Prepare = () => undefined;
+
+/**
+ * How long a push waits for its screen's code before it opens the screen anyway, behind the
+ * screen's blank fallback (a slow line should not make a tap look ignored).
+ */
+const PREPARE_WAIT_MS = 300;
+
+/**
+ * The screens that exist in this build; pushing any other is a no-op. `ready` hands over the
+ * code of a screen that is not in yet, so a push shows the screen whole rather than its blank.
+ */
+export function registerScreens(names: readonly ScreenName[], ready?: Prepare): void {
   for (const n of names) registered.add(n);
+  if (ready) prepare = ready;
+}
+
+/** Runs `open` once the screen's code is in, or after PREPARE_WAIT_MS at the latest. */
+function whenPrepared<T>(name: ScreenName, open: () => Promise<T>): Promise<T> {
+  const coming = prepare(name);
+  if (!coming) return open();
+  return new Promise<T>((resolve) => {
+    let done = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const go = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve(open());
+    };
+    coming.then(go, go);
+    if (!done) timer = setTimeout(go, PREPARE_WAIT_MS);
+  });
 }
 
 export function isRegistered(name: ScreenName): boolean {
@@ -74,6 +106,11 @@ export function push<K extends ScreenName>(name: K, ...args: ParamsArg<K>): Prom
     Log.d('screen not available:', name);
     return Promise.resolve(undefined);
   }
+  return whenPrepared(name, () => pushNow(name, args[0]));
+}
+
+function pushNow(name: ScreenName, params: unknown): Promise<unknown> {
+  if (!navigationRef.isReady()) return Promise.resolve(undefined);
   const state = navigationRef.getRootState();
   if (!state) return Promise.resolve(undefined);
   const key = `${name}-${++seq}`;
@@ -81,7 +118,7 @@ export function push<K extends ScreenName>(name: K, ...args: ParamsArg<K>): Prom
   navigationRef.dispatch(
     CommonActions.reset({
       ...state,
-      routes: [...state.routes, { key, name, params: args[0] as object | undefined }],
+      routes: [...state.routes, { key, name, params: params as object | undefined }],
       index: state.routes.length,
     } as never),
   );
@@ -120,10 +157,18 @@ export function replace<K extends ScreenName>(name: K, ...args: [...ParamsArg<K>
     Log.d('screen not available:', name);
     return;
   }
+  const [params, options] = args as unknown as [object | undefined, { key?: string } | undefined];
+  void whenPrepared(name, () => {
+    replaceNow(name, params, options?.key);
+    return Promise.resolve();
+  });
+}
+
+function replaceNow(name: ScreenName, params: object | undefined, key: string | undefined): void {
+  if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
   if (!state) return;
-  const [params, options] = args as unknown as [object | undefined, { key?: string } | undefined];
-  const target = options?.key ?? state.routes[state.index]?.key;
+  const target = key ?? state.routes[state.index]?.key;
   const routes = state.routes.map((r) => (r.key === target ? { key: `${name}-${++seq}`, name, params } : r));
   navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never));
 }

@@ -14,8 +14,8 @@ import { Compatible } from '@/net/compatibleHttp';
 import { textOf } from '@/request/envelope';
 import { isAdvertEntry, type GridEntry } from '../homeGrid';
 
-/** The tiles of the first screen: their pictures load at once and ahead of the rest. */
-const FIRST_SCREEN = 4;
+/** The tiles of the first screen, its third row in part: their pictures load at once and ahead of the rest. */
+const FIRST_SCREEN = 6;
 
 const openGoods = (id: string) => void push('HomeProduct', { id });
 
