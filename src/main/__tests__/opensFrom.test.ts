@@ -16,15 +16,15 @@ for (const m of registrySource.matchAll(/^\s+(\w+): \(\) => import\('([^']+)'\)/
 const EXTENSIONS = ['.tsx', '.ts', '.web.tsx', '.web.ts', '/index.tsx', '/index.ts'];
 
 /** The files an import names: the module and its web variant where both exist. */
-function resolve(from: string, spec: string): string[] {
+function resolve(from: string, specifier: string): string[] {
   let base: string;
-  if (spec.startsWith('@/')) base = path.join(src, spec.slice(2));
-  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  if (specifier.startsWith('@/')) base = path.join(src, specifier.slice(2));
+  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
   else return [];
   return EXTENSIONS.map((e) => base + e).filter((f) => fs.existsSync(f));
 }
 
-const entryFiles = new Set([...entries.values()].flatMap((spec) => resolve(path.join(src, 'x.ts'), spec)));
+const entryFiles = new Set([...entries.values()].flatMap((specifier) => resolve(path.join(src, 'x.ts'), specifier)));
 
 /** The files a screen's module brings in or loads, stopping at other screens' modules. */
 function filesOf(entry: string): Set<string> {
@@ -59,7 +59,7 @@ function opened(file: string): string[] {
 describe('the screens each screen can open are preloaded with it', () => {
   it('reads every screen module', () => {
     expect(entries.size).toBe(screenNames.length - 1);
-    for (const [name, spec] of entries) expect([name, resolve(path.join(src, 'x.ts'), spec).length > 0]).toEqual([name, true]);
+    for (const [name, specifier] of entries) expect([name, resolve(path.join(src, 'x.ts'), specifier).length > 0]).toEqual([name, true]);
   });
 
   it.each([...entries.keys()])('%s', (screen) => {
