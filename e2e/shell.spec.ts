@@ -326,3 +326,15 @@ test('the goods-type strip: the dash glows, and a tap blends only the tab left a
   await expect(strip.getByRole('tab', { name: '新能源' })).toHaveAttribute('aria-selected', 'true');
   await snap(app, 'home-strip');
 });
+
+test('the code the later screens share is not loaded with the page, and comes with the first of them', async ({ app, store }) => {
+  const scripts: string[] = [];
+  app.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await openHome(app, store);
+  await expect(app.locator('script[src*="__common"]')).toHaveCount(0);
+  await app.getByRole('tab', { name: '我的' }).click();
+  await expect(app.getByRole('button', { name: '登录/注册' })).toBeVisible();
+  expect(scripts.filter((s) => s.includes('__common'))).toHaveLength(1);
+});

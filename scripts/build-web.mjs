@@ -32,6 +32,23 @@ export function precompress(dir) {
   return { raw, br };
 }
 
+// The chunk of modules several later chunks share, which the export loads with the page.
+const SHARED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Takes the shared chunk out of the page's first load: the page names it in a meta tag, and the
+ * app fetches it beside the first chunk it asks for (src/main/sharedChunk.web.ts).
+ */
+export function deferSharedChunk(dir) {
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const shared = html.match(SHARED_SCRIPT);
+  if (!shared) return false;
+  const meta = `<meta name="shared-chunk" content="${shared[1]}" />`;
+  fs.writeFileSync(file, html.replace(SHARED_SCRIPT, '').replace('</head>', `${meta}</head>`));
+  return true;
+}
+
 /**
  * Builds the web client into dist/ with the development settings (the local store),
  * precompressed; `cwd` builds another project the same way (the bench's bare app).
@@ -47,6 +64,8 @@ export function buildWeb({ quiet = false, cwd = root, outDir = path.join(root, '
     if (quiet) process.stderr.write(`${res.stdout ?? ''}${res.stderr ?? ''}`);
     throw new Error('web build failed');
   }
+  // Only the client's own page: its start-up is what fetches the shared chunk later.
+  if (cwd === root) deferSharedChunk(outDir);
   const { raw, br } = precompress(outDir);
   if (!quiet) console.log(`precompressed ${(raw / 1024).toFixed(0)} KB of text to ${(br / 1024).toFixed(0)} KB (brotli)`);
 }

@@ -10,6 +10,7 @@ import { loadFiguresFont, loadIconFont } from '@/main/fonts';
 import { preferencesOpened } from '@/main/StartPage';
 import { whenIdle } from '@/lib/shellPainted';
 import { startMetrics } from '@/main/startMetrics';
+import { installSharedChunk } from '@/main/sharedChunk';
 import { installWebStyles } from '@/main/webStyles';
 import { preferences } from '@/platform/preferences';
 import { wechat } from '@/platform/wechat';
@@ -56,6 +57,7 @@ export function MyApp() {
 
 export function main(): void {
   void loadIconFont();
+  installSharedChunk();
   installWebStyles();
   // The root view waits for start-up, as the phones' splash screen covers this moment.
   const started = startUp().catch((e: unknown) => Log.d('start-up failed', String(e)));

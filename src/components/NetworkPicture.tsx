@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/lib/theme';
 import { Compatible } from '@/net/compatibleHttp';
@@ -102,11 +101,37 @@ function Picture({
       ) : null}
       {status === 'failed' && waiting !== 'box' ? (
         <View style={styles.centre} accessible accessibilityRole="image" accessibilityLabel="图片加载失败">
-          <MaterialIcons name="broken-image" size={28} color={tint} />
+          <FailureGlyph color={tint} />
         </View>
       ) : null}
     </View>
   );
+}
+
+type Glyph = ComponentType<{ color: string }>;
+let brokenGlyph: Glyph | undefined;
+
+/**
+ * The failure glyph's icon set (its whole glyph table and font loader) comes the first time a
+ * picture fails, so the first load does without it; once in, every later failure draws it at once.
+ */
+function FailureGlyph({ color }: { color: string }) {
+  const [Shown, setShown] = useState<Glyph | undefined>(() => brokenGlyph);
+  useEffect(() => {
+    if (Shown) return;
+    let live = true;
+    import('./BrokenPictureGlyph').then(
+      (m) => {
+        brokenGlyph = m.BrokenPictureGlyph;
+        if (live) setShown(() => m.BrokenPictureGlyph);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Shown]);
+  return Shown ? <Shown color={color} /> : null;
 }
 
 /**
