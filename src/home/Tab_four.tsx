@@ -4,14 +4,15 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loaded } from '@/components/load/Loaded';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { useLoad } from '@/components/load/useLoad';
 import { PULL_UP_FOOTER_HEIGHT, PullArea, PullUpFooter } from '@/components/paging/PullArea';
 import { pullDelay } from '@/components/paging/usePagedList';
 import { useAction } from '@/components/useAction';
 import { Glyph, Icon } from '@/first/Icon';
 import { u } from '@/first/widgetFit';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { requireLogin, session, useSession } from '@/net/session';
 import { push } from '@/navigation/nav';
 import { device } from '@/platform/device';
@@ -143,12 +144,12 @@ export function Tab_four() {
                     {isLogin ? (
                       <View style={styles.avatar}>
                         {user.data?.avatarPath ? (
-                          <Image source={{ uri: Compatible.Http(user.data.avatarPath) }} style={styles.avatarImage} contentFit="fill" accessibilityLabel="头像" />
+                          <NetworkPicture path={user.data.avatarPath} style={styles.avatarImage} contentFit="fill" waiting="box" label="头像" />
                         ) : null}
                       </View>
                     ) : (
                       <View style={[styles.avatar, styles.avatarEmpty]}>
-                        <Icon glyph={Glyph.avatar} size={u(60)} color="#F1F1F1" />
+                        <Icon glyph={Glyph.avatar} size={u(60)} color={colors.box} />
                       </View>
                     )}
                   </Pressable>
@@ -175,7 +176,7 @@ export function Tab_four() {
                       style={styles.headerIcon}
                       onPress={() => (isLogin ? void push(icon.screen) : login())}
                     >
-                      <Icon glyph={icon.glyph} size={u(44)} color="#FFFFFF" />
+                      <Icon glyph={icon.glyph} size={u(44)} color={colors.white} />
                     </Pressable>
                   ))}
                 </View>
@@ -259,25 +260,25 @@ const styles = StyleSheet.create({
   header: { minHeight: u(236), justifyContent: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(30), height: u(236) - u(40) },
   avatar: { width: u(82), height: u(82), borderRadius: 4, overflow: 'hidden' },
-  avatarEmpty: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  avatarEmpty: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   avatarImage: { width: '100%', height: '100%' },
   // The name keeps one line, however long, with an ellipsis.
   nameBox: { flex: 1, marginLeft: u(24), alignItems: 'flex-start' },
-  name: { alignSelf: 'stretch', color: '#FFFFFF', fontSize: u(34), fontWeight: '500' },
+  name: { alignSelf: 'stretch', color: colors.white, fontSize: u(34), fontWeight: '500' },
   // The loading sign and the failure row stand on a white ground over the header picture.
-  onPicture: { minHeight: 0, paddingVertical: u(8), paddingHorizontal: u(16), borderRadius: u(8), backgroundColor: '#FFFFFF' },
+  onPicture: { minHeight: 0, paddingVertical: u(8), paddingHorizontal: u(16), borderRadius: u(8), backgroundColor: colors.white },
   state: { minHeight: u(180) },
   headerIcon: { marginLeft: u(30), padding: 4 },
-  card: { marginHorizontal: u(24), marginTop: -u(20), backgroundColor: '#FFFFFF', borderRadius: u(12), paddingBottom: u(20) },
+  card: { marginHorizontal: u(24), marginTop: -u(20), backgroundColor: colors.white, borderRadius: u(12), paddingBottom: u(20) },
   income: { flexDirection: 'row', alignItems: 'center', padding: u(30) },
   incomeLeft: { flex: 1, gap: u(10) },
   incomeRight: { width: u(220), alignItems: 'center', gap: u(10) },
   rule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#E5E5E5', marginHorizontal: u(20) },
   caption: { fontSize: u(24), color: '#999999' },
-  balance: { fontFamily: 'arialbd', fontSize: u(56), color: '#FF8527', fontWeight: 'bold' },
+  balance: { fontFamily: 'arialbd', fontSize: u(56), color: colors.accent, fontWeight: 'bold' },
   amount: { fontFamily: 'arialbd', color: '#333333' },
   totalRent: { fontSize: u(34) },
-  accent: { color: '#FF8527' },
+  accent: { color: colors.accent },
   teaser: { padding: u(30), gap: u(12) },
   teaserTitle: { fontSize: u(36), color: '#333333', fontWeight: '500' },
   headingRow: { paddingHorizontal: u(30), paddingVertical: u(16) },
@@ -287,7 +288,7 @@ const styles = StyleSheet.create({
   countRule: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#E5E5E5' },
   countLabel: { fontSize: u(24), color: '#999999' },
   count: { fontSize: u(34), color: '#333333', fontFamily: 'arialbd' },
-  entries: { flexDirection: 'row', marginTop: u(20), marginHorizontal: u(24), backgroundColor: '#FFFFFF', borderRadius: u(12), paddingVertical: u(30) },
+  entries: { flexDirection: 'row', marginTop: u(20), marginHorizontal: u(24), backgroundColor: colors.white, borderRadius: u(12), paddingVertical: u(30) },
   entry: { flex: 1, alignItems: 'center', gap: u(12) },
   entryIcon: { width: u(56), height: u(56) },
   entryText: { fontSize: u(26), color: '#333333' },

@@ -1,6 +1,7 @@
 import { showAlert } from '@/components/overlay/alert';
 import { Toast } from '@/first/toast';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import { resetHome } from '@/navigation/nav';
 import { preferences } from '@/platform/preferences';
 import type { Result } from '@/request/result';
@@ -123,7 +124,7 @@ export class QnUtils {
     return showAlert({
       title: '账号异常，请联系客服',
       titleColor: '#666666',
-      actions: [{ text: '确认', color: '#FF8527' }],
+      actions: [{ text: '确认', color: colors.accent }],
     });
   }
 

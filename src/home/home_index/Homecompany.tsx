@@ -13,12 +13,13 @@ import { Loaded } from '@/components/load/Loaded';
 import { useLoad, type Load } from '@/components/load/useLoad';
 import { PagedFooter } from '@/components/paging/PagedFooter';
 import { PullArea } from '@/components/paging/PullArea';
+import { NetworkPicture } from '@/components/NetworkPicture';
 import { usePagedList } from '@/components/paging/usePagedList';
 import { Glyph, Icon } from '@/first/Icon';
 import { u, widgetFit } from '@/first/widgetFit';
 import { Api } from '@/net/Api';
-import { Compatible } from '@/net/compatibleHttp';
 import { Log } from '@/lib/log';
+import { colors } from '@/lib/theme';
 import type { ScreenProps } from '@/navigation/routes';
 import { useScreen } from '@/navigation/useScreen';
 import { asRecord, textOf } from '@/request/envelope';
@@ -64,7 +65,7 @@ export function Homecompany({ route }: ScreenProps<'Homecompany'>) {
       <AppBar title="公司详情" routeKey={screen.key} shadow={false} />
       <View style={styles.body}>
         {banner ? (
-          <Image source={{ uri: Compatible.Http(banner) }} style={[styles.banner, { width }]} contentFit="fill" accessibilityLabel="" accessible={false} />
+          <NetworkPicture path={banner} style={[styles.banner, { width }]} contentFit="fill" waiting="box" />
         ) : null}
         {/* No pull-down; the end of the page asks for demands, on "公司信息" too. */}
         <PullArea onEnd={() => void demands.loadMore()} onScroll={(e) => setPinned(isPinned(e.nativeEvent.contentOffset.y, widgetFit.unit))}>
@@ -128,7 +129,7 @@ function CompanyCard({ company }: { company: Row }) {
   return (
     <>
       <View style={styles.logo}>
-        {head ? <Image source={{ uri: Compatible.Http(head) }} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
+        {head ? <NetworkPicture path={head} style={StyleSheet.absoluteFill} contentFit="fill" waiting="box" /> : null}
       </View>
       <View style={styles.cardText}>
         <View style={styles.nameRow}>
@@ -136,7 +137,7 @@ function CompanyCard({ company }: { company: Row }) {
             {textOf(company.name)}
           </Text>
           <View style={styles.badge}>
-            {label ? <Image source={{ uri: Compatible.Http(label) }} style={StyleSheet.absoluteFill} contentFit="fill" accessibilityLabel="" accessible={false} /> : null}
+            {label ? <NetworkPicture path={label} style={[StyleSheet.absoluteFill, styles.badgeBox]} contentFit="fill" waiting="box" /> : null}
           </View>
         </View>
         <Text style={styles.remark} numberOfLines={1}>
@@ -242,13 +243,13 @@ function DemandRow({ demand, onPress }: { demand: Row; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   banner: { position: 'absolute', top: 0, left: 0, height: u(440) },
-  pinned: { position: 'absolute', top: 0, left: 0, backgroundColor: '#FFFFFF' },
-  white: { backgroundColor: '#FFFFFF' },
+  pinned: { position: 'absolute', top: 0, left: 0, backgroundColor: colors.white },
+  white: { backgroundColor: colors.white },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: u(20),
     borderTopRightRadius: u(20),
     height: u(176),
@@ -262,17 +263,19 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: u(30), color: '#333333', flexShrink: 1 },
   badge: { width: u(214), height: u(40), backgroundColor: '#F2F7FF', marginLeft: u(12), overflow: 'hidden' },
+  // The badge's own tint shows until its picture has come, not a picture box's grey.
+  badgeBox: { backgroundColor: 'transparent' },
   remark: { fontSize: u(26), color: '#999999', marginTop: u(8) },
   band: { height: u(20), backgroundColor: '#FAFAFA' },
-  strip: { height: u(130), backgroundColor: '#FFFFFF', flexDirection: 'row', paddingLeft: u(30) },
+  strip: { height: u(130), backgroundColor: colors.white, flexDirection: 'row', paddingLeft: u(30) },
   tab: { marginRight: u(38), paddingTop: u(30), height: u(90) },
   tabText: { fontSize: u(32) },
   tabOn: { color: '#333333' },
   tabOff: { color: '#999999' },
-  tabBar: { position: 'absolute', top: u(90), width: u(128), height: u(4), borderRadius: u(2), backgroundColor: '#FF8527' },
+  tabBar: { position: 'absolute', top: u(90), width: u(128), height: u(4), borderRadius: u(2), backgroundColor: colors.accent },
   intro: { fontSize: u(30), color: '#666666', paddingHorizontal: u(40) },
   heading: { height: u(42), marginTop: u(60), flexDirection: 'row', alignItems: 'center' },
-  headingBar: { position: 'absolute', left: u(40), width: u(6), height: u(30), borderRadius: u(3), backgroundColor: '#FF8527' },
+  headingBar: { position: 'absolute', left: u(40), width: u(6), height: u(30), borderRadius: u(3), backgroundColor: colors.accent },
   headingText: { position: 'absolute', left: u(70), fontSize: u(30), color: '#333333' },
   more: { position: 'absolute', right: u(40), flexDirection: 'row', alignItems: 'center' },
   moreText: { color: '#999999', fontSize: 14 },
@@ -280,7 +283,7 @@ const styles = StyleSheet.create({
     marginHorizontal: u(39),
     height: u(210),
     borderBottomWidth: 1,
-    borderBottomColor: '#F1F1F1',
+    borderBottomColor: colors.hairline,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -288,7 +291,7 @@ const styles = StyleSheet.create({
   memberText: { flex: 1, marginLeft: u(30) },
   memberLine: { flexDirection: 'row', alignItems: 'center' },
   memberName: { flexShrink: 1, fontSize: u(30), color: '#333333' },
-  divider: { width: u(2), height: u(24), backgroundColor: '#F1F1F1', marginHorizontal: u(16) },
+  divider: { width: u(2), height: u(24), backgroundColor: colors.hairline, marginHorizontal: u(16) },
   memberPosition: { flexShrink: 1, fontSize: u(26), color: '#666666' },
   memberDesc: { width: u(408), height: u(80), fontSize: u(26), color: '#999999', marginTop: u(10) },
   event: { paddingHorizontal: u(40), paddingTop: u(30), paddingBottom: u(40) },
@@ -300,9 +303,9 @@ const styles = StyleSheet.create({
     paddingTop: u(40),
     paddingBottom: u(40),
     paddingRight: u(40),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#F1F1F1',
+    borderBottomColor: colors.hairline,
     justifyContent: 'space-between',
   },
   demandLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
